@@ -1,0 +1,13 @@
+// `npm test`: lint, unit tests, server tests, then the browser tests on one optimised build.
+import { bin, ensureDependencies, findChromium, run } from './lib.mjs';
+
+ensureDependencies();
+if (!findChromium()) {
+  console.error('No Chromium found: install it (Debian: apt-get install -y chromium) or set CHROMIUM_PATH.');
+  process.exit(1);
+}
+run('Lint', 'npm', ['run', 'lint']);
+run('Unit tests', bin('ng'), ['test', '--no-watch', '--no-progress']);
+run('Server tests', bin('vitest'), ['run', '--config', 'server/vitest.config.ts']);
+run('Build for the browser tests', bin('ng'), ['build', '--configuration', 'e2e', '--no-progress']);
+run('Browser tests', bin('playwright'), ['test']);

@@ -1,0 +1,23 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonApp, IonRouterOutlet } from '@ionic/angular/standalone';
+import { StartupService } from './core/startup/startup.service';
+import { StartupStatusComponent } from './core/startup/startup-status.component';
+
+/** The root: the screens once the church is known, the start-up state until then. */
+@Component({
+  selector: 'app-root',
+  imports: [IonApp, IonRouterOutlet, StartupStatusComponent],
+  template: `
+    <ion-app>
+      @if (startup.state() === 'ready') {
+        <ion-router-outlet />
+      } @else {
+        <app-startup-status [state]="startup.state()" (retry)="startup.retry()" />
+      }
+    </ion-app>
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AppComponent {
+  protected readonly startup = inject(StartupService);
+}

@@ -1,0 +1,49 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Observable, tap } from 'rxjs';
+import { LanguageService } from '../../core/i18n/language.service';
+import { LocalDatePipe } from '../../core/i18n/local-date.pipe';
+import { ShareRequest } from '../../core/native.service';
+import { UtilsService, fixUrl } from '../../core/utils.service';
+import { DetailScreenComponent } from '../../navigation/detail-screen/detail-screen.component';
+import { FallbackPictureDirective } from '../../navigation/fallback-picture.directive';
+import { ChurchMessage } from '../messages/church-message.model';
+import { MessageService } from '../messages/message.service';
+
+/** One message, whichever list it was opened from, or by a notification. */
+@Component({
+  selector: 'app-message-viewer',
+  imports: [DetailScreenComponent, TranslatePipe, LocalDatePipe, FallbackPictureDirective],
+  templateUrl: './message-viewer.page.html',
+  styleUrl: './message-viewer.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class MessageViewerPage {
+  private readonly messages = inject(MessageService);
+  private readonly utils = inject(UtilsService);
+  private readonly language = inject(LanguageService);
+  protected readonly locale = this.language.locale;
+
+  protected readonly message = signal<ChurchMessage | undefined>(undefined);
+
+  protected readonly load = (id: number): Observable<ChurchMessage> =>
+    this.messages.getMessage(id).pipe(tap((message) => this.message.set(message)));
+
+  protected readonly shareOptions = (): ShareRequest => {
+    const message = this.message();
+    return {
+      shareOptions: {
+        title: message?.title,
+        text: message?.content,
+        url: fixUrl(message?.url) || undefined,
+        dialogTitle: this.language.instant('SHARE'),
+      },
+      fileUrl: message?.pictureUrl || undefined,
+      filename: `${this.language.instant('PICTURE_FILENAME')}.jpg`,
+    };
+  };
+
+  protected openLink(url: string): void {
+    void this.utils.openUrl(url);
+  }
+}

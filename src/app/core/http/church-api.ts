@@ -1,0 +1,59 @@
+import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import { BUILD_SETTINGS } from '../build-settings';
+
+/** Query keys and values in the order they are sent; a key may repeat (`sort`). */
+export type QueryPairs = readonly (readonly [key: string, value: string | number])[];
+
+/** Joins a root that ends in "/" and a path, never doubling the "/". */
+export function joinUrl(root: string, path: string): string {
+  return root.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, '');
+}
+
+/** Every value is percent-encoded, so "&", "+" and "=" reach the server as typed. */
+export function buildQuery(pairs: QueryPairs): string {
+  if (pairs.length === 0) return '';
+  return '?' + pairs.map(([key, value]) => `${key}=${encodeURIComponent(String(value))}`).join('&');
+}
+
+/** The standard paging keys: page, size and each sort key in turn. */
+export function pageQuery(page: number, size: number, ...sort: string[]): QueryPairs {
+  return [['page', page], ['size', size], ...sort.map((s) => ['sort', s] as const)];
+}
+
+/**
+ * The one client of the church server's REST interface. Failures arrive as `HttpErrorResponse`
+ * (status and body); nothing is retried. The token is added by the interceptor.
+ */
+@Injectable({ providedIn: 'root' })
+export class ChurchApi {
+  private readonly http = inject(HttpClient);
+  private readonly settings = inject(BUILD_SETTINGS);
+
+  url(path: string, query: QueryPairs = []): string {
+    return joinUrl(this.settings.baseLink, path) + buildQuery(query);
+  }
+
+  get<T>(path: string, query: QueryPairs = []): Observable<T> {
+    return this.http.get<T>(this.url(path, query));
+  }
+
+  post<T>(path: string, body: object = {}, query: QueryPairs = []): Observable<T> {
+    return this.http.post<T>(this.url(path, query), body);
+  }
+
+  put<T>(path: string, body: object): Observable<T> {
+    return this.http.put<T>(this.url(path), body);
+  }
+
+  delete<T>(path: string): Observable<T> {
+    return this.http.delete<T>(this.url(path));
+  }
+
+  /** A plain-text body and a plain-text answer. */
+  postText(path: string, body: string): Observable<string> {
+    const headers = new HttpHeaders({ 'Content-Type': 'text/plain', Accept: 'text/plain' });
+    return this.http.post(this.url(path), body, { headers, responseType: 'text' });
+  }
+}

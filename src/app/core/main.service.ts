@@ -1,0 +1,78 @@
+import { Injectable, inject } from '@angular/core';
+import { BehaviorSubject, Observable, Subject, firstValueFrom } from 'rxjs';
+import { BUILD_SETTINGS } from './build-settings';
+import { Church, emptyChurch } from './church/church.model';
+import { ChurchService } from './church/church.service';
+import { FcmService } from './fcm.service';
+import { StorageService } from './storage/storage.service';
+
+/** The active church: its id, its record and the language it is shown in. */
+@Injectable({ providedIn: 'root' })
+export class MainService {
+  private readonly settings = inject(BUILD_SETTINGS);
+  private readonly storage = inject(StorageService);
+  private readonly churchService = inject(ChurchService);
+  private readonly fcm = inject(FcmService);
+
+  private _activeChurchId: number | undefined = this.settings.churchId;
+  private _activeChurch: Church = emptyChurch();
+  private readonly activeChurchIdSubject = new BehaviorSubject<number | undefined>(this._activeChurchId);
+
+  /** Every record that `loadChurchInfo` makes active. */
+  readonly churchDataAvailable = new Subject<Church>();
+  /** Every setting of the active church id, also when it stays the same. */
+  readonly activeChurchIdChanges: Observable<number | undefined> = this.activeChurchIdSubject.asObservable();
+
+  get activeChurchId(): number | undefined {
+    return this._activeChurchId;
+  }
+
+  set activeChurchId(id: number | undefined) {
+    if (this._activeChurchId != null && this._activeChurchId !== id) {
+      this.fcm.unregisterToChurch(this._activeChurchId);
+      this._activeChurch = emptyChurch();
+    }
+    this._activeChurchId = id;
+    this.activeChurchIdSubject.next(id);
+    this.storage
+      .isNotificationsEnabled()
+      .then((enabled) => {
+        if (enabled !== false && this._activeChurchId === id) this.fcm.registerToChurch(id);
+      })
+      .catch(() => undefined);
+  }
+
+  get activeChurch(): Church {
+    return this._activeChurch;
+  }
+
+  get language(): string {
+    return this._activeChurch.langKey || this.settings.defaultLanguage || 'pt-br';
+  }
+
+  async initialize(): Promise<void> {
+    const stored = await this.storage.getChurchId();
+    this.activeChurchId = stored ?? this.settings.churchId;
+  }
+
+  /**
+   * Loads the active church's record. An answer that arrives after the user has followed another
+   * church is handed to the caller but never becomes the active record.
+   */
+  async loadChurchInfo(): Promise<Church> {
+    const requestedId = this._activeChurchId;
+    if (requestedId == null) throw new Error('No active church');
+    const church: unknown = await firstValueFrom(this.churchService.loadChurch(requestedId));
+    if (church === null || typeof church !== 'object' || Array.isArray(church)) {
+      throw new Error('The church answer is not a church record');
+    }
+    const record = church as Church;
+    // Screens iterate the schedule; a record without one gets the empty list.
+    if (!Array.isArray(record.schedule)) record.schedule = [];
+    if (this._activeChurchId !== requestedId) return record;
+    this._activeChurch = record;
+    if (record.id != null) this.storage.saveChurchId(record.id).catch(() => undefined);
+    this.churchDataAvailable.next(record);
+    return record;
+  }
+}

@@ -1,0 +1,17 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { StartupState } from './startup.service';
+
+/** What shows while the church cannot be shown: loading, a failed load with retry, or no church. */
+@Component({
+  selector: 'app-startup-status',
+  imports: [IonContent, IonSpinner, IonButton, IonIcon, TranslatePipe],
+  templateUrl: './startup-status.component.html',
+  styleUrl: './startup-status.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class StartupStatusComponent {
+  readonly state = input.required<StartupState>();
+  readonly retry = output<void>();
+}

@@ -1,0 +1,90 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { IonContent, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Observable, firstValueFrom, isObservable } from 'rxjs';
+import { NativeService, ShareRequest } from '../../core/native.service';
+import { ControlEvent } from '../list-screen/list-screen';
+import { ToolbarComponent } from '../toolbar/toolbar.component';
+
+export type DetailLoader = (id: number) => Observable<unknown> | Promise<unknown>;
+
+/**
+ * The frame of a screen that shows one record named by the route's `id`: header with back and
+ * share, pull-to-refresh, spinner, the screen's content or the error text.
+ */
+@Component({
+  selector: 'orvo-view-page',
+  imports: [ToolbarComponent, IonContent, IonRefresher, IonRefresherContent, IonSpinner, TranslatePipe],
+  templateUrl: './detail-screen.component.html',
+  styleUrl: './detail-screen.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class DetailScreenComponent {
+  private readonly native = inject(NativeService);
+
+  readonly title = input('');
+  readonly defaultHref = input('/tabs/timeline');
+  readonly loadFunction = input.required<DetailLoader>();
+  readonly shareOptions = input<(() => ShareRequest) | undefined>();
+
+  entityId: number | undefined;
+  readonly loading = signal(false);
+  readonly sharing = signal(false);
+  readonly error = signal(false);
+
+  protected readonly shareDisabled = computed(() => this.sharing() || !this.shareOptions() || this.error());
+
+  constructor() {
+    inject(ActivatedRoute)
+      .paramMap.pipe(takeUntilDestroyed())
+      .subscribe((params) => {
+        const id = params.get('id');
+        if (id === null) {
+          this.error.set(true);
+          return;
+        }
+        this.entityId = Number(id);
+        this.doRefresh();
+      });
+  }
+
+  doRefresh(refresh?: ControlEvent): void {
+    this.loading.set(true);
+    const id = this.entityId;
+    if (id === undefined || !Number.isFinite(id) || id === 0) {
+      // An id that names no record: nothing to load, so say so rather than spin forever.
+      this.updatePageStatus(refresh, false, true);
+      return;
+    }
+    this.load(id).then(
+      () => this.updatePageStatus(refresh, false, false),
+      () => this.updatePageStatus(refresh, false, true),
+    );
+  }
+
+  async share(): Promise<void> {
+    const build = this.shareOptions();
+    if (!build) return;
+    this.sharing.set(true);
+    try {
+      await this.native.shareContent(build());
+    } catch {
+      // A failed share ends silently: the button comes back.
+    } finally {
+      this.sharing.set(false);
+    }
+  }
+
+  updatePageStatus(refresh: ControlEvent | undefined, loading: boolean, failed: boolean): void {
+    this.loading.set(loading);
+    this.error.set(failed);
+    refresh?.target.complete();
+  }
+
+  private async load(id: number): Promise<unknown> {
+    const result = this.loadFunction()(id);
+    return isObservable(result) ? firstValueFrom(result) : result;
+  }
+}

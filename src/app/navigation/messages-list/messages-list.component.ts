@@ -1,0 +1,57 @@
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
+import { RouterLink } from '@angular/router';
+import {
+  IonItem,
+  IonLabel,
+  IonList,
+  IonNote,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  IonThumbnail,
+} from '@ionic/angular/standalone';
+import { Observable } from 'rxjs';
+import { ChurchMessage } from '../../church/messages/church-message.model';
+import { LanguageService } from '../../core/i18n/language.service';
+import { LocalDatePipe } from '../../core/i18n/local-date.pipe';
+import { FallbackPictureDirective } from '../fallback-picture.directive';
+import { ListScreen } from '../list-screen/list-screen';
+
+export type MessagePageLoader = (page: number) => Observable<ChurchMessage[]>;
+
+/**
+ * A list of church messages: the first page only, again on pull-to-refresh. Embedded in other
+ * screens, it does not restart by itself when the active church changes.
+ */
+@Component({
+  selector: 'orvo-messages',
+  imports: [
+    IonRefresher,
+    IonRefresherContent,
+    IonSpinner,
+    IonList,
+    IonItem,
+    IonThumbnail,
+    IonLabel,
+    IonNote,
+    RouterLink,
+    LocalDatePipe,
+    FallbackPictureDirective,
+  ],
+  templateUrl: './messages-list.component.html',
+  styleUrl: './messages-list.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class MessagesListComponent extends ListScreen<ChurchMessage> {
+  readonly loadFunction = input.required<MessagePageLoader>();
+  protected readonly messages = signal<ChurchMessage[]>([]);
+  protected readonly locale = inject(LanguageService).locale;
+
+  protected loadDataFromService(page: number): Observable<ChurchMessage[]> {
+    return this.loadFunction()(page).pipe(this.keepPage(this.messages, page));
+  }
+
+  override ionViewWillEnter(): void {
+    // Embedded: the screen around it decides when to reload.
+  }
+}

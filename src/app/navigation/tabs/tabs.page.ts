@@ -1,0 +1,109 @@
+import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
+import { Router } from '@angular/router';
+import {
+  IonButton,
+  IonButtons,
+  IonHeader,
+  IonIcon,
+  IonLabel,
+  IonRouterOutlet,
+  IonTabBar,
+  IonTabButton,
+  IonTabs,
+  IonTitle,
+  IonToolbar,
+  Platform,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { AppExitAdapter } from '../../core/device/app-exit.adapter';
+import { MainService } from '../../core/main.service';
+import { UtilsService } from '../../core/utils.service';
+import { TabScreen, churchTitle } from './tab-screen';
+
+export interface TabDefinition {
+  path: string;
+  icon: string;
+  label: string;
+}
+
+export const TABS: readonly TabDefinition[] = [
+  { path: 'timeline', icon: 'timer-outline', label: 'TIMELINE' },
+  { path: 'church', icon: 'home-outline', label: 'CHURCH' },
+  { path: 'community', icon: 'people-outline', label: 'COMMUNITY' },
+  { path: 'content', icon: 'apps-outline', label: 'CONTENT' },
+  { path: 'others', icon: 'menu-outline', label: 'MORE' },
+];
+
+/** The five-tab screen with the church's header; it lives below every pushed screen. */
+@Component({
+  selector: 'app-tabs',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonTabs,
+    IonTabBar,
+    IonTabButton,
+    IonLabel,
+    TranslatePipe,
+  ],
+  templateUrl: './tabs.page.html',
+  styleUrl: './tabs.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class TabsPage {
+  private readonly main = inject(MainService);
+  private readonly utils = inject(UtilsService);
+  private readonly router = inject(Router);
+  private readonly platform = inject(Platform);
+  private readonly exit = inject(AppExitAdapter);
+  private readonly rootOutlet = inject(IonRouterOutlet, { optional: true });
+  private readonly tabs = viewChild(IonTabs);
+
+  protected readonly tabDefinitions = TABS;
+  churchId: number | undefined;
+  readonly webradio = signal<string | undefined>(undefined);
+  readonly title = signal('');
+  activeTab: TabScreen | undefined;
+
+  constructor() {
+    this.setUp();
+    // Below every other screen's handler: on the first screen, back closes the app.
+    this.platform.backButton.subscribeWithPriority(-1, () => {
+      if (!this.rootOutlet?.canGoBack()) this.exit.exit().catch(() => undefined);
+    });
+  }
+
+  ionViewWillEnter(): void {
+    if (this.main.activeChurchId !== this.churchId) this.setUp();
+    this.propagateToActiveTab();
+  }
+
+  tabChange(): void {
+    const outlet = this.tabs()?.outlet;
+    this.activeTab = outlet?.isActivated ? (outlet.component as TabScreen) : undefined;
+  }
+
+  openWebradio(): void {
+    const webradio = this.webradio();
+    if (webradio) void this.utils.openUrl(webradio);
+  }
+
+  openMessages(): void {
+    void this.router.navigateByUrl('/messages');
+  }
+
+  propagateToActiveTab(): void {
+    this.activeTab?.ionViewWillEnter?.();
+  }
+
+  private setUp(): void {
+    this.churchId = this.main.activeChurchId;
+    const church = this.main.activeChurch;
+    this.webradio.set(church.webradio || undefined);
+    this.title.set(churchTitle(church));
+  }
+}
