@@ -11,10 +11,17 @@ export function joinUrl(root: string, path: string): string {
   return root.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, '');
 }
 
-/** Every value is percent-encoded, so "&", "+" and "=" reach the server as typed. */
+/**
+ * Every value is percent-encoded, so "&", "+" and "=" reach the server as typed. The comma is
+ * left as it is: it only separates a sort key from its direction and means nothing else here.
+ */
+export function encodeQueryValue(value: string | number): string {
+  return encodeURIComponent(String(value)).replace(/%2C/g, ',');
+}
+
 export function buildQuery(pairs: QueryPairs): string {
   if (pairs.length === 0) return '';
-  return '?' + pairs.map(([key, value]) => `${key}=${encodeURIComponent(String(value))}`).join('&');
+  return '?' + pairs.map(([key, value]) => `${key}=${encodeQueryValue(value)}`).join('&');
 }
 
 /** The standard paging keys: page, size and each sort key in turn. */

@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/angular/standalone';
@@ -21,8 +30,10 @@ export type DetailLoader = (id: number) => Observable<unknown> | Promise<unknown
   styleUrl: './detail-screen.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class DetailScreenComponent {
+export class DetailScreenComponent implements OnInit {
   private readonly native = inject(NativeService);
+  private readonly route = inject(ActivatedRoute);
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly title = input('');
   readonly defaultHref = input('/tabs/timeline');
@@ -36,18 +47,17 @@ export class DetailScreenComponent {
 
   protected readonly shareDisabled = computed(() => this.sharing() || !this.shareOptions() || this.error());
 
-  constructor() {
-    inject(ActivatedRoute)
-      .paramMap.pipe(takeUntilDestroyed())
-      .subscribe((params) => {
-        const id = params.get('id');
-        if (id === null) {
-          this.error.set(true);
-          return;
-        }
-        this.entityId = Number(id);
-        this.doRefresh();
-      });
+  // After the inputs are set: the first delivery of the parameters already loads.
+  ngOnInit(): void {
+    this.route.paramMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
+      const id = params.get('id');
+      if (id === null) {
+        this.error.set(true);
+        return;
+      }
+      this.entityId = Number(id);
+      this.doRefresh();
+    });
   }
 
   doRefresh(refresh?: ControlEvent): void {

@@ -1,0 +1,116 @@
+import { expect, test } from '@playwright/test';
+import { openWithChurch, pullToRefresh } from './support/app-store';
+import { shot } from './support/screens';
+import { control, resetServer } from './support/server';
+
+const tabLabels = (page: import('@playwright/test').Page) => page.locator('ion-tab-button ion-label');
+
+test.beforeEach(async ({ request }) => {
+  await resetServer(request);
+});
+
+test('opens on the tab screen with the church title and the five tabs in Portuguese', async ({ page }) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/tabs\/timeline$/);
+  // The demo church's name is over 40 characters, so its nickname is the title.
+  await expect(page.getByTestId('church-title')).toHaveText('Comunidade da Graça');
+  await expect(tabLabels(page)).toHaveText(['Timeline', 'Igreja', 'Comunidade', 'Conteúdo', 'Mais']);
+  await expect(page.getByTestId('webradio-button')).toBeVisible();
+  await shot(page, 'tabs');
+
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await shot(page, 'tabs-desktop');
+});
+
+test('shows the Spanish church in Spanish', async ({ page }) => {
+  await openWithChurch(page, 2);
+  await expect(tabLabels(page)).toHaveText(['Timeline', 'Iglesia', 'Comunidad', 'Contenido', 'Más']);
+  await expect(page.getByTestId('webradio-button')).toHaveCount(0);
+  await shot(page, 'tabs-es');
+});
+
+test('reads the newest messages, opens one and comes back', async ({ page }) => {
+  await page.goto('/tabs/timeline');
+  await page.getByTestId('messages-button').click();
+  await expect(page).toHaveURL(/\/messages$/);
+  const rows = page.getByTestId('message-row');
+  await expect(rows).toHaveCount(10);
+  await shot(page, 'messages');
+
+  const firstTitle = (await rows.first().locator('h2').textContent())?.trim() ?? '';
+  await rows.first().click();
+  await expect(page).toHaveURL(/\/messages\/\d+$/);
+  const viewer = page.locator('app-message-viewer');
+  await expect(viewer.locator('h1')).toHaveText(firstTitle);
+  await expect(viewer.getByTestId('message-date')).toHaveText(/^Enviada em \d{2}\/\d{2}\/\d{4} \d{2}:\d{2}$/);
+  await shot(page, 'message-viewer');
+
+  await viewer.locator('ion-back-button').click();
+  await expect(page).toHaveURL(/\/messages$/);
+  await expect(rows).toHaveCount(10);
+});
+
+test('shows the link of a message that has one', async ({ page, request }) => {
+  const messages = await (
+    await request.get('http://localhost:3100/api/churches/1/messages?page=0&size=10&sort=date,desc&sort=id')
+  ).json();
+  const withLink = (messages as { id: number; url?: string }[]).find((message) => message.url);
+  expect(withLink).toBeTruthy();
+  await page.goto(`/messages/${withLink!.id}`);
+  await expect(page.getByTestId('message-link')).toHaveText(withLink!.url!);
+});
+
+test('shows the placeholder for a message picture that fails to load', async ({ page }) => {
+  await page.goto('/messages');
+  await expect(page.getByTestId('message-row')).toHaveCount(10);
+  const broken = page.locator('[data-testid="message-row"] img[src$="assets/images/placeholder.jpg"]');
+  await expect(broken.first()).toBeVisible();
+  const sizes = await page
+    .locator('[data-testid="message-row"] img')
+    .evaluateAll((images) => images.map((image) => (image as HTMLImageElement).naturalWidth));
+  expect(sizes.every((width) => width > 0)).toBe(true);
+});
+
+test('shows the error text for a message that does not exist', async ({ page }) => {
+  await page.goto('/messages/999999');
+  await expect(page.getByTestId('error-state')).toHaveText(
+    'Houve algum erro, por favor tente novamente em instantes.',
+  );
+  await expect(page.getByTestId('share-button')).toBeDisabled();
+  await shot(page, 'message-viewer-error');
+});
+
+test('keeps the message list as it was when a refresh fails', async ({ page, request }) => {
+  await page.goto('/messages');
+  const rows = page.getByTestId('message-row');
+  await expect(rows).toHaveCount(10);
+  await control(request, 'fail', { path: '/api/churches/1/messages', status: 500 });
+  await pullToRefresh(page);
+  await page.waitForTimeout(500);
+  await expect(rows).toHaveCount(10);
+  await expect(page.getByText('Houve algum erro')).toHaveCount(0);
+});
+
+test('offers a retry when the church cannot be loaded, and opens once it can', async ({ page, request }) => {
+  await control(request, 'fail', { path: '/api/churches/1', status: 500 });
+  await page.goto('/');
+  await expect(page.getByTestId('startup-error')).toHaveText(
+    'Houve algum erro, por favor tente novamente em instantes.',
+  );
+  await shot(page, 'startup-error');
+  await control(request, 'clear');
+  await page.getByTestId('startup-retry').click();
+  await expect(page.getByTestId('church-title')).toHaveText('Comunidade da Graça');
+});
+
+test('survives a church answer that is not JSON', async ({ page, request }) => {
+  await control(request, 'not-json', { path: '/api/churches/1' });
+  await page.goto('/');
+  await expect(page.getByTestId('startup-error')).toBeVisible();
+});
+
+test('opens a church record without name, nickname or schedule with an empty title', async ({ page }) => {
+  await openWithChurch(page, 3);
+  await expect(tabLabels(page)).toHaveCount(5);
+  await expect(page.getByTestId('church-title')).toHaveText('');
+});

@@ -1,0 +1,49 @@
+import { Page } from '@playwright/test';
+
+/**
+ * Writes a value into the app's local store (IndexedDB "orvo", the key-value table of Ionic
+ * Storage), as the app itself would have done in an earlier run. The page must have opened the
+ * app once so that the store exists; reload afterwards.
+ */
+export async function writeStoreValue(page: Page, key: string, value: unknown): Promise<void> {
+  await page.evaluate(
+    ([storeKey, storeValue]) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('orvo');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const tx = db.transaction('_ionickv', 'readwrite');
+          tx.objectStore('_ionickv').put(storeValue, storeKey as string);
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    [key, value] as const,
+  );
+}
+
+/** Opens the app with another church active, as if the user had followed it earlier. */
+export async function openWithChurch(page: Page, churchId: number, path = '/'): Promise<void> {
+  await page.goto(path);
+  await page.waitForFunction(() => document.querySelector('ion-app') !== null);
+  await writeStoreValue(page, 'churchId', churchId);
+  await page.goto(path);
+}
+
+/** Fires the pull-to-refresh of the screen shown, as a pull of the finger does. */
+export async function pullToRefresh(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const refreshers = [...document.querySelectorAll('ion-refresher')].filter(
+      (refresher) =>
+        !refresher.closest('.ion-page-hidden') &&
+        !(refresher as HTMLElement & { disabled: boolean }).disabled,
+    );
+    const refresher = refreshers[refreshers.length - 1];
+    if (!refresher) throw new Error('No pull-to-refresh on this screen');
+    refresher.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true, detail: {} }));
+  });
+}

@@ -1,0 +1,41 @@
+import { defineConfig, devices } from '@playwright/test';
+import { chromiumPath } from './e2e/support/chromium';
+
+// The browser tests drive the optimised e2e build (`npm run build:e2e`) against a stand-in
+// server of their own, so a developer's `npm start` on ports 3000/8100 is left alone.
+const SERVER_URL = 'http://localhost:3100';
+const APP_URL = 'http://localhost:4300';
+
+export default defineConfig({
+  testDir: 'e2e',
+  outputDir: 'test-results',
+  fullyParallel: false,
+  workers: 1,
+  retries: 0,
+  timeout: 30_000,
+  expect: { timeout: 7_000 },
+  reporter: [['list']],
+  use: {
+    ...devices['Desktop Chrome'],
+    baseURL: APP_URL,
+    viewport: { width: 390, height: 844 },
+    locale: 'pt-BR',
+    launchOptions: { executablePath: chromiumPath() },
+    trace: 'retain-on-failure',
+  },
+  webServer: [
+    {
+      command: 'npx tsx server/src/main.ts',
+      url: `${SERVER_URL}/api/churches/1`,
+      env: { PORT: '3100' },
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: 'node scripts/serve-static.mjs dist/e2e 4300',
+      url: APP_URL,
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+  ],
+});

@@ -1,0 +1,79 @@
+// `npm run bench`: builds the app optimised, serves it with gzip beside the stand-in server, and
+// measures cold starts in Chromium under a slow phone's conditions (4x CPU, Slow 4G).
+import { chromium } from '@playwright/test';
+import { bin, ensureDependencies, findChromium, run, startBackground } from './lib.mjs';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const APP = 'http://localhost:4300/';
+const SERVER = 'http://localhost:3100/';
+// Slow 4G as Chromium's DevTools define it: 150 ms latency, 1.6 Mbps down, 750 kbps up.
+const NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1e6) / 8, uploadThroughput: (750 * 1e3) / 8 };
+const CPU_SLOWDOWN = 4;
+
+ensureDependencies();
+if (process.env.BENCH_SKIP_BUILD !== '1') {
+  run('Optimised build', bin('ng'), ['build', '--configuration', 'e2e', '--no-progress']);
+}
+startBackground(bin('tsx'), ['server/src/main.ts'], { PORT: '3100' });
+startBackground('node', ['scripts/serve-static.mjs', 'dist/e2e', '4300']);
+await waitFor(`${SERVER}api/churches/1`);
+await waitFor(APP);
+
+const browser = await chromium.launch({ executablePath: findChromium() });
+const results = [];
+for (let i = 0; i < RUNS; i++) results.push(await coldStart());
+await browser.close();
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+console.log('\nCold start, 4x CPU slowdown, Slow 4G (150 ms, 1.6 Mbps down), median of', RUNS, 'runs');
+console.log(`  initial JS transferred (gzip): ${(median(results.map((r) => r.initialJsBytes)) / 1024).toFixed(1)} kB  (target < 250 kB)`);
+console.log(`  time to the tab screen's title: ${median(results.map((r) => r.titleMs)).toFixed(0)} ms`);
+console.log(`  requests until the title shows: ${median(results.map((r) => r.requests))}`);
+process.exit(0);
+
+/** One start in a fresh browser profile: nothing cached, nothing stored. */
+async function coldStart() {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Network.emulateNetworkConditions', NETWORK);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+
+  const types = new Map();
+  let jsBytes = 0;
+  let requests = 0;
+  let counting = true;
+  cdp.on('Network.requestWillBeSent', () => counting && (requests += 1));
+  cdp.on('Network.responseReceived', (event) => types.set(event.requestId, event.type));
+  cdp.on('Network.loadingFinished', (event) => {
+    if (counting && types.get(event.requestId) === 'Script') jsBytes += event.encodedDataLength;
+  });
+
+  await page.goto(APP, { waitUntil: 'commit' });
+  const titleMs = await page.waitForFunction(
+    () => {
+      const title = document.querySelector('[data-testid="church-title"]');
+      return title && title.textContent.trim() ? performance.now() : false;
+    },
+    undefined,
+    { timeout: 60_000, polling: 16 },
+  );
+  counting = false;
+  const result = { titleMs: await titleMs.jsonValue(), initialJsBytes: jsBytes, requests };
+  await context.close();
+  return result;
+}
+
+async function waitFor(url) {
+  for (let i = 0; i < 120; i++) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 500));
+  }
+  throw new Error(`${url} did not answer`);
+}

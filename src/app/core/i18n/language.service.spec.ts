@@ -1,0 +1,101 @@
+import { provideHttpClient } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { TranslateLoader, TranslationObject, provideTranslateService } from '@ngx-translate/core';
+import { Observable, of } from 'rxjs';
+import { createCoreFakes, provideCoreFakes } from '../../testing/fakes';
+import { MainService } from '../main.service';
+import en from '../../../assets/i18n/en.json';
+import es from '../../../assets/i18n/es.json';
+import ptBr from '../../../assets/i18n/pt-br.json';
+import { LanguageService, catalogLanguageOf } from './language.service';
+
+class PackagedCatalogs implements TranslateLoader {
+  static readonly catalogs: Record<string, TranslationObject> = { 'pt-br': ptBr, es, en };
+
+  getTranslation(language: string): Observable<TranslationObject> {
+    return of(PackagedCatalogs.catalogs[language] ?? {});
+  }
+}
+
+describe('LanguageService', () => {
+  let main: MainService;
+  let language: LanguageService;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        ...provideCoreFakes(createCoreFakes()),
+        provideTranslateService({
+          fallbackLang: 'pt-br',
+          loader: { provide: TranslateLoader, useClass: PackagedCatalogs },
+        }),
+      ],
+    });
+    main = TestBed.inject(MainService);
+    language = TestBed.inject(LanguageService);
+  });
+
+  function arrive(langKey: string | undefined): Promise<void> {
+    Object.assign(main.activeChurch, { langKey });
+    return language.useChurchLanguage();
+  }
+
+  it.each([
+    ['pt-br', 'pt-br'],
+    ['pt-BR', 'pt-br'],
+    ['es', 'es'],
+    ['es-AR', 'es'],
+    ['en', 'en'],
+    ['fr', 'pt-br'],
+    [undefined, 'pt-br'],
+  ])('maps the church language %s to the catalog %s', (tag, catalog) => {
+    expect(catalogLanguageOf(tag)).toBe(catalog);
+  });
+
+  it('shows the tab labels of the church language', async () => {
+    await arrive('en');
+    expect(
+      ['TIMELINE', 'CHURCH', 'COMMUNITY', 'CONTENT', 'MORE'].map((key) => language.instant(key)),
+    ).toEqual(['Timeline', 'Church', 'Community', 'Content', 'More']);
+    expect(language.locale()).toBe('en-US');
+    await arrive('es');
+    expect(language.instant('CHURCH')).toBe('Iglesia');
+    expect(language.locale()).toBe('es');
+  });
+
+  it('fills in the three values of the app invitation: six lines, the last empty', async () => {
+    await arrive('pt-br');
+    const text = language.instant('APP_SHARE_TEXT', {
+      church: 'Igreja da Graça',
+      androidApp: 'https://play/x',
+      iosApp: 'https://apple/x',
+    });
+    expect(text).toBe(
+      'Estou usando o aplicativo da Igreja da Graça.\n\nPara Instalar:\nAndroid: https://play/x\nApple: https://apple/x\n',
+    );
+    expect(text.split('\n')).toHaveLength(6);
+  });
+
+  it('falls back to pt-br for a key the active catalog lacks', async () => {
+    delete (PackagedCatalogs.catalogs['en'] as Record<string, unknown>)['SENT_IN'];
+    await arrive('en');
+    expect(language.instant('SENT_IN')).toBe('Enviada em');
+    (PackagedCatalogs.catalogs['en'] as Record<string, unknown>)['SENT_IN'] = en.SENT_IN;
+  });
+
+  it('gives the twelve month names as a list', async () => {
+    await arrive('es');
+    const months = language.list('MONTHS');
+    expect(months).toHaveLength(12);
+    expect(months[11]).toBe('Deciembre');
+  });
+
+  it('follows each church record that arrives', async () => {
+    await arrive('pt-br');
+    Object.assign(main.activeChurch, { langKey: 'es' });
+    main.churchDataAvailable.next(main.activeChurch);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(language.language()).toBe('es');
+  });
+});

@@ -1,0 +1,68 @@
+import { TestBed } from '@angular/core/testing';
+import { CoreFakes, createCoreFakes, flushPromises, provideCoreFakes } from '../../testing/fakes';
+import { StorageService } from './storage.service';
+
+describe('StorageService', () => {
+  let fakes: CoreFakes;
+  let storage: StorageService;
+
+  beforeEach(() => {
+    fakes = createCoreFakes();
+    TestBed.configureTestingModule({ providers: provideCoreFakes(fakes) });
+    storage = TestBed.inject(StorageService);
+  });
+
+  it('reads nothing and writes nothing before init, without error', async () => {
+    await storage.saveChurchId(3);
+    await storage.saveUserToken('t');
+    storage.set('x', 1);
+    expect(await storage.getChurchId()).toBeNull();
+    expect(await storage.getUserToken()).toBeNull();
+    expect(fakes.secure.values.size).toBe(0);
+    await expect(storage.isNotificationsEnabled()).rejects.toThrow();
+  });
+
+  it('keeps fcmToken and churchId when the sign-in values are removed', async () => {
+    await storage.init();
+    await storage.saveUserToken('secret');
+    await storage.saveUserData({ id: 1, login: 'a' });
+    await storage.saveUserFCMToken('device');
+    await storage.saveChurchId(7);
+    expect(fakes.secure.values.get('token')).toBe('secret');
+    expect(fakes.store.values.has('token')).toBe(false);
+
+    await storage.removeUserToken();
+    await storage.removeUserData();
+    expect(await storage.getUserToken()).toBeNull();
+    expect(await storage.getUserData()).toBeNull();
+    expect(await storage.getUserFCMToken()).toBe('device');
+    expect(await storage.getChurchId()).toBe(7);
+  });
+
+  it('gives back a saved user record with the same members', async () => {
+    await storage.init();
+    const user = { id: 4, login: 'ana', birthday: '1990-05-01', nested: { a: [1, 2] } };
+    await storage.saveUserData(user);
+    expect(await storage.getUserData()).toEqual(user);
+  });
+
+  it('writes both Bible keys, and a second save replaces them', async () => {
+    await storage.init();
+    storage.saveBible({ version: 1 }, { books: ['Gn'] });
+    storage.saveBible({ version: 2 }, { books: ['Ex'] });
+    await flushPromises();
+    expect(await storage.getBibleInfo()).toEqual({ version: 2 });
+    expect(await storage.getBible()).toEqual({ books: ['Ex'] });
+  });
+
+  it.each([
+    [undefined, true],
+    [false, false],
+    [true, true],
+  ])('defaults the notifications switch (stored %s gives %s)', async (stored, expected) => {
+    await storage.init();
+    if (stored !== undefined) fakes.store.values.set('enableNotifications', stored);
+    await storage.setDefaultNotificationAsEnabled();
+    expect(await storage.isNotificationsEnabled()).toBe(expected);
+  });
+});

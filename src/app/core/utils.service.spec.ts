@@ -1,0 +1,115 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/standalone';
+import { provideTranslateService } from '@ngx-translate/core';
+import { createCoreFakes, provideCoreFakes } from '../testing/fakes';
+import { BuildSettings } from './build-settings';
+import { OrientationAdapter } from './device/orientation.adapter';
+import { UtilsService, fixUrl, getFirstsWords, sortByKey } from './utils.service';
+
+describe('text and list helpers', () => {
+  it.each([
+    ['www.igreja.org', 'http://www.igreja.org'],
+    ['https://igreja.org/x', 'https://igreja.org/x'],
+    ['ftp://files', 'ftp://files'],
+    ['', ''],
+  ])('fixUrl(%j) gives %j', (address, expected) => {
+    expect(fixUrl(address)).toBe(expected);
+  });
+
+  it('fixUrl leaves an absent address absent', () => {
+    expect(fixUrl(undefined)).toBeUndefined();
+    expect(fixUrl(null)).toBeNull();
+  });
+
+  it.each([
+    ['um dois três quatro', 'um dois três ...'],
+    ['um dois três', 'um dois três ...'],
+    ['um dois', 'um dois'],
+    ['um  dois três', 'um  dois ...'],
+  ])('getFirstsWords(%j, 3) gives %j', (text, expected) => {
+    expect(getFirstsWords(text, 3)).toBe(expected);
+  });
+
+  it('sortByKey sorts in place by one member, keeping equal values in order', () => {
+    const services = [
+      { startTime: '19:00', n: 1 },
+      { startTime: '09:30', n: 2 },
+      { startTime: '10:00', n: 3 },
+      { startTime: '09:30', n: 4 },
+    ];
+    const sorted = sortByKey(services, 'startTime');
+    expect(sorted).toBe(services);
+    expect(services.map((s) => s.n)).toEqual([2, 4, 3, 1]);
+  });
+});
+
+describe('UtilsService', () => {
+  let orientation: { lock: ReturnType<typeof vi.fn>; unlock: ReturnType<typeof vi.fn> };
+  const alerts = { create: vi.fn() };
+
+  function setUp(platform: 'web' | 'android', settings: Partial<BuildSettings> = {}) {
+    orientation = {
+      lock: vi.fn().mockResolvedValue(undefined),
+      unlock: vi.fn().mockResolvedValue(undefined),
+    };
+    alerts.create.mockReset().mockResolvedValue({ present: vi.fn().mockResolvedValue(undefined) });
+    TestBed.configureTestingModule({
+      providers: [
+        ...provideCoreFakes(createCoreFakes(platform), settings),
+        provideTranslateService({ fallbackLang: 'pt-br' }),
+        { provide: OrientationAdapter, useValue: orientation },
+        { provide: AlertController, useValue: alerts },
+      ],
+    });
+    return TestBed.inject(UtilsService);
+  }
+
+  it.each([
+    ['R$', 'R$ '],
+    ['US$', 'US$ '],
+    ['', 'R$ '],
+  ])('currencyCode() with %j gives %j', (currency, expected) => {
+    expect(setUp('web', { currency }).currencyCode()).toBe(expected);
+  });
+
+  it('gives the seven weekday names of the locale, Sunday first', () => {
+    expect(setUp('web').weekDays()).toEqual([
+      'domingo',
+      'segunda-feira',
+      'terça-feira',
+      'quarta-feira',
+      'quinta-feira',
+      'sexta-feira',
+      'sábado',
+    ]);
+  });
+
+  it('locks the orientation on a device only', async () => {
+    await setUp('web').lockScreenLandscape();
+    expect(orientation.lock).not.toHaveBeenCalled();
+    TestBed.resetTestingModule();
+    const utils = setUp('android');
+    await utils.lockScreenPortrait();
+    await utils.unlockScreen();
+    expect(orientation.lock).toHaveBeenCalledWith('portrait');
+    expect(orientation.unlock).toHaveBeenCalled();
+  });
+
+  it('strips markup, keeps the lines and never wraps', async () => {
+    const long = 'palavra '.repeat(30).trim();
+    const text = await setUp('web').stripHtml(`<p>Olá <b>irmãos</b></p><p>${long}</p><script>x()</script>`);
+    expect(text).toBe(`Olá irmãos\n\n${long}`);
+  });
+
+  it('builds the standard alerts from catalog keys with one "Ok" button', async () => {
+    const utils = setUp('web');
+    await utils.showError();
+    await utils.showAlert(undefined, 'LIKE_ERROR');
+    expect(alerts.create).toHaveBeenNthCalledWith(1, {
+      header: 'ERROR',
+      message: 'DEFAULT_ERROR',
+      buttons: ['Ok'],
+    });
+    expect(alerts.create).toHaveBeenNthCalledWith(2, { header: '', message: 'LIKE_ERROR', buttons: ['Ok'] });
+  });
+});

@@ -1,0 +1,112 @@
+import { Component, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap, ParamMap } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideTranslateService } from '@ngx-translate/core';
+import { BehaviorSubject } from 'rxjs';
+import { NativeService, ShareRequest } from '../../core/native.service';
+import { DetailScreenComponent } from './detail-screen.component';
+
+@Component({
+  imports: [DetailScreenComponent],
+  template: `<orvo-view-page title="T" [loadFunction]="load" [shareOptions]="shareOptions()">
+    <p data-testid="content">loaded {{ loaded() }}</p>
+  </orvo-view-page>`,
+})
+class HostPage {
+  readonly loaded = signal<number | undefined>(undefined);
+  readonly shareOptions = signal<(() => ShareRequest) | undefined>(() => ({ shareOptions: { title: 'x' } }));
+  result: 'ok' | 'fail' = 'ok';
+  readonly asked: number[] = [];
+  readonly load = async (id: number) => {
+    this.asked.push(id);
+    if (this.result === 'fail') throw new Error('404');
+    this.loaded.set(id);
+  };
+}
+
+describe('DetailScreen', () => {
+  let params: BehaviorSubject<ParamMap>;
+  let share: { resolve: () => void; reject: () => void };
+  const native = {
+    shareContent: vi.fn(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          share = { resolve, reject };
+        }),
+    ),
+  };
+
+  function render(routeParams: Record<string, string>) {
+    params = new BehaviorSubject(convertToParamMap(routeParams));
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular(),
+        provideTranslateService({ fallbackLang: 'pt-br' }),
+        { provide: ActivatedRoute, useValue: { paramMap: params } },
+        { provide: NativeService, useValue: native },
+      ],
+    });
+    const fixture = TestBed.createComponent(HostPage);
+    fixture.autoDetectChanges();
+    const frame = fixture.debugElement.children[0].componentInstance as DetailScreenComponent;
+    return { fixture, host: fixture.componentInstance, frame, element: fixture.nativeElement as HTMLElement };
+  }
+
+  const settle = (fixture: { whenStable(): Promise<unknown> }) => fixture.whenStable();
+  const shareButton = (element: HTMLElement) =>
+    element.querySelector('[data-testid="share-button"]') as HTMLElement & { disabled: boolean };
+
+  it('loads the id of the route and shows the content after the load', async () => {
+    const { fixture, host, element } = render({ id: '5' });
+    await settle(fixture);
+    expect(host.asked).toEqual([5]);
+    expect(element.querySelector('[data-testid="content"]')?.textContent).toContain('loaded 5');
+    expect(shareButton(element).disabled).toBe(false);
+  });
+
+  it('shows the error text on a failed load, and the content after a successful refresh', async () => {
+    const { fixture, host, frame, element } = render({ id: '5' });
+    host.result = 'fail';
+    frame.doRefresh();
+    await settle(fixture);
+    expect(element.querySelector('[data-testid="error-state"]')?.textContent).toContain('DEFAULT_ERROR');
+    expect(shareButton(element).disabled).toBe(true);
+
+    host.result = 'ok';
+    const refresh = { target: { complete: vi.fn() } };
+    frame.doRefresh(refresh);
+    await settle(fixture);
+    expect(refresh.target.complete).toHaveBeenCalled();
+    expect(element.querySelector('[data-testid="error-state"]')).toBeNull();
+  });
+
+  it('shows the error at once for a route without id, and for an id that names nothing', async () => {
+    for (const routeParams of [{}, { id: 'abc' }, { id: '0' }] as Record<string, string>[]) {
+      TestBed.resetTestingModule();
+      const { fixture, host, frame } = render(routeParams);
+      await settle(fixture);
+      expect(host.asked).toEqual([]);
+      expect([frame.error(), frame.loading()]).toEqual([true, false]);
+    }
+  });
+
+  it('disables sharing while a share runs and enables it again after a failure', async () => {
+    const { fixture, frame, element } = render({ id: '5' });
+    await settle(fixture);
+    const sharing = frame.share();
+    fixture.detectChanges();
+    expect(shareButton(element).disabled).toBe(true);
+    share.reject();
+    await sharing;
+    fixture.detectChanges();
+    expect(shareButton(element).disabled).toBe(false);
+  });
+
+  it('shows a disabled share button when the screen gives nothing to share', async () => {
+    const { fixture, host, element } = render({ id: '5' });
+    host.shareOptions.set(undefined);
+    await settle(fixture);
+    expect(shareButton(element).disabled).toBe(true);
+  });
+});

@@ -1,0 +1,118 @@
+import { TestBed } from '@angular/core/testing';
+import { Directive, signal } from '@angular/core';
+import { Observable, Subject } from 'rxjs';
+import { LogService } from '../../core/log.service';
+import { MainService } from '../../core/main.service';
+import { ControlEvent, ListScreen } from './list-screen';
+
+/** A list whose every page request waits for the test to answer it. */
+@Directive()
+class NumbersList extends ListScreen<number> {
+  readonly items = signal<number[]>([]);
+  readonly requests: { page: number; answer: Subject<unknown> }[] = [];
+
+  protected loadDataFromService(page: number): Observable<number[]> {
+    const answer = new Subject<unknown>();
+    this.requests.push({ page, answer });
+    return answer.pipe(this.keepPage(this.items, page));
+  }
+
+  answerLast(value: unknown): void {
+    const { answer } = this.requests[this.requests.length - 1];
+    answer.next(value);
+    answer.complete();
+  }
+
+  failLast(): void {
+    this.requests[this.requests.length - 1].answer.error(new Error('500'));
+  }
+
+  get askedPages(): number[] {
+    return this.requests.map((request) => request.page);
+  }
+}
+
+function control(): ControlEvent & { completed: number } {
+  const event = { completed: 0, target: { complete: () => (event.completed += 1) } };
+  return event;
+}
+
+const range = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
+
+describe('ListScreen', () => {
+  let main: { activeChurchId: number | undefined };
+  let list: NumbersList;
+
+  beforeEach(() => {
+    main = { activeChurchId: 1 };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: MainService, useValue: main },
+        { provide: LogService, useValue: { info: vi.fn(), error: vi.fn() } },
+      ],
+    });
+    list = TestBed.runInInjectionContext(() => new NumbersList());
+    list.ngOnInit();
+  });
+
+  it('counts pages through a full and an empty page, and a refresh turns scrolling on again', () => {
+    expect(list.loading()).toBe(true);
+    list.answerLast(range(0, 10));
+    expect([list.page, list.loading(), list.infiniteEnabled()]).toEqual([1, false, true]);
+
+    const scroll = control();
+    list.loadData(undefined, scroll);
+    list.answerLast([]);
+    expect([list.page, list.infiniteEnabled(), scroll.completed]).toEqual([1, false, 1]);
+    expect(list.items()).toHaveLength(10);
+
+    const refresh = control();
+    list.handleRefresh(refresh);
+    list.answerLast(range(100, 10));
+    expect(list.askedPages).toEqual([0, 1, 0]);
+    expect([list.page, list.infiniteEnabled(), refresh.completed]).toEqual([1, true, 1]);
+    expect(list.items()[0]).toBe(100);
+  });
+
+  it('asks for page 0 on a refresh at page 3 and replaces the list', () => {
+    list.answerLast(range(0, 10));
+    for (let page = 1; page < 3; page++) {
+      list.loadData();
+      list.answerLast(range(page * 10, 10));
+    }
+    expect(list.page).toBe(3);
+    list.requests.splice(0);
+    list.handleRefresh(control());
+    list.answerLast([7]);
+    expect(list.askedPages).toEqual([0]);
+    expect(list.items()).toEqual([7]);
+  });
+
+  it('keeps the page counter on a failure and shows the error until a load succeeds', () => {
+    list.answerLast(range(0, 10));
+    const scroll = control();
+    list.loadData(undefined, scroll);
+    list.failLast();
+    expect([list.page, list.error(), list.loading(), scroll.completed]).toEqual([1, true, false, 1]);
+    expect(list.items()).toHaveLength(10);
+
+    list.handleRefresh(control());
+    list.answerLast(range(0, 10));
+    expect([list.page, list.error()]).toEqual([1, false]);
+  });
+
+  it('treats an answer that is not a list as a failure', () => {
+    list.answerLast({ content: [] });
+    expect([list.error(), list.page, list.items()]).toEqual([true, 0, []]);
+  });
+
+  it('restarts with the spinner and page 0 only when another church became active', () => {
+    list.answerLast(range(0, 10));
+    list.ionViewWillEnter();
+    expect(list.requests).toHaveLength(1);
+
+    main.activeChurchId = 2;
+    list.ionViewWillEnter();
+    expect([list.loading(), list.churchId, list.askedPages]).toEqual([true, 2, [0, 0]]);
+  });
+});

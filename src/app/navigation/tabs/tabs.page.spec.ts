@@ -1,0 +1,50 @@
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { Platform } from '@ionic/angular/standalone';
+import { MainService } from '../../core/main.service';
+import { UtilsService } from '../../core/utils.service';
+import { AppExitAdapter } from '../../core/device/app-exit.adapter';
+import { churchTitle } from './tab-screen';
+import { TabsPage } from './tabs.page';
+
+const name40 = 'Igreja Evangélica da Comunidade da Graça'; // 40 characters
+const name41 = `${name40}s`;
+
+describe('tab screen header', () => {
+  it.each([
+    [{ name: name41, nickname: 'Graça' }, 'Graça'],
+    [{ name: name40, nickname: 'Graça' }, name40],
+    [{ name: name41 }, name41],
+    [{ name: name41, nickname: '' }, name41],
+    [{ nickname: 'Graça' }, ''],
+    [{}, ''],
+  ])('title of %o is %j', (church, title) => {
+    expect(name40).toHaveLength(40);
+    expect(churchTitle(church)).toBe(title);
+  });
+
+  it('sets up again after a church change and passes "about to be shown" to the tab shown', () => {
+    const main = { activeChurchId: 1, activeChurch: { name: 'A', webradio: 'radio.org', schedule: [] } };
+    const backButton = { subscribeWithPriority: vi.fn() };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: MainService, useValue: main },
+        { provide: UtilsService, useValue: { openUrl: vi.fn() } },
+        { provide: Router, useValue: { navigateByUrl: vi.fn() } },
+        { provide: Platform, useValue: { backButton } },
+        { provide: AppExitAdapter, useValue: { exit: vi.fn() } },
+      ],
+    });
+    const tabs = TestBed.runInInjectionContext(() => new TabsPage());
+    expect([tabs.title(), tabs.webradio()]).toEqual(['A', 'radio.org']);
+    expect(backButton.subscribeWithPriority).toHaveBeenCalledWith(-1, expect.any(Function));
+
+    const shown = { ionViewWillEnter: vi.fn() };
+    tabs.activeTab = shown;
+    main.activeChurchId = 2;
+    main.activeChurch = { name: 'B', webradio: '', schedule: [] };
+    tabs.ionViewWillEnter();
+    expect([tabs.churchId, tabs.title(), tabs.webradio()]).toEqual([2, 'B', undefined]);
+    expect(shown.ionViewWillEnter).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,115 @@
+import { Provider } from '@angular/core';
+import { Storage } from '@ionic/storage-angular';
+import { BUILD_SETTINGS, BuildSettings } from '../core/build-settings';
+import { PlatformAdapter } from '../core/device/platform.adapter';
+import { PushTopicsAdapter } from '../core/device/push-topics.adapter';
+import { SecureStorageAdapter } from '../core/device/secure-storage.adapter';
+import { defineBuildSettings } from '../../environments/build-settings';
+import { standInSettings } from '../../environments/stand-in-settings';
+
+/** Settings of a test build: the stand-in server on port 3000, church 1. */
+export function testSettings(overrides: Partial<BuildSettings> = {}): BuildSettings {
+  return { ...defineBuildSettings(standInSettings(3000, false)), ...overrides };
+}
+
+/** The platform key-value store, in memory; operations before `create` fail as the real one does. */
+export class FakeIonicStore {
+  readonly values = new Map<string, unknown>();
+  created = false;
+
+  async create(): Promise<this> {
+    this.created = true;
+    return this;
+  }
+
+  async get(key: string): Promise<unknown> {
+    this.assertCreated();
+    return this.values.has(key) ? structuredClone(this.values.get(key)) : null;
+  }
+
+  async set(key: string, value: unknown): Promise<void> {
+    this.assertCreated();
+    this.values.set(key, structuredClone(value));
+  }
+
+  async remove(key: string): Promise<void> {
+    this.assertCreated();
+    this.values.delete(key);
+  }
+
+  private assertCreated(): void {
+    if (!this.created) throw new Error('Database not created. Must call create() first');
+  }
+}
+
+export class FakeSecureStore {
+  readonly values = new Map<string, string>();
+
+  async getItem(key: string): Promise<string | null> {
+    return this.values.get(key) ?? null;
+  }
+
+  async setItem(key: string, value: string): Promise<void> {
+    this.values.set(key, value);
+  }
+
+  async removeItem(key: string): Promise<void> {
+    this.values.delete(key);
+  }
+}
+
+export class FakePlatform {
+  constructor(public platformName: 'web' | 'android' | 'ios' = 'web') {}
+
+  name(): string {
+    return this.platformName;
+  }
+
+  isDevice(): boolean {
+    return this.platformName !== 'web';
+  }
+}
+
+export class FakePushTopics {
+  readonly calls: string[] = [];
+
+  async subscribe(topic: string): Promise<void> {
+    this.calls.push(`subscribe ${topic}`);
+  }
+
+  async unsubscribe(topic: string): Promise<void> {
+    this.calls.push(`unsubscribe ${topic}`);
+  }
+}
+
+export interface CoreFakes {
+  store: FakeIonicStore;
+  secure: FakeSecureStore;
+  platform: FakePlatform;
+  topics: FakePushTopics;
+}
+
+/** Providers that replace the platform store, protected storage, platform and push topics. */
+export function provideCoreFakes(fakes: CoreFakes, settings: Partial<BuildSettings> = {}): Provider[] {
+  return [
+    { provide: BUILD_SETTINGS, useValue: testSettings(settings) },
+    { provide: Storage, useValue: fakes.store },
+    { provide: SecureStorageAdapter, useValue: fakes.secure },
+    { provide: PlatformAdapter, useValue: fakes.platform },
+    { provide: PushTopicsAdapter, useValue: fakes.topics },
+  ];
+}
+
+export function createCoreFakes(platform: 'web' | 'android' | 'ios' = 'web'): CoreFakes {
+  return {
+    store: new FakeIonicStore(),
+    secure: new FakeSecureStore(),
+    platform: new FakePlatform(platform),
+    topics: new FakePushTopics(),
+  };
+}
+
+/** Lets pending promise callbacks run. */
+export function flushPromises(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
