@@ -42,7 +42,7 @@ test('reads the newest messages, opens one and comes back', async ({ page }) => 
   await expect(page).toHaveURL(/\/messages\/\d+$/);
   const viewer = page.locator('app-message-viewer');
   await expect(viewer.locator('h1')).toHaveText(firstTitle);
-  await expect(viewer.getByTestId('message-date')).toHaveText(/^Enviada em \d{2}\/\d{2}\/\d{4} \d{2}:\d{2}$/);
+  await expect(viewer.getByTestId('message-date')).toHaveText(/^\s*Enviada em \d{2}\/\d{2}\/\d{4} \d{2}:\d{2}\s*$/);
   await shot(page, 'message-viewer');
 
   await viewer.locator('ion-back-button').click();
@@ -76,7 +76,7 @@ test('shows the error text for a message that does not exist', async ({ page }) 
   await expect(page.getByTestId('error-state')).toHaveText(
     'Houve algum erro, por favor tente novamente em instantes.',
   );
-  await expect(page.getByTestId('share-button')).toBeDisabled();
+  await expect(page.getByTestId('share-button')).toHaveAttribute('aria-disabled', 'true');
   await shot(page, 'message-viewer-error');
 });
 

@@ -10,6 +10,8 @@ import { StartupState } from './startup.service';
   templateUrl: './startup-status.component.html',
   styleUrl: './startup-status.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // Not routed, so it takes the page frame itself.
+  host: { class: 'ion-page' },
 })
 export class StartupStatusComponent {
   readonly state = input.required<StartupState>();

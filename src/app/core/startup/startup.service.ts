@@ -1,4 +1,5 @@
 import { Injectable, inject, signal } from '@angular/core';
+import { AuthService } from '../auth/auth.service';
 import { BUILD_SETTINGS } from '../build-settings';
 import { PlatformAdapter } from '../device/platform.adapter';
 import { StatusBarAdapter } from '../device/status-bar.adapter';
@@ -6,6 +7,7 @@ import { LanguageService } from '../i18n/language.service';
 import { LogService } from '../log.service';
 import { MainService } from '../main.service';
 import { StorageService } from '../storage/storage.service';
+import { UserService } from '../user/user.service';
 
 /** ready: the church record is loaded; failed: it could not be; no-church: none is chosen. */
 export type StartupState = 'starting' | 'ready' | 'failed' | 'no-church';
@@ -16,6 +18,8 @@ export class StartupService {
   private readonly settings = inject(BUILD_SETTINGS);
   private readonly storage = inject(StorageService);
   private readonly main = inject(MainService);
+  private readonly auth = inject(AuthService);
+  private readonly user = inject(UserService);
   private readonly language = inject(LanguageService);
   private readonly platform = inject(PlatformAdapter);
   private readonly statusBar = inject(StatusBarAdapter);
@@ -27,6 +31,8 @@ export class StartupService {
   async start(): Promise<void> {
     await this.storage.init();
     await this.main.initialize();
+    await this.auth.initialize();
+    await this.user.initialize();
     await this.loadChurch();
     if (this.platform.isDevice()) {
       this.statusBar.setBackgroundColor(this.settings.statusBarBgColor).catch(() => undefined);
