@@ -1,0 +1,86 @@
+import cors from '@fastify/cors';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { loadConfig, type ServerConfig } from './config.js';
+import type { ServerContext } from './context.js';
+import { Auth } from './lib/auth.js';
+import { faultHook } from './lib/fault-hook.js';
+import { filesRootOf, resolveFileAddresses } from './lib/file-addresses.js';
+import { HttpError } from './lib/http-error.js';
+import { TestSwitches } from './lib/switches.js';
+import { accountRoutes } from './resources/accounts.js';
+import { churchRoutes } from './resources/churches.js';
+import { contentRoutes } from './resources/contents.js';
+import { controlRoutes } from './resources/control.js';
+import { eventRoutes } from './resources/events.js';
+import { fileRoutes } from './resources/files.js';
+import { memberRoutes } from './resources/members.js';
+import { messageRoutes } from './resources/messages.js';
+import { signInRoutes } from './resources/sign-in.js';
+import { timelineRoutes } from './resources/timeline.js';
+import { userRoutes } from './resources/users.js';
+import { youtubeRoutes } from './resources/youtube.js';
+import { DemoStore } from './store/demo-store.js';
+import { demoSeed } from './store/seed.js';
+
+export interface BuildOptions {
+  config?: Partial<ServerConfig>;
+  /** Receives the lines meant for the developer (activation links, errors); stdout by default. */
+  print?: (line: string) => void;
+}
+
+type Routes = (app: FastifyInstance, context: ServerContext) => void;
+
+export function buildServer(options: BuildOptions = {}): FastifyInstance {
+  const config = { ...loadConfig(), ...options.config };
+  const store = new DemoStore(demoSeed(config.demoPassword));
+  const context: ServerContext = {
+    config,
+    store,
+    switches: new TestSwitches(),
+    auth: new Auth(store, config),
+    print: options.print ?? ((line) => console.log(line)),
+  };
+
+  const app = Fastify({ logger: false });
+  app.register(cors, {
+    origin: true,
+    methods: ['GET', 'POST', 'PUT', 'DELETE'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
+  });
+  app.addHook('preParsing', faultHook(context.switches));
+  app.addHook('preSerialization', async (request, _reply, payload) =>
+    resolveFileAddresses(payload, filesRootOf(request, config.port)),
+  );
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error instanceof HttpError)
+      return reply.code(error.status).send({ ...error.extra, message: error.message });
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) return reply.code(status).send({ message: error.message });
+    context.print(`${request.method} ${request.url} failed: ${error.stack ?? error.message}`);
+    return reply.code(500).send({ message: 'Internal server error' });
+  });
+  app.setNotFoundHandler((_request, reply) => reply.code(404).send({ message: 'Not found' }));
+
+  const mount = (prefix: string, routes: Routes[]) =>
+    app.register(
+      async (scope) => {
+        for (const register of routes) register(scope, context);
+      },
+      { prefix },
+    );
+  mount('/api', [
+    churchRoutes,
+    messageRoutes,
+    signInRoutes,
+    accountRoutes,
+    userRoutes,
+    memberRoutes,
+    timelineRoutes,
+    contentRoutes,
+    eventRoutes,
+  ]);
+  mount('/files', [fileRoutes]);
+  mount('/youtube/v3', [youtubeRoutes]);
+  mount('/__control', [controlRoutes]);
+  return app;
+}

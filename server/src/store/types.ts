@@ -1,0 +1,181 @@
+// Records as the server keeps them. Picture addresses may start with FILES_MARKER (see
+// lib/file-addresses.ts) and become absolute when they are sent.
+
+export interface ServiceTime {
+  weekDay: number;
+  startTime: string;
+  description: string;
+}
+
+/** Kept as the church server sends it; only the members read here are typed. */
+export interface Church {
+  id: number;
+  name?: string;
+  nickname?: string;
+  schedule?: ServiceTime[];
+  [member: string]: unknown;
+}
+
+export interface ChurchPicture {
+  id: number;
+  churchId: number;
+  type: number;
+  url: string;
+}
+
+export interface ChurchMessage {
+  id: number;
+  churchId: number;
+  title: string;
+  content: string;
+  date: string;
+  pictureUrl?: string;
+  url?: string;
+}
+
+export interface Account {
+  id: number;
+  login: string;
+  email: string;
+  firstName: string;
+  lastName?: string;
+  imageUrl?: string;
+  activated: boolean;
+  langKey: string;
+  nickname?: string;
+  birthday?: string;
+  phone?: string;
+  address?: string;
+  job?: string;
+  facebook?: string;
+  instagram?: string;
+  youtube?: string;
+  about?: string;
+  passwordHash: string;
+  activationKey?: string;
+}
+
+export type RoleType = 'ROLE_STAFF' | 'ROLE_MEMBER' | 'ROLE_CUSTOM';
+
+export interface Permission {
+  id: number;
+  churchId: number;
+  accountId: number;
+  type: RoleType;
+}
+
+export interface MemberRequest {
+  id: number;
+  churchId: number;
+  accountId: number;
+  status: 'OPEN' | 'ACCEPTED' | 'REJECTED';
+}
+
+export interface FcmToken {
+  accountId: number;
+  token: string;
+}
+
+export interface ChurchMember {
+  id: number;
+  churchId: number;
+  name: string;
+  birthday?: string;
+  imageUrl?: string;
+  accountId?: number;
+  [member: string]: unknown;
+}
+
+export interface Comment {
+  id: number;
+  authorId: number;
+  date: string;
+  content: string;
+}
+
+/** One publication of a church's timeline; the payload is looked up by `ref` when sent. */
+export interface TimelineItem {
+  id: number;
+  churchId: number;
+  type: string;
+  date: string;
+  ref?: number;
+  /** Members sent as they are, for kinds this server does not look up. */
+  inline?: Record<string, unknown>;
+  likes: number[];
+  comments: Comment[];
+}
+
+export interface EventScheduleEntry {
+  startTime: string;
+  endTime?: string;
+}
+
+export interface ChurchEvent {
+  id: number;
+  churchId: number;
+  title: string;
+  schedule: EventScheduleEntry[];
+  [member: string]: unknown;
+}
+
+/** A post (article, news, sermon), a library file, an album or a daily verse. */
+export interface Publication {
+  id: number;
+  churchId: number;
+  date?: string;
+  [member: string]: unknown;
+}
+
+export interface Post extends Publication {
+  type: number;
+  title: string;
+  date: string;
+}
+
+export interface LibraryFile extends Publication {
+  title: string;
+  pages: number;
+}
+
+export interface YoutubeVideo {
+  videoId: string;
+  title: string;
+  description: string;
+  publishedAt: string;
+  /** Thumbnail sizes beyond default, medium and high. */
+  extraSizes?: ('standard' | 'maxres')[];
+}
+
+export interface YoutubeChannel {
+  id: string;
+  title: string;
+  uploadsPlaylistId: string;
+  videos: YoutubeVideo[];
+}
+
+export interface SentMail {
+  kind: 'activation' | 'password-reset';
+  to: string;
+  activationKey?: string;
+}
+
+export interface DemoData {
+  churches: Church[];
+  churchPictures: ChurchPicture[];
+  messages: ChurchMessage[];
+  accounts: Account[];
+  permissions: Permission[];
+  memberRequests: MemberRequest[];
+  fcmTokens: FcmToken[];
+  members: ChurchMember[];
+  timeline: TimelineItem[];
+  events: ChurchEvent[];
+  contents: Post[];
+  bulletins: LibraryFile[];
+  albums: Publication[];
+  dailyVerses: Publication[];
+  youtubeChannels: YoutubeChannel[];
+  /** What would have been e-mailed, newest last. */
+  mailbox: SentMail[];
+}
