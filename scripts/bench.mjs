@@ -1,7 +1,10 @@
 // `npm run bench`: builds the app optimised, serves it with gzip beside the stand-in server, and
 // measures cold starts in Chromium under a slow phone's conditions (4x CPU, Slow 4G).
 import { chromium } from '@playwright/test';
-import { bin, ensureDependencies, findChromium, run, startBackground } from './lib.mjs';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { bin, ensureDependencies, findChromium, root, run, startBackground } from './lib.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const APP = 'http://localhost:4300/';
@@ -19,6 +22,7 @@ startBackground('node', ['scripts/serve-static.mjs', 'dist/e2e', '4300']);
 await waitFor(`${SERVER}api/churches/1`);
 await waitFor(APP);
 
+const initialBytes = initialChunksGzip(join(root, 'dist/e2e'));
 const browser = await chromium.launch({ executablePath: findChromium() });
 const results = [];
 for (let i = 0; i < RUNS; i++) results.push(await coldStart());
@@ -26,7 +30,9 @@ await browser.close();
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 console.log('\nCold start, 4x CPU slowdown, Slow 4G (150 ms, 1.6 Mbps down), median of', RUNS, 'runs');
-console.log(`  initial JS transferred (gzip): ${(median(results.map((r) => r.initialJsBytes)) / 1024).toFixed(1)} kB  (target < 250 kB)`);
+const kB = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
+console.log(`  initial JS (the build's initial chunks, gzip): ${kB(initialBytes)}  (target < 250 kB)`);
+console.log(`  JS transferred until the title shows (initial and lazy chunks): ${kB(median(results.map((r) => r.initialJsBytes)))}`);
 console.log(`  time to the tab screen's title: ${median(results.map((r) => r.titleMs)).toFixed(0)} ms`);
 console.log(`  requests until the title shows: ${median(results.map((r) => r.requests))}`);
 process.exit(0);
@@ -64,6 +70,26 @@ async function coldStart() {
   const result = { titleMs: await titleMs.jsonValue(), initialJsBytes: jsBytes, requests };
   await context.close();
   return result;
+}
+
+/** The scripts of index.html and everything they import statically, gzip-compressed. */
+function initialChunksGzip(dir) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const pending = [...html.matchAll(/<script[^>]*src="([^"]+\.js)"/g)].map((m) => m[1]);
+  const seen = new Set();
+  let bytes = 0;
+  while (pending.length > 0) {
+    const file = pending.pop().replace(/^\.?\//, '');
+    if (seen.has(file)) continue;
+    seen.add(file);
+    const code = readFileSync(join(dir, file));
+    bytes += gzipSync(code, { level: 9 }).length;
+    // Static imports only: `import{a}from"./chunk-X.js"` and `import"./chunk-Y.js"`, not `import("...")`.
+    for (const match of code.toString().matchAll(/(?:import|export)\s*(?:[\w$*{},\s]*?from\s*)?["'](\.\/[^"']+\.js)["']/g)) {
+      pending.push(match[1]);
+    }
+  }
+  return bytes;
 }
 
 async function waitFor(url) {
