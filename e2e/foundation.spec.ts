@@ -42,7 +42,9 @@ test('reads the newest messages, opens one and comes back', async ({ page }) => 
   await expect(page).toHaveURL(/\/messages\/\d+$/);
   const viewer = page.locator('app-message-viewer');
   await expect(viewer.locator('h1')).toHaveText(firstTitle);
-  await expect(viewer.getByTestId('message-date')).toHaveText(/^\s*Enviada em \d{2}\/\d{2}\/\d{4} \d{2}:\d{2}\s*$/);
+  await expect(viewer.getByTestId('message-date')).toHaveText(
+    /^\s*Enviada em \d{2}\/\d{2}\/\d{4} \d{2}:\d{2}\s*$/,
+  );
   await shot(page, 'message-viewer');
 
   await viewer.locator('ion-back-button').click();
@@ -113,4 +115,26 @@ test('opens a church record without name, nickname or schedule with an empty tit
   await openWithChurch(page, 3);
   await expect(tabLabels(page)).toHaveCount(5);
   await expect(page.getByTestId('church-title')).toHaveText('');
+});
+
+test('shows the error text when the connection drops while a message loads', async ({ page, request }) => {
+  await control(request, 'drop', { path: '/api/messages/*' });
+  await page.goto('/messages/25');
+  await expect(page.getByTestId('error-state')).toBeVisible();
+});
+
+test('stays usable with a message answer without members and a list answer that is not a list', async ({
+  page,
+  request,
+}) => {
+  await control(request, 'fail', { path: '/api/messages/25', status: 200, body: {} });
+  await page.goto('/messages/25');
+  await expect(page.locator('app-message-viewer h1')).toHaveText('');
+  await expect(page.getByTestId('message-link')).toHaveCount(0);
+
+  await control(request, 'fail', { path: '/api/churches/1/messages', status: 200, body: { content: [] } });
+  await page.goto('/messages');
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('message-row')).toHaveCount(0);
+  await expect(page.locator('app-messages orvo-toolbar')).toBeVisible();
 });

@@ -49,7 +49,7 @@ describe('fail switch', () => {
 
   it.each([
     ['fail', { path: 'api/x', status: 500 }],
-    ['fail', { path: '/api/x', status: 200 }],
+    ['fail', { path: '/api/x', status: 199 }],
     ['fail', { path: '/api/x', times: 0 }],
     ['latency', { ms: -5 }],
     ['latency', {}],

@@ -49,7 +49,7 @@ export function controlRoutes(app: FastifyInstance, { store, switches }: ServerC
 
   app.post('/fail', async (request) => {
     const fields = requireObject(request.body);
-    const status = wholeNumber(fields, 'status', 400, 599) ?? 500;
+    const status = wholeNumber(fields, 'status', 200, 599) ?? 500;
     const times = wholeNumber(fields, 'times', 1, 1000);
     switches.addRule({
       kind: 'fail',
