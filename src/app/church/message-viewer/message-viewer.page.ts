@@ -4,11 +4,12 @@ import { Observable, tap } from 'rxjs';
 import { LanguageService } from '../../core/i18n/language.service';
 import { LocalDatePipe } from '../../core/i18n/local-date.pipe';
 import { ShareRequest } from '../../core/native.service';
-import { UtilsService, fixUrl } from '../../core/utils.service';
+import { UtilsService } from '../../core/utils.service';
 import { DetailScreenComponent } from '../../navigation/detail-screen/detail-screen.component';
 import { FallbackPictureDirective } from '../../navigation/fallback-picture.directive';
 import { ChurchMessage } from '../messages/church-message.model';
 import { MessageService } from '../messages/message.service';
+import { messageShareRequest } from './message-share';
 
 /** One message, whichever list it was opened from, or by a notification. */
 @Component({
@@ -29,19 +30,8 @@ export class MessageViewerPage {
   protected readonly load = (id: number): Observable<ChurchMessage> =>
     this.messages.getMessage(id).pipe(tap((message) => this.message.set(message)));
 
-  protected readonly shareOptions = (): ShareRequest => {
-    const message = this.message();
-    return {
-      shareOptions: {
-        title: message?.title,
-        text: message?.content,
-        url: fixUrl(message?.url) || undefined,
-        dialogTitle: this.language.instant('SHARE'),
-      },
-      fileUrl: message?.pictureUrl || undefined,
-      filename: `${this.language.instant('PICTURE_FILENAME')}.jpg`,
-    };
-  };
+  protected readonly shareOptions = (): ShareRequest =>
+    messageShareRequest(this.message(), (key) => this.language.instant(key));
 
   protected openLink(url: string): void {
     void this.utils.openUrl(url);
