@@ -30,6 +30,14 @@ export class Auth {
   }
 }
 
+export function optionalAccount(auth: Auth, request: FastifyRequest): Account | undefined {
+  try {
+    return request.headers.authorization ? auth.requireAccount(request) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 function nowSeconds(): number {
   return Math.floor(Date.now() / 1000);
 }

@@ -171,4 +171,20 @@ describe('profile', () => {
     expect(profile).not.toHaveProperty('phone');
     expect(profile).not.toHaveProperty('passwordHash');
   });
+
+  it('shows users their own profile whole, and others only its public part', async () => {
+    const own = await app.inject({
+      method: 'GET',
+      url: '/api/users/membro@exemplo.com',
+      headers: bearer(await signIn(app, 'membro@exemplo.com')),
+    });
+    expect(own.json()).toMatchObject({ email: 'membro@exemplo.com', login: 'membro@exemplo.com' });
+    expect(own.json()).not.toHaveProperty('passwordHash');
+    const other = await app.inject({
+      method: 'GET',
+      url: '/api/users/membro@exemplo.com',
+      headers: bearer(await signIn(app, 'equipe@exemplo.com')),
+    });
+    expect(other.json()).not.toHaveProperty('email');
+  });
 });

@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context.js';
+import { optionalAccount } from '../lib/auth.js';
 import { forbidden, notFound } from '../lib/http-error.js';
 import { parseId, requireObject, requireString } from '../lib/validation.js';
 import { requireChurch } from './churches.js';
-import { publicProfile } from './user-records.js';
+import { accountRecord, publicProfile } from './user-records.js';
 
 /** Other users' profiles, the own permissions, push tokens and member-access requests. */
 export function userRoutes(app: FastifyInstance, { store, auth }: ServerContext): void {
@@ -11,7 +12,10 @@ export function userRoutes(app: FastifyInstance, { store, auth }: ServerContext)
     const login = request.params.login.toLowerCase();
     const account = store.data.accounts.find((candidate) => candidate.login === login);
     if (!account) throw notFound('User not found');
-    return publicProfile(account);
+    // Users read their own profile whole (e-mail and phone included); others see the public part.
+    return optionalAccount(auth, request)?.id === account.id
+      ? accountRecord(account)
+      : publicProfile(account);
   });
 
   app.get<{ Params: { userId: string } }>('/permissions/user/:userId', async (request) => {

@@ -10,7 +10,12 @@ import ptBr from '../../../assets/i18n/pt-br.json';
 import { LanguageService, catalogLanguageOf } from './language.service';
 
 class PackagedCatalogs implements TranslateLoader {
-  static readonly catalogs: Record<string, TranslationObject> = { 'pt-br': ptBr, es, en };
+  // Copies: a test may take a key out without touching the catalogs other specs read.
+  static readonly catalogs: Record<string, TranslationObject> = {
+    'pt-br': { ...ptBr },
+    es: { ...es },
+    en: { ...en },
+  };
 
   getTranslation(language: string): Observable<TranslationObject> {
     return of(PackagedCatalogs.catalogs[language] ?? {});

@@ -7,6 +7,7 @@ import { LanguageService } from '../i18n/language.service';
 import { LogService } from '../log.service';
 import { MainService } from '../main.service';
 import { StorageService } from '../storage/storage.service';
+import { preloadFirstScreen } from '../../navigation/first-screen-preload';
 import { UserService } from '../user/user.service';
 
 /** ready: the church record is loaded; failed: it could not be; no-church: none is chosen. */
@@ -29,11 +30,16 @@ export class StartupService {
   readonly state = this.currentState.asReadonly();
 
   async start(): Promise<void> {
+    preloadFirstScreen();
     await this.storage.init();
     await this.main.initialize();
-    await this.auth.initialize();
+    // The token read starts first, so that the church request waits for it and carries it; the
+    // church record then loads while the user is restored.
+    const signIn = this.auth.initialize();
+    const church = this.loadChurch();
+    await signIn;
     await this.user.initialize();
-    await this.loadChurch();
+    await church;
     if (this.platform.isDevice()) {
       this.statusBar.setBackgroundColor(this.settings.statusBarBgColor).catch(() => undefined);
     }

@@ -1,0 +1,69 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  AlertController,
+  IonButton,
+  IonContent,
+  IonInput,
+  IonItem,
+  IonNote,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { AuthService } from '../../core/auth/auth.service';
+import { LanguageService } from '../../core/i18n/language.service';
+import { ToolbarComponent } from '../../navigation/toolbar/toolbar.component';
+
+export const MIN_PASSWORD_LENGTH = 6;
+
+/** The signed-in user's password change. */
+@Component({
+  selector: 'app-change-password',
+  imports: [ToolbarComponent, IonContent, IonItem, IonInput, IonNote, IonButton, TranslatePipe],
+  templateUrl: './change-password.page.html',
+  styleUrl: './change-password.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ChangePasswordPage {
+  private readonly auth = inject(AuthService);
+  private readonly alerts = inject(AlertController);
+  private readonly language = inject(LanguageService);
+
+  protected readonly currentPass = signal('');
+  protected readonly newPass = signal('');
+  protected readonly confirmPass = signal('');
+
+  protected readonly newPassTooShort = computed(() => {
+    const length = this.newPass().length;
+    return length > 0 && length < MIN_PASSWORD_LENGTH;
+  });
+  protected readonly confirmationDiffers = computed(
+    () => this.confirmPass() !== '' && this.confirmPass() !== this.newPass(),
+  );
+  protected readonly canChange = computed(
+    () =>
+      this.currentPass() !== '' &&
+      this.newPass().length >= MIN_PASSWORD_LENGTH &&
+      this.confirmPass() === this.newPass(),
+  );
+
+  changePassword(): void {
+    this.auth.changePassword(this.currentPass(), this.newPass()).subscribe({
+      next: () => void this.showResult('PASSWORD_CHANGE_SUCCESS'),
+      error: () => {
+        // A refused change leaves nothing typed behind.
+        this.currentPass.set('');
+        this.newPass.set('');
+        this.confirmPass.set('');
+        void this.showResult('PASSWORD_CHANGE_ERROR');
+      },
+    });
+  }
+
+  private async showResult(messageKey: string): Promise<void> {
+    const alert = await this.alerts.create({
+      header: this.language.instant('PASSWORD_CHANGE_TITLE'),
+      message: this.language.instant(messageKey),
+      buttons: ['Ok'],
+    });
+    await alert.present();
+  }
+}

@@ -1,0 +1,38 @@
+import { Injectable, inject } from '@angular/core';
+import { Platform } from '@ionic/angular/standalone';
+import { AuthProvider, LoginRequest } from '../../core/auth/auth.model';
+import { BUILD_SETTINGS } from '../../core/build-settings';
+import { PlatformAdapter } from '../../core/device/platform.adapter';
+import { SocialLoginAdapter } from '../../core/device/social-login.adapter';
+import { LogService } from '../../core/log.service';
+
+export const GOOGLE_SCOPES = ['profile', 'email'];
+
+/** Turns the device's Google sign-in into a sign-in request; set up once, on first use. */
+@Injectable({ providedIn: 'root' })
+export class GoogleLoginService {
+  private readonly settings = inject(BUILD_SETTINGS);
+  private readonly platform = inject(PlatformAdapter);
+  private readonly socialLogin = inject(SocialLoginAdapter);
+  private readonly log = inject(LogService);
+
+  constructor() {
+    if (!this.settings.enableSocialLogin) return;
+    const clientId = this.platform.isDevice() ? this.settings.googleNativeAppId : this.settings.googleAppId;
+    inject(Platform)
+      .ready()
+      .then(() => this.socialLogin.initializeGoogle(clientId))
+      .catch((error: unknown) => this.log.error('GoogleLoginService: set-up failed', error));
+  }
+
+  /** A failure of the plug-in, a cancelled dialog included, is passed on. */
+  async login(): Promise<LoginRequest> {
+    const { idToken, serverAuthCode } = await this.socialLogin.loginGoogle(GOOGLE_SCOPES);
+    return {
+      ...(idToken ? { token: idToken } : {}),
+      ...(serverAuthCode ? { serverAuthCode } : {}),
+      provider: AuthProvider.Google,
+      rememberMe: true,
+    };
+  }
+}

@@ -1,0 +1,155 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
+import { RouterLink } from '@angular/router';
+import {
+  AlertController,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonList,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { AuthProvider, LoginRequest } from '../../core/auth/auth.model';
+import { AuthService } from '../../core/auth/auth.service';
+import { BUILD_SETTINGS } from '../../core/build-settings';
+import { LanguageService } from '../../core/i18n/language.service';
+import { LogService } from '../../core/log.service';
+import { MainService } from '../../core/main.service';
+import { UserService } from '../../core/user/user.service';
+import { injectGoBack } from '../back-navigation';
+import { FacebookLoginService } from './facebook-login.service';
+import { GoogleLoginService } from './google-login.service';
+import { NOT_ACTIVATED, signInFailureReason } from './sign-in-failure';
+
+/** Sign-in with e-mail and password, or Facebook and Google where the build offers them. */
+@Component({
+  selector: 'app-login',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonButton,
+    IonIcon,
+    RouterLink,
+    TranslatePipe,
+  ],
+  templateUrl: './login.page.html',
+  styleUrl: './login.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class LoginPage {
+  private readonly auth = inject(AuthService);
+  private readonly userService = inject(UserService);
+  private readonly main = inject(MainService);
+  private readonly facebook = inject(FacebookLoginService);
+  private readonly google = inject(GoogleLoginService);
+  private readonly alerts = inject(AlertController);
+  private readonly language = inject(LanguageService);
+  private readonly log = inject(LogService);
+  private readonly goBack = injectGoBack();
+
+  protected readonly enableSocialLogin = inject(BUILD_SETTINGS).enableSocialLogin;
+  protected readonly email = signal('');
+  protected readonly password = signal('');
+  // Spaces count as typed: the server judges the credentials.
+  protected readonly canSubmit = computed(() => this.email() !== '' && this.password() !== '');
+
+  private readonly emailInput = viewChild<IonInput>('emailInput');
+
+  ionViewDidEnter(): void {
+    void this.emailInput()?.setFocus();
+  }
+
+  protected submitWithEmail(): void {
+    this.onSubmit(AuthProvider.Email);
+  }
+
+  onSubmit(provider: AuthProvider): void {
+    this.login({ username: this.email(), password: this.password(), provider });
+  }
+
+  login(request: LoginRequest): void {
+    this.auth.authenticate(request).subscribe({
+      next: () => this.loginSuccess(),
+      error: (failure: unknown) => {
+        if (signInFailureReason(failure) === NOT_ACTIVATED)
+          void this.showEmailActivationMessage(request.username ?? '');
+        else void this.showLoginErrorMessage();
+      },
+    });
+  }
+
+  loginFacebook(): void {
+    this.facebook.login().then(
+      (request) => this.login(request),
+      () => undefined,
+    );
+  }
+
+  loginGoogle(): void {
+    this.google.login().then(
+      (request) => this.login(request),
+      () => undefined,
+    );
+  }
+
+  /** The user record, the push token, the roles in the active church, then back. */
+  loginSuccess(): void {
+    this.userService.loadUserData().subscribe({
+      next: (user) => {
+        const churchId = this.main.activeChurchId;
+        this.userService.sendFcmToken();
+        if (churchId == null) {
+          this.goBack();
+          return;
+        }
+        this.userService.loadUserPermissions(churchId, user.id).subscribe({
+          next: () => this.goBack(),
+          error: (error: unknown) => this.log.error('LoginPage: the permissions could not be loaded', error),
+        });
+      },
+      error: () => this.log.error('User Service could not retrieve user data'),
+    });
+  }
+
+  async showLoginErrorMessage(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: this.language.instant('AUTHENTICATION'),
+      message: this.language.instant('LOGIN_ERROR'),
+      buttons: ['Ok'],
+    });
+    await alert.present();
+  }
+
+  async showEmailActivationMessage(email: string): Promise<void> {
+    const alert = await this.alerts.create({
+      header: this.language.instant('EMAIL_CONFIRMATION_TITLE'),
+      message: this.language.instant('EMAIL_CONFIRMATION_TEXT'),
+      buttons: [
+        { text: 'Ok', role: 'cancel' },
+        {
+          text: this.language.instant('RESEND_EMAIL_CONFIRMATION'),
+          handler: () => this.resendActivationEmail(email),
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  private resendActivationEmail(email: string): void {
+    this.auth.resendActivationEmail(email).subscribe({
+      next: () => window.alert(email),
+      error: () => undefined,
+    });
+  }
+}

@@ -1,0 +1,115 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
+import {
+  AlertController,
+  AlertButton,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonCheckbox,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonSpinner,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { AuthService } from '../../core/auth/auth.service';
+import { BUILD_SETTINGS } from '../../core/build-settings';
+import { LanguageService } from '../../core/i18n/language.service';
+import { MainService } from '../../core/main.service';
+import { UtilsService } from '../../core/utils.service';
+import { injectGoBack } from '../back-navigation';
+import { signUpFailure } from './sign-up-failure';
+import { termsOfUseLink } from './terms-of-use';
+
+/** Creates an account in the active church; the server then sends the confirmation e-mail. */
+@Component({
+  selector: 'app-register',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonContent,
+    IonSpinner,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonItem,
+    IonInput,
+    IonCheckbox,
+    IonButton,
+    TranslatePipe,
+  ],
+  templateUrl: './register.page.html',
+  styleUrl: './register.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class RegisterPage {
+  private readonly auth = inject(AuthService);
+  private readonly main = inject(MainService);
+  private readonly utils = inject(UtilsService);
+  private readonly alerts = inject(AlertController);
+  private readonly language = inject(LanguageService);
+  private readonly goBack = injectGoBack();
+
+  protected readonly name = signal('');
+  protected readonly email = signal('');
+  protected readonly password = signal('');
+  protected readonly usagePolicyAccepted = signal(false);
+  protected readonly usagePolicyUrl = termsOfUseLink(inject(BUILD_SETTINGS), this.main.language);
+  protected readonly loading = signal(false);
+  // The form of the address and the length of the password are the server's to judge.
+  protected readonly canFinish = computed(
+    () => this.name() !== '' && this.email() !== '' && this.password() !== '' && this.usagePolicyAccepted(),
+  );
+
+  private readonly nameInput = viewChild<IonInput>('nameInput');
+
+  ionViewDidEnter(): void {
+    void this.nameInput()?.setFocus();
+  }
+
+  protected switchUsagePolicy(): void {
+    this.usagePolicyAccepted.update((accepted) => !accepted);
+  }
+
+  protected openTermsOfUse(): void {
+    void this.utils.openUrl(this.usagePolicyUrl);
+  }
+
+  createAccount(): void {
+    const churchId = this.main.activeChurchId;
+    this.loading.set(true);
+    this.auth.signup(churchId, this.name(), this.email(), this.password()).subscribe({
+      next: () => {
+        this.loading.set(false);
+        void this.showAlert('CONFIRM_EMAIL_HEADER', 'CONFIRM_EMAIL_MESSAGE', [
+          { text: 'Ok', handler: () => this.goBack() },
+        ]);
+      },
+      error: (failure: unknown) => {
+        this.loading.set(false);
+        const { message, offerLogin } = signUpFailure(failure);
+        const buttons: AlertButton[] = [{ text: this.language.instant('BACK'), role: 'cancel' }];
+        if (offerLogin) buttons.push({ text: this.language.instant('LOGIN'), handler: () => this.goBack() });
+        void this.showAlert('SIGN_UP_HEADER', message, buttons);
+      },
+    });
+  }
+
+  private async showAlert(headerKey: string, messageKey: string, buttons: AlertButton[]): Promise<void> {
+    const alert = await this.alerts.create({
+      header: this.language.instant(headerKey),
+      message: this.language.instant(messageKey),
+      buttons,
+    });
+    await alert.present();
+  }
+}

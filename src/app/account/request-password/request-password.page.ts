@@ -1,0 +1,64 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  AlertController,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { AuthService } from '../../core/auth/auth.service';
+import { LanguageService } from '../../core/i18n/language.service';
+import { LogService } from '../../core/log.service';
+
+/** Asks the server to e-mail the steps for choosing a new password. */
+@Component({
+  selector: 'app-request-password',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonContent,
+    IonItem,
+    IonInput,
+    IonButton,
+    TranslatePipe,
+  ],
+  templateUrl: './request-password.page.html',
+  styleUrl: './request-password.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class RequestPasswordPage {
+  private readonly auth = inject(AuthService);
+  private readonly alerts = inject(AlertController);
+  private readonly language = inject(LanguageService);
+  private readonly log = inject(LogService);
+
+  protected readonly email = signal('');
+  protected readonly canSend = computed(() => this.email().trim() !== '');
+
+  sendEmail(): void {
+    const address = this.email().toLowerCase().trim();
+    this.auth.sendResetPasswordEmail(address).subscribe({
+      next: () => void this.showResult('FORGET_PASSWORD_SUCCESS'),
+      error: (error: unknown) => {
+        this.log.error('RequestPasswordPage: the reset request failed', error);
+        void this.showResult('FORGET_PASSWORD_ERROR');
+      },
+    });
+  }
+
+  private async showResult(messageKey: string): Promise<void> {
+    const alert = await this.alerts.create({
+      header: this.language.instant('USER_FORGOT_PASSWORD'),
+      message: this.language.instant(messageKey),
+      buttons: ['Ok'],
+    });
+    await alert.present();
+  }
+}

@@ -1,0 +1,257 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { Observable, of, throwError } from 'rxjs';
+import { CommunityService } from '../../community/community.service';
+import { AuthService } from '../../core/auth/auth.service';
+import '../../core/i18n/language.service';
+import { User } from '../../core/user/user.model';
+import { UserService } from '../../core/user/user.service';
+import { flushPromises } from '../../testing/fakes';
+import { FakeAlerts, FakeNavigation, byTestId, screenProviders, typeInto } from '../screen-test-kit';
+import { UserProfilePage } from './user-profile.page';
+
+const MARIA: User = {
+  id: 1,
+  login: 'membro@exemplo.com',
+  email: 'membro@exemplo.com',
+  firstName: 'Maria',
+  nickname: 'Mari',
+  birthday: '1988-03-05',
+  phone: '(11) 99876-1234',
+  job: 'Professora',
+};
+const JOAO: User = { id: 3, login: 'visitante@exemplo.com', email: '', firstName: 'João', job: 'Engenheiro' };
+const MEMBER = { id: 40, name: 'Ana Souza', firstName: 'Ana Souza', birthday: '1992-11-30' };
+
+const failure = () => throwError(() => new HttpErrorResponse({ status: 500 }));
+
+type Field = HTMLElement & { value: string; readonly: boolean };
+
+describe('UserProfilePage', () => {
+  let alerts: FakeAlerts;
+  let navigation: FakeNavigation;
+  let steps: string[];
+  let systemAlert: ReturnType<typeof vi.spyOn>;
+  let users: {
+    currentUser: User | null;
+    isStaff: ReturnType<typeof vi.fn>;
+    getUserByLogin: ReturnType<typeof vi.fn>;
+    logout: ReturnType<typeof vi.fn>;
+  };
+  let community: { getMember: ReturnType<typeof vi.fn> };
+  let auth: Record<'updateAccount' | 'removeAccount' | 'logout', ReturnType<typeof vi.fn>>;
+
+  async function render(query: { edit?: string; memberId?: string; userLogin?: string } = {}) {
+    TestBed.configureTestingModule({
+      providers: [
+        ...screenProviders(alerts, navigation),
+        { provide: UserService, useValue: users },
+        { provide: CommunityService, useValue: community },
+        { provide: AuthService, useValue: auth },
+      ],
+    });
+    const fixture = TestBed.createComponent(UserProfilePage);
+    for (const [key, value] of Object.entries(query)) fixture.componentRef.setInput(key, value);
+    fixture.autoDetectChanges();
+    await fixture.whenStable();
+    const element = fixture.nativeElement as HTMLElement;
+    return { page: fixture.componentInstance, element, fixture };
+  }
+
+  const field = (element: HTMLElement, name: string) => byTestId<Field>(element, `profile-${name}`);
+  const shownFields = (element: HTMLElement) =>
+    Array.from(element.querySelectorAll('[data-testid^="profile"]')).map((node) =>
+      (node.getAttribute('data-testid') ?? '').replace('profile-', ''),
+    );
+
+  beforeEach(() => {
+    alerts = new FakeAlerts();
+    navigation = new FakeNavigation();
+    steps = [];
+    systemAlert = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
+    users = {
+      currentUser: MARIA,
+      isStaff: vi.fn(() => false),
+      getUserByLogin: vi.fn((login: string) => of(structuredClone(login === JOAO.login ? JOAO : MARIA))),
+      logout: vi.fn(() => steps.push('user service logout')),
+    };
+    community = { getMember: vi.fn(() => of(structuredClone(MEMBER))) };
+    auth = {
+      updateAccount: vi.fn(() => of({})),
+      removeAccount: vi.fn(() => of(null)),
+      logout: vi.fn(async () => void steps.push('auth logout')),
+    };
+  });
+
+  afterEach(() => systemAlert.mockRestore());
+
+  it('opened from the More menu shows the own profile in edit mode with e-mail, phone, save and delete', async () => {
+    const { element } = await render({ edit: 'true' });
+    expect(users.getUserByLogin).toHaveBeenCalledWith('membro@exemplo.com');
+    expect(shownFields(element)).toEqual([
+      'profile',
+      'firstName',
+      'nickname',
+      'birthday',
+      'email',
+      'phone',
+      'job',
+      'facebook',
+      'instagram',
+      'youtube',
+      'about',
+      'save',
+      'delete',
+    ]);
+    expect(field(element, 'email')?.readonly).toBe(true);
+    expect(field(element, 'birthday')?.value).toBe('05 / Março');
+    expect(field(element, 'firstName')?.readonly).toBe(false);
+  });
+
+  it('shows no delete button to a staff member of the active church', async () => {
+    users.isStaff.mockReturnValue(true);
+    const { element } = await render({ edit: 'true' });
+    expect(field(element, 'save')).not.toBeNull();
+    expect(field(element, 'delete')).toBeNull();
+  });
+
+  it('shows another user read-only, without e-mail, phone or buttons', async () => {
+    const { element } = await render({ userLogin: 'equipe@exemplo.com' });
+    expect(users.getUserByLogin).toHaveBeenCalledWith('equipe@exemplo.com');
+    expect(shownFields(element)).toEqual([
+      'profile',
+      'firstName',
+      'nickname',
+      'birthday',
+      'job',
+      'facebook',
+      'instagram',
+      'youtube',
+      'about',
+    ]);
+    for (const name of ['firstName', 'nickname', 'job', 'facebook', 'instagram', 'youtube', 'about']) {
+      expect(field(element, name)?.readonly).toBe(true);
+    }
+  });
+
+  it('offers no phone field and no birthday to a user without them, even in edit mode', async () => {
+    users.currentUser = JOAO;
+    const { element } = await render({ edit: 'true' });
+    expect(shownFields(element)).not.toContain('phone');
+    expect(shownFields(element)).not.toContain('birthday');
+    expect(shownFields(element)).toContain('email');
+  });
+
+  it('loads the member when both a member id and a login are given, and shows its name', async () => {
+    const { element } = await render({ memberId: '40', userLogin: 'equipe@exemplo.com' });
+    expect(community.getMember).toHaveBeenCalledWith('40');
+    expect(users.getUserByLogin).not.toHaveBeenCalled();
+    expect(field(element, 'firstName')?.value).toBe('Ana Souza');
+  });
+
+  it('loads nothing and shows no alert without query keys while nobody is signed in', async () => {
+    users.currentUser = null;
+    const { element } = await render();
+    expect(users.getUserByLogin).not.toHaveBeenCalled();
+    expect(community.getMember).not.toHaveBeenCalled();
+    expect(byTestId(element, 'profile')).toBeNull();
+    expect(systemAlert).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a user', { userLogin: 'x@y.com' }, 'USER_PROFILE_ERROR'],
+    ['a member', { memberId: '9' }, 'Não foi possível ler o perfil do membro, tente novamente mais tarde;'],
+  ])('leaves the screen empty after the alert when %s cannot be loaded', async (_name, query, text) => {
+    users.getUserByLogin.mockReturnValue(failure());
+    community.getMember.mockReturnValue(failure());
+    const { element } = await render(query);
+    expect(systemAlert).toHaveBeenCalledWith(text);
+    expect(byTestId(element, 'profile')).toBeNull();
+    expect(element.querySelector('.orvo-spinner')).toBeNull();
+  });
+
+  it('treats an answer that is no record as a failed load', async () => {
+    users.getUserByLogin.mockReturnValue(of(null));
+    const { element } = await render({ userLogin: 'x@y.com' });
+    expect(systemAlert).toHaveBeenCalledWith('USER_PROFILE_ERROR');
+    expect(byTestId(element, 'profile')).toBeNull();
+  });
+
+  it('refreshes a user by login and keeps the record shown when the refresh fails', async () => {
+    const { page, element } = await render({ userLogin: 'visitante@exemplo.com' });
+    users.getUserByLogin.mockReturnValue(failure());
+    const refresher = { target: { complete: vi.fn() } };
+    page.handleRefresh(refresher);
+    await flushPromises();
+    expect(users.getUserByLogin).toHaveBeenLastCalledWith('visitante@exemplo.com');
+    expect(refresher.target.complete).toHaveBeenCalled();
+    expect(field(element, 'firstName')?.value).toBe('João');
+  });
+
+  it('refreshes a member profile by its member id, as it has no login', async () => {
+    const { page } = await render({ memberId: '40' });
+    const refresher = { target: { complete: vi.fn() } };
+    page.handleRefresh(refresher);
+    expect(community.getMember).toHaveBeenCalledTimes(2);
+    expect(community.getMember).toHaveBeenLastCalledWith('40');
+    expect(users.getUserByLogin).not.toHaveBeenCalled();
+    expect(refresher.target.complete).toHaveBeenCalled();
+  });
+
+  it('only ends the pull when no record is shown', async () => {
+    users.currentUser = null;
+    const { page } = await render();
+    const refresher = { target: { complete: vi.fn() } };
+    page.handleRefresh(refresher);
+    expect(refresher.target.complete).toHaveBeenCalled();
+    expect(users.getUserByLogin).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['success', () => of({}), 'UPDATE_USER_DATA_SUCCESS'],
+    ['failure', failure, 'UPDATE_USER_DATA_ERROR'],
+  ])(
+    'saves the whole record with the edits; on %s it tells so and stays in edit mode',
+    async (_n, answer, message) => {
+      auth.updateAccount.mockImplementation(answer as () => Observable<unknown>);
+      const { element, fixture } = await render({ edit: 'true' });
+      typeInto(element, 'profile-job', 'Diretora');
+      await fixture.whenStable();
+      byTestId(element, 'profile-save')?.click();
+      await flushPromises();
+      expect(auth.updateAccount).toHaveBeenCalledWith({ ...MARIA, job: 'Diretora' });
+      expect(users.currentUser).toEqual(MARIA);
+      expect(alerts.last()).toMatchObject({ header: 'UPDATE_USER_DATA_HEADER', message, buttons: ['OK'] });
+      expect(field(element, 'save')).not.toBeNull();
+    },
+  );
+
+  it('deletes the account after confirmation, signs out in order and opens the timeline', async () => {
+    const { element } = await render({ edit: 'true' });
+    byTestId(element, 'profile-delete')?.click();
+    await flushPromises();
+    expect(alerts.last()).toMatchObject({
+      header: 'DELETE_ACCOUNT_TITLE',
+      message: 'DELETE_ACCOUNT_MESSAGE',
+    });
+    expect(alerts.buttonTexts()).toEqual(['CANCEL', 'DELETE_ACCOUNT_OK']);
+
+    alerts.press('DELETE_ACCOUNT_OK');
+    await flushPromises();
+    expect(auth.removeAccount).toHaveBeenCalled();
+    expect(steps).toEqual(['user service logout', 'auth logout']);
+    expect(navigation.calls).toEqual(['root /tabs/timeline']);
+  });
+
+  it('tells of a failed deletion and keeps the user signed in', async () => {
+    auth.removeAccount.mockReturnValue(failure());
+    const { element } = await render({ edit: 'true' });
+    byTestId(element, 'profile-delete')?.click();
+    await flushPromises();
+    alerts.press('DELETE_ACCOUNT_OK');
+    await flushPromises();
+    expect(systemAlert).toHaveBeenCalledWith('DELETE_ACCOUNT_ERROR');
+    expect(steps).toEqual([]);
+    expect(field(element, 'delete')).not.toBeNull();
+  });
+});

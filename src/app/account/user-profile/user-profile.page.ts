@@ -1,0 +1,193 @@
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import {
+  AlertController,
+  IonButton,
+  IonContent,
+  IonInput,
+  IonItem,
+  IonList,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  IonTextarea,
+  NavController,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Observable } from 'rxjs';
+import { CommunityService } from '../../community/community.service';
+import { AuthService } from '../../core/auth/auth.service';
+import { LanguageService } from '../../core/i18n/language.service';
+import { User } from '../../core/user/user.model';
+import { UserService } from '../../core/user/user.service';
+import { ControlEvent } from '../../navigation/list-screen/list-screen';
+import { FallbackPictureDirective } from '../../navigation/fallback-picture.directive';
+import { ToolbarComponent } from '../../navigation/toolbar/toolbar.component';
+import { formatBirthday } from './birthday-format';
+import { EditableMember, ProfileRecord } from './profile-record';
+
+// Shown in every language, as the church's own apps have always shown it.
+const MEMBER_PROFILE_ERROR = 'Não foi possível ler o perfil do membro, tente novamente mais tarde;';
+
+/**
+ * A person's profile: the own one in edit mode (from the More menu), another user's by login or
+ * a church member's by member id, read-only.
+ */
+@Component({
+  selector: 'app-user-profile',
+  imports: [
+    ToolbarComponent,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonSpinner,
+    IonList,
+    IonItem,
+    IonInput,
+    IonTextarea,
+    IonButton,
+    FallbackPictureDirective,
+    TranslatePipe,
+  ],
+  templateUrl: './user-profile.page.html',
+  styleUrl: './user-profile.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class UserProfilePage implements OnInit {
+  private readonly userService = inject(UserService);
+  private readonly community = inject(CommunityService);
+  private readonly auth = inject(AuthService);
+  private readonly alerts = inject(AlertController);
+  private readonly language = inject(LanguageService);
+  private readonly navigation = inject(NavController);
+
+  /** Query keys of the route. */
+  readonly edit = input<string | undefined>();
+  readonly memberId = input<string | undefined>();
+  readonly userLogin = input<string | undefined>();
+
+  protected readonly user = signal<ProfileRecord | null>(null);
+  protected readonly editMode = signal(false);
+  protected readonly isStaff = signal(false);
+  protected readonly loading = signal(false);
+  protected readonly error = signal(false);
+  /** The phone field is offered only to a profile that came with a phone. */
+  protected readonly phoneWasSet = signal(false);
+  protected readonly birthday = computed(() => formatBirthday(this.user()?.birthday, this.language.locale()));
+
+  /** The member id a member profile was opened by: its record has no login to refresh by. */
+  private openedMemberId: string | undefined;
+
+  ngOnInit(): void {
+    this.editMode.set(!!this.edit());
+    const memberId = this.memberId();
+    const login = this.userLogin() || this.userService.currentUser?.login;
+    if (memberId) {
+      this.openedMemberId = memberId;
+      this.getMember(memberId);
+    } else if (login) {
+      this.getUser(login);
+    }
+  }
+
+  getUser(login: string, refresher?: ControlEvent): void {
+    this.load(
+      this.userService.getUserByLogin(login),
+      this.language.instant('USER_PROFILE_ERROR'),
+      refresher,
+      () => this.isStaff.set(this.userService.isStaff()),
+    );
+  }
+
+  getMember(memberId: string, refresher?: ControlEvent): void {
+    this.load(this.community.getMember(memberId), MEMBER_PROFILE_ERROR, refresher);
+  }
+
+  handleRefresh(refresher: ControlEvent): void {
+    const record = this.user();
+    if (record && this.openedMemberId) this.getMember(this.openedMemberId, refresher);
+    else if (record?.login) this.getUser(record.login, refresher);
+    else refresher.target.complete();
+  }
+
+  protected setMember(member: EditableMember, value: string | null | undefined): void {
+    this.user.update((record) => record && { ...record, [member]: value ?? '' });
+  }
+
+  updateUserProfile(): void {
+    const record = this.user();
+    if (!record) return;
+    this.auth.updateAccount(record as User).subscribe({
+      next: () => void this.showUpdateResult('UPDATE_USER_DATA_SUCCESS'),
+      error: () => void this.showUpdateResult('UPDATE_USER_DATA_ERROR'),
+    });
+  }
+
+  async showDeleteAccountConfirmation(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: this.language.instant('DELETE_ACCOUNT_TITLE'),
+      message: this.language.instant('DELETE_ACCOUNT_MESSAGE'),
+      buttons: [
+        { text: this.language.instant('CANCEL'), role: 'cancel' },
+        {
+          text: this.language.instant('DELETE_ACCOUNT_OK'),
+          role: 'destructive',
+          handler: () => this.deleteAccount(),
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  private deleteAccount(): void {
+    this.auth.removeAccount().subscribe({
+      next: async () => {
+        this.userService.logout();
+        await this.auth.logout();
+        await this.navigation.navigateRoot('/tabs/timeline');
+      },
+      error: () => window.alert(this.language.instant('DELETE_ACCOUNT_ERROR')),
+    });
+  }
+
+  /** A failed first load leaves the screen empty; a failed refresh keeps the record shown. */
+  private load(
+    request: Observable<ProfileRecord>,
+    failureText: string,
+    refresher: ControlEvent | undefined,
+    onLoaded?: () => void,
+  ): void {
+    this.loading.set(true);
+    request.subscribe({
+      next: (record) => {
+        const valid = typeof record === 'object' && record !== null && !Array.isArray(record);
+        if (!valid) {
+          this.fail(failureText, refresher);
+          return;
+        }
+        this.user.set(record);
+        this.phoneWasSet.set(!!record.phone);
+        this.error.set(false);
+        onLoaded?.();
+        this.loading.set(false);
+        refresher?.target.complete();
+      },
+      error: () => this.fail(failureText, refresher),
+    });
+  }
+
+  private fail(failureText: string, refresher: ControlEvent | undefined): void {
+    window.alert(failureText);
+    this.loading.set(false);
+    this.error.set(true);
+    refresher?.target.complete();
+  }
+
+  private async showUpdateResult(messageKey: string): Promise<void> {
+    const alert = await this.alerts.create({
+      header: this.language.instant('UPDATE_USER_DATA_HEADER'),
+      message: this.language.instant(messageKey),
+      buttons: ['OK'],
+    });
+    await alert.present();
+  }
+}

@@ -1,0 +1,23 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable, map } from 'rxjs';
+import { ChurchApi } from '../core/http/church-api';
+import { ChurchMember } from './church-member.model';
+
+/** The active church's members. */
+@Injectable({ providedIn: 'root' })
+export class CommunityService {
+  private readonly api = inject(ChurchApi);
+
+  /** One member, with `firstName` copied from `name`. */
+  getMember(memberId: number | string): Observable<ChurchMember> {
+    return this.api.get<ChurchMember>(`members/${encodeURIComponent(memberId)}`).pipe(
+      map((member) => {
+        if (typeof member !== 'object' || member === null || Array.isArray(member)) {
+          throw new Error('The member answer is not a member record');
+        }
+        member.firstName = member.name;
+        return member;
+      }),
+    );
+  }
+}

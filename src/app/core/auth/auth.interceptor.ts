@@ -1,0 +1,35 @@
+import { HttpInterceptorFn } from '@angular/common/http';
+import { inject } from '@angular/core';
+import { from, switchMap } from 'rxjs';
+import { BUILD_SETTINGS } from '../build-settings';
+import { AuthService } from './auth.service';
+
+/**
+ * Whether `url` lies under the REST root: same origin and a path below it, compared after the
+ * browser's own normalisation so that "api/../" or a look-alike host cannot pass.
+ */
+export function isUnderRoot(url: string, root: string): boolean {
+  try {
+    const base = typeof document === 'undefined' ? undefined : document.baseURI;
+    const target = new URL(url, base);
+    const rest = new URL(root, base);
+    return target.origin === rest.origin && target.pathname.startsWith(rest.pathname);
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Sends the sign-in token to the church server's REST interface and to nothing else. A request
+ * made while start-up still reads the stored token waits for it, so that none goes out bare.
+ */
+export const authInterceptor: HttpInterceptorFn = (request, next) => {
+  if (!isUnderRoot(request.url, inject(BUILD_SETTINGS).baseLink)) return next(request);
+  const auth = inject(AuthService);
+  const send = () => {
+    const token = auth.getToken();
+    return next(token ? request.clone({ setHeaders: { Authorization: `Bearer ${token}` } }) : request);
+  };
+  const pending = auth.pendingTokenRead();
+  return pending ? from(pending).pipe(switchMap(send)) : send();
+};

@@ -1,0 +1,275 @@
+import { HttpClient, HttpErrorResponse, provideHttpClient, withInterceptors } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { firstValueFrom } from 'rxjs';
+import { CoreFakes, createCoreFakes, flushPromises, provideCoreFakes } from '../../testing/fakes';
+import { BuildSettings } from '../build-settings';
+import { SocialLoginAdapter } from '../device/social-login.adapter';
+import { ChurchApi } from '../http/church-api';
+import { LogService } from '../log.service';
+import { StorageService } from '../storage/storage.service';
+import { authInterceptor } from './auth.interceptor';
+import { AuthProvider, LoginRequest } from './auth.model';
+import { AuthService } from './auth.service';
+
+const API = 'http://localhost:3000/api/';
+const TOKEN = 'header.payload.signature';
+
+describe('AuthService', () => {
+  let fakes: CoreFakes;
+  let http: HttpTestingController;
+  let socialLogin: { initializeFacebook: ReturnType<typeof vi.fn> };
+  let logged: unknown[][];
+
+  async function start(settings: Partial<BuildSettings> = {}, stored: Record<string, string> = {}) {
+    TestBed.resetTestingModule();
+    socialLogin = { initializeFacebook: vi.fn(async () => undefined) };
+    logged = [];
+    const record = (...line: unknown[]) => void logged.push(line);
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(withInterceptors([authInterceptor])),
+        provideHttpClientTesting(),
+        ...provideCoreFakes(fakes, settings),
+        { provide: SocialLoginAdapter, useValue: socialLogin },
+        { provide: LogService, useValue: { info: record, error: record } },
+      ],
+    });
+    for (const [key, value] of Object.entries(stored)) fakes.secure.values.set(key, value);
+    http = TestBed.inject(HttpTestingController);
+    await TestBed.inject(StorageService).init();
+    const auth = TestBed.inject(AuthService);
+    await auth.initialize();
+    return auth;
+  }
+
+  async function signIn(auth: AuthService, request: LoginRequest, path = 'authenticate') {
+    const result = firstValueFrom(auth.authenticate(request));
+    http.expectOne({ method: 'POST', url: API + path }).flush({ id_token: TOKEN });
+    const credentials = await result;
+    await flushPromises();
+    return credentials;
+  }
+
+  /** The Authorization header of one request that the app makes through the church client. */
+  function authorizationOfNextRequest(): string | null {
+    TestBed.inject(ChurchApi).get('churches/1').subscribe();
+    const request = http.expectOne(`${API}churches/1`);
+    request.flush({});
+    return request.request.headers.get('Authorization');
+  }
+
+  beforeEach(() => (fakes = createCoreFakes('web')));
+  afterEach(() => http.verify());
+
+  it.each([
+    [AuthProvider.Email, 'authenticate'],
+    [AuthProvider.Facebook, 'authenticate/facebook'],
+    [AuthProvider.Google, 'authenticate/google'],
+    [AuthProvider.Twitter, 'authenticate'],
+  ])('signs in with provider %s at %s and sends the request unchanged', async (provider, path) => {
+    const auth = await start();
+    const request: LoginRequest =
+      provider === AuthProvider.Google
+        ? { token: 'google-id-token', serverAuthCode: 'code', provider, rememberMe: true }
+        : { username: ' Maria@Exemplo.com ', password: 'secret', provider };
+    const answer = firstValueFrom(auth.authenticate(request));
+    const sent = http.expectOne({ method: 'POST', url: API + path });
+    expect(sent.request.body).toEqual(request);
+    sent.flush({ id_token: TOKEN });
+    expect(await answer).toEqual({ email: request.username, token: TOKEN, tokenExpirationDate: undefined });
+    expect(auth.isAuthenticated()).toBe(true);
+  });
+
+  it('sends the new token on the next request, keeps it over a restart, and sends none after sign-out', async () => {
+    let auth = await start();
+    expect(authorizationOfNextRequest()).toBeNull();
+    await signIn(auth, { username: 'a@b.com', password: 'p', provider: AuthProvider.Email });
+    expect(auth.getToken()).toBe(TOKEN);
+    expect(authorizationOfNextRequest()).toBe(`Bearer ${TOKEN}`);
+
+    // A restart: the same stores, new services.
+    auth = await start({}, Object.fromEntries(fakes.secure.values));
+    expect(auth.isAuthenticated()).toBe(false);
+    expect(authorizationOfNextRequest()).toBe(`Bearer ${TOKEN}`);
+
+    await auth.logout();
+    await flushPromises();
+    expect(auth.getToken()).toBeNull();
+    expect(authorizationOfNextRequest()).toBeNull();
+  });
+
+  it('holds a request made while start-up reads the stored token until the token is in memory', async () => {
+    TestBed.resetTestingModule();
+    let release: (token: string) => void = () => undefined;
+    fakes.secure.getItem = () => new Promise<string | null>((resolve) => (release = resolve));
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(withInterceptors([authInterceptor])),
+        provideHttpClientTesting(),
+        ...provideCoreFakes(fakes),
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    await TestBed.inject(StorageService).init();
+    const starting = TestBed.inject(AuthService).initialize();
+    TestBed.inject(ChurchApi).get('churches/1').subscribe();
+    TestBed.inject(HttpClient).get('/assets/i18n/pt-br.json').subscribe();
+    // Texts go at once; the church server waits.
+    http.expectOne('/assets/i18n/pt-br.json').flush({});
+    http.expectNone(`${API}churches/1`);
+
+    release(TOKEN);
+    await starting;
+    const request = http.expectOne(`${API}churches/1`);
+    expect(request.request.headers.get('Authorization')).toBe(`Bearer ${TOKEN}`);
+    request.flush({});
+  });
+
+  it('signs out: forgets token and user record, keeps the push token and the church, lowers the state', async () => {
+    const auth = await start();
+    await signIn(auth, { username: 'a@b.com', password: 'p', provider: AuthProvider.Email });
+    fakes.store.values.set('user', { id: 1, login: 'a@b.com' });
+    fakes.store.values.set('fcmToken', 'push-token');
+    fakes.store.values.set('churchId', 7);
+    const states: boolean[] = [];
+    auth.userAuthenticatedState.subscribe((state) => states.push(state));
+
+    await auth.logout();
+    await flushPromises();
+    expect(fakes.secure.values.has('token')).toBe(false);
+    expect(fakes.store.values.has('user')).toBe(false);
+    expect(fakes.store.values.get('fcmToken')).toBe('push-token');
+    expect(fakes.store.values.get('churchId')).toBe(7);
+    expect(states).toEqual([true, false]);
+    expect(auth.isAuthenticated()).toBe(false);
+  });
+
+  it.each([
+    ['a refusal with a reason', { reason: 'not activated' }, 401],
+    ['a refusal without a body', null, 401],
+    ['no connection', null, 0],
+  ])('changes nothing on %s and hands the failure on', async (_name, body, status) => {
+    const auth = await start({}, { token: 'older' });
+    const result = firstValueFrom(
+      auth.authenticate({ username: 'a', password: 'b', provider: AuthProvider.Email }),
+    );
+    http.expectOne(API + 'authenticate').flush(body, { status, statusText: 'Unauthorized' });
+    const failure = await result.catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(HttpErrorResponse);
+    expect((failure as HttpErrorResponse).status).toBe(status);
+    expect(auth.getToken()).toBe('older');
+    expect(fakes.secure.values.get('token')).toBe('older');
+    expect(auth.isAuthenticated()).toBe(false);
+  });
+
+  it('treats an answer without a token as a failed sign-in', async () => {
+    const auth = await start();
+    const result = firstValueFrom(
+      auth.authenticate({ username: 'a', password: 'b', provider: AuthProvider.Email }),
+    );
+    http.expectOne(API + 'authenticate').flush({ token: 'misnamed' });
+    await expect(result).rejects.toThrow();
+    expect([auth.getToken(), auth.isAuthenticated(), fakes.secure.values.has('token')]).toEqual([
+      null,
+      false,
+      false,
+    ]);
+  });
+
+  it('never writes the token or the password to the log', async () => {
+    const auth = await start();
+    await signIn(auth, { username: 'a@b.com', password: 'pa55word', provider: AuthProvider.Email });
+    authorizationOfNextRequest();
+    await auth.logout();
+    const text = JSON.stringify(logged);
+    expect(text).toContain('AuthService.authenticate()');
+    expect(text).not.toContain(TOKEN);
+    expect(text).not.toContain('pa55word');
+  });
+
+  it('sends the reset request as the bare address in plain text and reads a text answer', async () => {
+    const auth = await start();
+    const answer = firstValueFrom(auth.sendResetPasswordEmail('maria@exemplo.com'));
+    const sent = http.expectOne({ method: 'POST', url: API + 'account/reset_password/init' });
+    expect(sent.request.body).toBe('maria@exemplo.com');
+    expect(sent.request.headers.get('Content-Type')).toBe('text/plain');
+    expect(sent.request.headers.get('Accept')).toBe('text/plain');
+    expect(sent.request.responseType).toBe('text');
+    sent.flush('On its way.');
+    expect(await answer).toBe('On its way.');
+  });
+
+  it('makes the account calls with their paths and bodies', async () => {
+    const auth = await start();
+    auth.signup(7, 'Maria', 'Maria@x.com', 'secret').subscribe();
+    expect(http.expectOne({ method: 'POST', url: `${API}register?churchId=7` }).request.body).toEqual({
+      login: 'Maria@x.com',
+      firstName: 'Maria',
+      email: 'Maria@x.com',
+      password: 'secret',
+    });
+    auth.resendActivationEmail('a+b@x.com').subscribe();
+    http.expectOne({ method: 'GET', url: `${API}activation/resend?email=a%2Bb%40x.com` });
+    auth.changePassword('old', 'newer').subscribe();
+    expect(http.expectOne({ method: 'POST', url: `${API}account/change_password` }).request.body).toEqual({
+      currentPassword: 'old',
+      newPassword: 'newer',
+    });
+    const user = { id: 1, login: 'a', email: 'a', firstName: 'A', job: 'x' };
+    auth.updateAccount(user).subscribe();
+    expect(http.expectOne({ method: 'PUT', url: `${API}account` }).request.body).toBe(user);
+    auth.removeAccount().subscribe();
+    http.expectOne({ method: 'DELETE', url: `${API}account` });
+  });
+
+  it.each([
+    ['web', true, 1],
+    ['web', false, 0],
+    ['android', true, 0],
+  ] as const)(
+    'on %s with social sign-in %s sets up Facebook %i time(s)',
+    async (platform, enabled, times) => {
+      fakes = createCoreFakes(platform);
+      await start({ enableSocialLogin: enabled, facebookAppId: '123456789012345' });
+      expect(socialLogin.initializeFacebook).toHaveBeenCalledTimes(times);
+      if (times) expect(socialLogin.initializeFacebook).toHaveBeenCalledWith('123456789012345');
+    },
+  );
+});
+
+describe('authInterceptor', () => {
+  let http: HttpTestingController;
+
+  beforeEach(async () => {
+    const fakes = createCoreFakes('web');
+    fakes.secure.values.set('token', TOKEN);
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(withInterceptors([authInterceptor])),
+        provideHttpClientTesting(),
+        ...provideCoreFakes(fakes),
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    await TestBed.inject(StorageService).init();
+    await TestBed.inject(AuthService).initialize();
+  });
+
+  afterEach(() => http.verify());
+
+  it.each([
+    ['the REST interface', `${API}timeline?page=0`, true],
+    ['the file area of the same server', 'http://localhost:3000/files/bulletins/1.pdf', false],
+    ['YouTube', 'https://www.googleapis.com/youtube/v3/playlistItems?key=k', false],
+    ['another host', 'https://downloads.example.org/api/bible.json', false],
+    ['a look-alike host', 'http://localhost:3000.evil.org/api/account', false],
+    ['a path that climbs out of the interface', `${API}../files/x`, false],
+    ['another port', 'http://localhost:3001/api/account', false],
+  ])('on a request to %s sends the token: %s', (_name, url, carries) => {
+    TestBed.inject(HttpClient).get(url).subscribe();
+    const request = http.expectOne(url);
+    expect(request.request.headers.get('Authorization')).toBe(carries ? `Bearer ${TOKEN}` : null);
+    request.flush({});
+  });
+});

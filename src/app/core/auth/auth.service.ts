@@ -1,0 +1,129 @@
+import { Injectable, inject } from '@angular/core';
+import { BehaviorSubject, Observable, map } from 'rxjs';
+import { BUILD_SETTINGS } from '../build-settings';
+import { PlatformAdapter } from '../device/platform.adapter';
+import { SocialLoginAdapter } from '../device/social-login.adapter';
+import { ChurchApi } from '../http/church-api';
+import { LogService } from '../log.service';
+import { StorageService } from '../storage/storage.service';
+import { User } from '../user/user.model';
+import { AuthProvider, Credentials, LoginRequest } from './auth.model';
+
+/** The sign-in path of each provider; Twitter and anything else go to the e-mail path. */
+export function signInPath(provider: AuthProvider): string {
+  switch (provider) {
+    case AuthProvider.Facebook:
+      return 'authenticate/facebook';
+    case AuthProvider.Google:
+      return 'authenticate/google';
+    default:
+      return 'authenticate';
+  }
+}
+
+function issuedToken(answer: unknown): string {
+  const token = (answer as { id_token?: unknown } | null)?.id_token;
+  if (typeof token !== 'string' || token === '') throw new Error('The sign-in answer holds no token');
+  return token;
+}
+
+/**
+ * Signs in and out, holds the server's token and makes the account calls that need no user
+ * record. The token is never logged.
+ */
+@Injectable({ providedIn: 'root' })
+export class AuthService {
+  private readonly api = inject(ChurchApi);
+  private readonly storage = inject(StorageService);
+  private readonly settings = inject(BUILD_SETTINGS);
+  private readonly platform = inject(PlatformAdapter);
+  private readonly socialLogin = inject(SocialLoginAdapter);
+  private readonly log = inject(LogService);
+
+  private _token: string | null = null;
+  /** Set while `initialize` reads the stored token; requests to the server wait for it. */
+  private restoring: Promise<void> | null = null;
+
+  /** Raised by a sign-in of this run, lowered by sign-out; false at every start. */
+  readonly userAuthenticatedState = new BehaviorSubject<boolean>(false);
+
+  async initialize(): Promise<void> {
+    this.restoring = this.storage.getUserToken().then(
+      (token) => void (this._token = token),
+      () => undefined,
+    );
+    await this.restoring;
+    this.restoring = null;
+    // The Facebook SDK is only fetched in builds that offer social sign-in at all.
+    if (!this.platform.isDevice() && this.settings.enableSocialLogin) {
+      this.log.info('Initializing facebook for WEB');
+      this.socialLogin
+        .initializeFacebook(this.settings.facebookAppId)
+        .catch((error: unknown) => this.log.error('AuthService: Facebook set-up failed', error));
+    }
+  }
+
+  /** On failure nothing changes and the caller receives the server's answer. */
+  authenticate(request: LoginRequest): Observable<Credentials> {
+    this.log.info('AuthService.authenticate()');
+    return this.api.post<unknown>(signInPath(request.provider), request).pipe(
+      map((answer) => {
+        const token = issuedToken(answer);
+        this._token = token;
+        this.storage.saveUserToken(token).catch(() => undefined);
+        this.userAuthenticatedState.next(true);
+        return { email: request.username, token, tokenExpirationDate: undefined };
+      }),
+    );
+  }
+
+  async logout(): Promise<void> {
+    this._token = null;
+    this.storage.removeUserToken().catch(() => undefined);
+    await this.storage.removeUserData().catch(() => undefined);
+    this.userAuthenticatedState.next(false);
+  }
+
+  isAuthenticated(): boolean {
+    return this.userAuthenticatedState.value;
+  }
+
+  getToken(): string | null {
+    return this._token;
+  }
+
+  /** While the stored token is being read at start-up: settles once it is in memory. */
+  pendingTokenRead(): Promise<void> | null {
+    return this.restoring;
+  }
+
+  signup(
+    churchId: number | undefined,
+    firstName: string,
+    email: string,
+    password: string,
+  ): Observable<unknown> {
+    const query = churchId == null ? [] : ([['churchId', churchId]] as const);
+    return this.api.post<unknown>('register', { login: email, firstName, email, password }, query);
+  }
+
+  removeAccount(): Observable<unknown> {
+    return this.api.delete<unknown>('account');
+  }
+
+  updateAccount(user: User): Observable<unknown> {
+    return this.api.put<unknown>('account', user);
+  }
+
+  resendActivationEmail(email: string): Observable<unknown> {
+    return this.api.get<unknown>('activation/resend', [['email', email]]);
+  }
+
+  sendResetPasswordEmail(email: string): Observable<string> {
+    return this.api.postText('account/reset_password/init', email);
+  }
+
+  changePassword(currentPassword: string, newPassword: string): Observable<unknown> {
+    return this.api.post<unknown>('account/change_password', { currentPassword, newPassword });
+  }
+}

@@ -1,0 +1,220 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { firstValueFrom } from 'rxjs';
+import { CoreFakes, createCoreFakes, flushPromises, provideCoreFakes } from '../../testing/fakes';
+import { AuthService } from '../auth/auth.service';
+import { Church } from '../church/church.model';
+import { MainService } from '../main.service';
+import { StorageService } from '../storage/storage.service';
+import { Permission, User } from './user.model';
+import { UserService } from './user.service';
+
+const API = 'http://localhost:3000/api/';
+const MARIA: User = { id: 3, login: 'maria@x.com', email: 'maria@x.com', firstName: 'Maria' };
+
+const role = (churchId: number, type: string): Permission => ({ church: { id: churchId }, type });
+
+describe('UserService', () => {
+  let fakes: CoreFakes;
+  let http: HttpTestingController;
+  let main: MainService;
+
+  async function start(activeChurchId = 7, stored: Record<string, unknown> = {}) {
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        ...provideCoreFakes(fakes, { churchId: activeChurchId }),
+      ],
+    });
+    for (const [key, value] of Object.entries(stored)) fakes.store.values.set(key, value);
+    http = TestBed.inject(HttpTestingController);
+    await TestBed.inject(StorageService).init();
+    main = TestBed.inject(MainService);
+    await main.initialize();
+    const users = TestBed.inject(UserService);
+    await users.initialize();
+    return users;
+  }
+
+  function answerPermissions(userId: number, answer: object | null, status = 200) {
+    const request = http.expectOne({ method: 'GET', url: `${API}permissions/user/${userId}` });
+    if (status === 200) request.flush(answer);
+    else request.flush({ message: 'x' }, { status, statusText: 'x' });
+  }
+
+  /** Signed in as Maria, with the given roles loaded for the active church. */
+  async function signedIn(permissions: Permission[], activeChurchId = 7) {
+    const users = await start(activeChurchId);
+    const load = firstValueFrom(users.loadUserData());
+    http.expectOne(`${API}account`).flush(MARIA);
+    await load;
+    const roles = firstValueFrom(users.loadUserPermissions(activeChurchId, MARIA.id));
+    answerPermissions(MARIA.id, permissions);
+    await roles;
+    return users;
+  }
+
+  const flags = (users: UserService) => ({ member: users.isMember(), staff: users.isStaff() });
+
+  beforeEach(() => (fakes = createCoreFakes('web')));
+  afterEach(() => http.verify());
+
+  it.each([
+    [
+      'member of 7 and staff of 9, with 7 active',
+      [role(7, 'ROLE_MEMBER'), role(9, 'ROLE_STAFF')],
+      false,
+      true,
+    ],
+    ['a custom role alone', [role(7, 'ROLE_CUSTOM')], false, true],
+    ['staff of the active church', [role(7, 'ROLE_STAFF')], true, true],
+    ['a role of another kind', [role(7, 'ROLE_ADMIN')], false, false],
+    ['roles in other churches only', [role(9, 'ROLE_STAFF'), role(8, 'ROLE_MEMBER')], false, false],
+    [
+      'malformed elements',
+      [{ type: 'ROLE_MEMBER' }, null, role(7, 'ROLE_MEMBER')] as Permission[],
+      false,
+      true,
+    ],
+  ])('reads %s', async (_name, permissions, staff, member) => {
+    const users = await signedIn(permissions);
+    expect(flags(users)).toEqual({ member, staff });
+    expect(users.memberState.value).toBe(member);
+  });
+
+  it('counts staff as member also when only the staff flag is raised', async () => {
+    const users = await start();
+    users.staffState.next(true);
+    expect(users.isMember()).toBe(true);
+  });
+
+  it('lowers both flags on an answer without a role in the active church', async () => {
+    const users = await signedIn([role(7, 'ROLE_STAFF')]);
+    users.loadUserPermissions(7, MARIA.id).subscribe();
+    answerPermissions(MARIA.id, [role(9, 'ROLE_STAFF')]);
+    expect(flags(users)).toEqual({ member: false, staff: false });
+  });
+
+  it('tells every set, also a repeated value, and tells a new listener the current value at once', async () => {
+    const users = await signedIn([role(7, 'ROLE_MEMBER')]);
+    const told: boolean[] = [];
+    users.memberState.subscribe((value) => told.push(value));
+    users.loadUserPermissions(7, MARIA.id).subscribe();
+    answerPermissions(MARIA.id, [role(7, 'ROLE_MEMBER')]);
+    expect(told).toEqual([true, true]);
+  });
+
+  it.each([
+    ['not a list', { permissions: [] }, 200],
+    ['a failure', null, 500],
+  ])('keeps the flags on a permissions answer that is %s', async (_name, answer, status) => {
+    const users = await signedIn([role(7, 'ROLE_STAFF')]);
+    const result = firstValueFrom(users.loadUserPermissions(7, MARIA.id));
+    answerPermissions(MARIA.id, answer, status);
+    await expect(result).rejects.toBeTruthy();
+    expect(flags(users)).toEqual({ member: true, staff: true });
+  });
+
+  it('after following another church keeps both flags down until that church’s permissions answer', async () => {
+    const users = await signedIn([role(7, 'ROLE_MEMBER'), role(9, 'ROLE_MEMBER')]);
+    main.activeChurchId = 9;
+    expect(flags(users)).toEqual({ member: false, staff: false });
+
+    main.churchDataAvailable.next({ id: 9 } as Church);
+    expect(flags(users)).toEqual({ member: false, staff: false });
+    answerPermissions(MARIA.id, [role(7, 'ROLE_MEMBER'), role(9, 'ROLE_MEMBER')]);
+    expect(flags(users)).toEqual({ member: true, staff: false });
+
+    // Another arrival of the same record asks nothing again.
+    main.churchDataAvailable.next({ id: 9 } as Church);
+    http.expectNone(`${API}permissions/user/${MARIA.id}`);
+  });
+
+  it('ignores an answer that arrives for a church no longer active', async () => {
+    const users = await signedIn([]);
+    users.loadUserPermissions(7, MARIA.id).subscribe();
+    main.activeChurchId = 9;
+    answerPermissions(MARIA.id, [role(7, 'ROLE_STAFF')]);
+    expect(flags(users)).toEqual({ member: false, staff: false });
+  });
+
+  it('restores a stored user before any request and asks for its roles once, ignoring a failure', async () => {
+    const users = await start(7, { user: MARIA });
+    expect(users.hasUserInfo()).toBe(true);
+    expect(users.currentUser).toEqual(MARIA);
+    answerPermissions(MARIA.id, null, 503);
+    await flushPromises();
+    expect(flags(users)).toEqual({ member: false, staff: false });
+
+    // The failed load lets the church's arrival ask again.
+    main.churchDataAvailable.next({ id: 7 } as Church);
+    answerPermissions(MARIA.id, [role(7, 'ROLE_MEMBER')]);
+    expect(users.isMember()).toBe(true);
+  });
+
+  it('asks for no roles at start-up without a stored user', async () => {
+    const users = await start(7);
+    main.churchDataAvailable.next({ id: 7 } as Church);
+    http.expectNone(() => true);
+    expect(users.hasUserInfo()).toBe(false);
+  });
+
+  it('keeps and stores the account record, and refuses an answer that is not one', async () => {
+    const users = await start();
+    const told: (User | null)[] = [];
+    users.userData.subscribe((user) => told.push(user));
+    const load = firstValueFrom(users.loadUserData());
+    http.expectOne(`${API}account`).flush(MARIA);
+    await load;
+    await flushPromises();
+    expect(users.currentUser).toEqual(MARIA);
+    expect(fakes.store.values.get('user')).toEqual(MARIA);
+    expect(told).toEqual([null, MARIA]);
+
+    const bad = firstValueFrom(users.loadUserData());
+    http.expectOne(`${API}account`).flush({});
+    await expect(bad).rejects.toThrow();
+    expect(users.currentUser).toEqual(MARIA);
+  });
+
+  it('forgets the user and lowers the flags when AuthService reports a sign-out', async () => {
+    const users = await signedIn([role(7, 'ROLE_STAFF')]);
+    await TestBed.inject(AuthService).logout();
+    expect([users.hasUserInfo(), users.isMember(), users.isStaff()]).toEqual([false, false, false]);
+    expect(fakes.store.values.has('user')).toBe(false);
+  });
+
+  it('sends nothing for the push token in a browser', async () => {
+    const users = await start(7, { fcmToken: 'push' });
+    users.sendFcmToken();
+    await flushPromises();
+    http.expectNone(`${API}fcm-tokens`);
+  });
+
+  it.each([
+    ['the stored token', { fcmToken: 'push' }, { token: 'push' }],
+    ['the empty object without one', {}, {}],
+  ])('on a device sends %s and ignores a failure', async (_name, stored, body) => {
+    fakes = createCoreFakes('android');
+    const users = await start(7, stored);
+    users.sendFcmToken();
+    await flushPromises();
+    const request = http.expectOne({ method: 'POST', url: `${API}fcm-tokens` });
+    expect(request.request.body).toEqual(body);
+    request.flush(null, { status: 500, statusText: 'x' });
+  });
+
+  it('makes the user calls with their paths', async () => {
+    const users = await start();
+    users.getUserByLogin('ana/../x@y.com').subscribe();
+    http.expectOne({ method: 'GET', url: `${API}users/ana%2F..%2Fx%40y.com` });
+    users.getMemberRequestStatus(7).subscribe();
+    http.expectOne({ method: 'GET', url: `${API}churches/7/memberRequests/self` });
+    users.sendMemberRequest(7).subscribe();
+    expect(http.expectOne({ method: 'POST', url: `${API}churches/7/memberRequests` }).request.body).toEqual(
+      {},
+    );
+  });
+});
