@@ -1,27 +1,53 @@
 import { addIcons } from 'ionicons';
 import {
+  albumsOutline,
   appsOutline,
+  bookmarkOutline,
+  bookOutline,
+  calendarOutline,
+  chatbubblesOutline,
   homeOutline,
+  imagesOutline,
+  logoFacebook,
+  logoGoogle,
+  logoYoutube,
   mailOutline,
   menuOutline,
   micOutline,
+  paperPlane,
   peopleOutline,
   refreshOutline,
   shareSocialOutline,
+  thumbsUp,
+  thumbsUpOutline,
   timerOutline,
+  trashOutline,
 } from 'ionicons/icons';
 
 /** The icons the app names; ionicons only bundles the ones registered here. */
 export function registerIcons(): void {
   addIcons({
+    'albums-outline': albumsOutline,
     'apps-outline': appsOutline,
+    'book-outline': bookOutline,
+    'bookmark-outline': bookmarkOutline,
+    'calendar-outline': calendarOutline,
+    'chatbubbles-outline': chatbubblesOutline,
     'home-outline': homeOutline,
+    'images-outline': imagesOutline,
+    'logo-facebook': logoFacebook,
+    'logo-google': logoGoogle,
+    'logo-youtube': logoYoutube,
     'mail-outline': mailOutline,
     'menu-outline': menuOutline,
     'mic-outline': micOutline,
+    'paper-plane': paperPlane,
     'people-outline': peopleOutline,
     'refresh-outline': refreshOutline,
     'share-social-outline': shareSocialOutline,
+    'thumbs-up': thumbsUp,
+    'thumbs-up-outline': thumbsUpOutline,
     'timer-outline': timerOutline,
+    'trash-outline': trashOutline,
   });
 }

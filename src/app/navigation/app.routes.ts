@@ -4,6 +4,42 @@ import { Routes } from '@angular/router';
 export const routes: Routes = [
   { path: '', loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsPageModule) },
   {
+    path: 'events/:id',
+    loadChildren: () =>
+      import('../church/event-viewer/event-viewer.module').then((m) => m.ChurchEventViewerPageModule),
+  },
+  {
+    path: 'timeline/likes',
+    loadChildren: () => import('../timeline/likes/likes.module').then((m) => m.LikesPageModule),
+  },
+  {
+    path: 'timeline/comments',
+    loadChildren: () => import('../timeline/comments/comments.module').then((m) => m.CommentsPageModule),
+  },
+  {
+    path: 'login',
+    loadChildren: () => import('../account/login/login.module').then((m) => m.LoginPageModule),
+  },
+  {
+    path: 'register',
+    loadChildren: () => import('../account/register/register.module').then((m) => m.RegisterPageModule),
+  },
+  {
+    path: 'change-password',
+    loadChildren: () =>
+      import('../account/change-password/change-password.module').then((m) => m.ChangePasswordPageModule),
+  },
+  {
+    path: 'request-password',
+    loadChildren: () =>
+      import('../account/request-password/request-password.module').then((m) => m.RequestPasswordPageModule),
+  },
+  {
+    path: 'user-profile',
+    loadChildren: () =>
+      import('../account/user-profile/user-profile.module').then((m) => m.UserProfilePageModule),
+  },
+  {
     path: 'messages',
     loadChildren: () => import('../church/messages/messages.module').then((m) => m.MessagesPageModule),
   },

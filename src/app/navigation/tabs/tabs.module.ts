@@ -8,7 +8,11 @@ const routes: Routes = [
     path: 'tabs',
     component: TabsPage,
     children: [
-      { path: 'timeline', component: EmptyTabComponent },
+      {
+        path: 'timeline',
+        loadChildren: () =>
+          import('../../timeline/timeline/timeline.module').then((m) => m.TimelinePageModule),
+      },
       { path: 'church', component: EmptyTabComponent },
       { path: 'community', component: EmptyTabComponent },
       { path: 'content', component: EmptyTabComponent },

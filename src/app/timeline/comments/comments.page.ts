@@ -1,0 +1,130 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import {
+  AlertController,
+  IonAvatar,
+  IonButton,
+  IonContent,
+  IonFooter,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonNote,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { LanguageService } from '../../core/i18n/language.service';
+import { LocalDatePipe } from '../../core/i18n/local-date.pipe';
+import { LogService } from '../../core/log.service';
+import { UtilsService } from '../../core/utils.service';
+import { FallbackPictureDirective } from '../../navigation/fallback-picture.directive';
+import { ToolbarComponent } from '../../navigation/toolbar/toolbar.component';
+import { capitalizeWords } from '../capitalize-words';
+import { handedOverEntry } from '../handed-over-entry';
+import { TimelineComment } from '../timeline-entry.model';
+import { TimelineService } from '../timeline.service';
+
+/**
+ * The comments of a timeline entry, with a field to write one. Every change goes into the
+ * handed-over entry, so the card's count is current when the user goes back.
+ */
+@Component({
+  selector: 'app-comments',
+  imports: [
+    ToolbarComponent,
+    IonContent,
+    IonList,
+    IonItem,
+    IonAvatar,
+    IonLabel,
+    IonNote,
+    IonButton,
+    IonIcon,
+    IonFooter,
+    IonToolbar,
+    IonInput,
+    TranslatePipe,
+    LocalDatePipe,
+    FallbackPictureDirective,
+  ],
+  templateUrl: './comments.page.html',
+  styleUrl: './comments.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class CommentsPage {
+  private readonly timeline = inject(TimelineService);
+  private readonly utils = inject(UtilsService);
+  private readonly alerts = inject(AlertController);
+  private readonly language = inject(LanguageService);
+  private readonly log = inject(LogService);
+  protected readonly locale = this.language.locale;
+
+  readonly entry = handedOverEntry(inject(Router));
+  /** What the screen shows of `entry.comments`, told after each change of the entry. */
+  readonly comments = signal<readonly TimelineComment[] | undefined>(
+    Array.isArray(this.entry?.comments) ? [...this.entry.comments] : undefined,
+  );
+  readonly comment = signal('');
+
+  protected readonly title = computed(
+    () => `${capitalizeWords(this.language.instant('POST_COMMENTS'))} (${this.comments()?.length ?? 0})`,
+  );
+
+  doComment(): void {
+    const entry = this.entry;
+    if (entry?.id === undefined) return;
+    this.timeline.addCommentPost(entry.id, this.comment()).subscribe({
+      next: (answer) => {
+        if (Array.isArray(answer?.comments)) entry.comments = answer.comments;
+        this.showEntryComments();
+        this.comment.set('');
+      },
+      error: (failure: unknown) => {
+        this.log.error('CommentsPage: comment failed', failure);
+        void this.utils.showAlert(undefined, 'COMMENT_ERROR');
+      },
+    });
+  }
+
+  async showDeleteConfirmation(comment: TimelineComment): Promise<void> {
+    const text = (key: string) => this.language.instant(key);
+    const alert = await this.alerts.create({
+      header: text('DELETE_COMMENT_TITLE'),
+      message: text('DELETE_COMMENT_MESSAGE'),
+      buttons: [
+        { text: text('CANCEL'), role: 'cancel' },
+        { text: text('DELETE_COMMENT_OK'), handler: () => this.deleteComment(comment) },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** The comment leaves the list once the server has answered; the server decides who may. */
+  deleteComment(comment: TimelineComment): void {
+    const entry = this.entry;
+    if (entry?.id === undefined) return;
+    this.timeline.deleteCommentPost(entry.id, comment.id).subscribe({
+      next: () => {
+        const comments = entry.comments ?? [];
+        const index = comments.findIndex((candidate) => candidate?.id === comment.id);
+        if (index >= 0) comments.splice(index, 1);
+        this.showEntryComments();
+      },
+      error: (failure: unknown) => {
+        this.log.error('CommentsPage: delete failed', failure);
+        void this.utils.showAlert(undefined, 'DELETE_COMMENT_ERROR');
+      },
+    });
+  }
+
+  protected typed(value: string | number | null | undefined): void {
+    this.comment.set(value == null ? '' : String(value));
+  }
+
+  private showEntryComments(): void {
+    const comments = this.entry?.comments;
+    this.comments.set(Array.isArray(comments) ? [...comments] : undefined);
+  }
+}

@@ -1,0 +1,16 @@
+import { NavigationBehaviorOptions, Router } from '@angular/router';
+import { TimelineEntry } from './timeline-entry.model';
+
+/**
+ * The likes and comments screens receive the entry itself, not a copy, so that what they change
+ * shows on the card when the user goes back.
+ */
+export function handOver(entry: TimelineEntry): NavigationBehaviorOptions {
+  return { state: { entry } };
+}
+
+/** The entry handed over by the navigation that is opening the screen; none after a reload. */
+export function handedOverEntry(router: Router): TimelineEntry | undefined {
+  const entry: unknown = router.currentNavigation()?.extras.state?.['entry'];
+  return typeof entry === 'object' && entry !== null ? (entry as TimelineEntry) : undefined;
+}

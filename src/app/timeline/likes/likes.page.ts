@@ -1,0 +1,31 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { Router, RouterLink } from '@angular/router';
+import { IonAvatar, IonContent, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { FallbackPictureDirective } from '../../navigation/fallback-picture.directive';
+import { ToolbarComponent } from '../../navigation/toolbar/toolbar.component';
+import { capitalizeWords } from '../capitalize-words';
+import { handedOverEntry } from '../handed-over-entry';
+
+/** The people who like a timeline entry; the list is the handed-over entry's own. */
+@Component({
+  selector: 'app-likes',
+  imports: [
+    ToolbarComponent,
+    IonContent,
+    IonList,
+    IonItem,
+    IonAvatar,
+    IonLabel,
+    RouterLink,
+    TranslatePipe,
+    FallbackPictureDirective,
+  ],
+  templateUrl: './likes.page.html',
+  styleUrl: './likes.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class LikesPage {
+  readonly entry = handedOverEntry(inject(Router));
+  protected readonly capitalizeWords = capitalizeWords;
+}

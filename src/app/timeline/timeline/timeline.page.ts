@@ -1,0 +1,220 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router, RouterLink } from '@angular/router';
+import {
+  IonButton,
+  IonCard,
+  IonContent,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Observable, forkJoin, map, of } from 'rxjs';
+import { ChurchEventPreviewComponent } from '../../church/events/event-card/event-card.component';
+import { Church } from '../../core/church/church.model';
+import { LanguageService } from '../../core/i18n/language.service';
+import { LocalDatePipe } from '../../core/i18n/local-date.pipe';
+import { NativeService } from '../../core/native.service';
+import { UserService } from '../../core/user/user.service';
+import { TYPE_NAME_MAP, UtilsService } from '../../core/utils.service';
+import { FallbackPictureDirective } from '../../navigation/fallback-picture.directive';
+import { ListScreen } from '../../navigation/list-screen/list-screen';
+import { BlogService } from '../blog.service';
+import { TimelineAlbumComponent } from '../cards/album/timeline-album.component';
+import { TimelineBlogPostComponent } from '../cards/blog-post/timeline-blog-post.component';
+import { TimelineFileComponent } from '../cards/file/timeline-file.component';
+import { TimelineVerseComponent } from '../cards/verse/timeline-verse.component';
+import { TimelineVideoComponent } from '../cards/video/timeline-video.component';
+import { handOver } from '../handed-over-entry';
+import { TimelineEntry, TimelineEntryType } from '../timeline-entry.model';
+import { TimelineService, TimelineVideoPage } from '../timeline.service';
+import { TIMELINE_PAGE_SIZE, updateEntries } from './timeline-merge';
+
+export const ICON_MAP: Readonly<Record<TimelineEntryType, string>> = {
+  event: 'calendar-outline',
+  bulletin: 'book-outline',
+  album: 'images-outline',
+  dailyverse: 'bookmark-outline',
+  content: 'albums-outline',
+  video: 'logo-youtube',
+};
+
+/**
+ * The first tab: the church's publications and channel videos in one stream, newest first. The
+ * page counter numbers the publication pages; the load hook merges in the videos.
+ */
+@Component({
+  selector: 'app-timeline',
+  imports: [
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonSpinner,
+    IonCard,
+    IonIcon,
+    IonButton,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    RouterLink,
+    TranslatePipe,
+    LocalDatePipe,
+    FallbackPictureDirective,
+    ChurchEventPreviewComponent,
+    TimelineVerseComponent,
+    TimelineFileComponent,
+    TimelineAlbumComponent,
+    TimelineBlogPostComponent,
+    TimelineVideoComponent,
+  ],
+  templateUrl: './timeline.page.html',
+  styleUrl: './timeline.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class TimelinePage extends ListScreen<TimelineEntry> {
+  private readonly timeline = inject(TimelineService);
+  private readonly blog = inject(BlogService);
+  private readonly utils = inject(UtilsService);
+  private readonly native = inject(NativeService);
+  private readonly users = inject(UserService);
+  private readonly language = inject(LanguageService);
+  private readonly router = inject(Router);
+
+  protected readonly iconMap = ICON_MAP;
+  protected readonly locale = this.language.locale;
+
+  readonly entries = signal<TimelineEntry[]>([]);
+  /** Fetched, not shown yet, newest first. */
+  entriesCache: TimelineEntry[] = [];
+  nextVideosPageToken: string | undefined;
+  readonly isMember = signal(true);
+  readonly sharing = signal(false);
+  readonly church = signal<Church>(this.main.activeChurch);
+
+  constructor() {
+    super();
+    // Roles may answer after the screen is shown (a sign-in, a followed church): follow every change.
+    this.users.memberState
+      .pipe(takeUntilDestroyed(inject(DestroyRef)))
+      .subscribe((member) => this.isMember.set(member));
+  }
+
+  override ionViewWillEnter(): void {
+    this.isMember.set(this.users.memberState.value);
+    this.church.set(this.main.activeChurch);
+    // The likes and comments screens change the entries in place: draw their counts again.
+    this.entries.update((entries) => [...entries]);
+    super.ionViewWillEnter();
+  }
+
+  protected loadDataFromService(page: number): Observable<TimelineEntry[]> {
+    if (page === 0) this.nextVideosPageToken = undefined;
+    const church = this.main.activeChurch;
+    // Both sources are asked at once, which saves a round trip per load on a slow network. Nothing
+    // of either answer is kept unless both arrive, as if the videos had been asked after the posts.
+    return forkJoin([
+      this.timeline.getTimelinePosts(church, page, TIMELINE_PAGE_SIZE),
+      this.videosOf(church, page),
+    ]).pipe(
+      map(([posts, videos]) => {
+        if (videos) this.nextVideosPageToken = videos.nextPage;
+        const fetched = videos ? [...posts, ...videos.videos] : posts;
+        this.formatTypeNames(fetched);
+        if (page === 0) {
+          this.entries.set([]);
+          this.entriesCache = [];
+        }
+        const merged = updateEntries(this.entries(), this.entriesCache, fetched, TIMELINE_PAGE_SIZE);
+        this.entriesCache = merged.entriesCache;
+        this.entries.set(merged.entries);
+        this.church.set(church);
+        return merged.moved;
+      }),
+    );
+  }
+
+  /** After a video page without a next page, no video is asked again until page 0. */
+  private videosOf(church: Church, page: number): Observable<TimelineVideoPage | null> {
+    if (!church.youtube || (page > 0 && !this.nextVideosPageToken)) return of(null);
+    return this.timeline.getTimelineVideos(church, this.nextVideosPageToken, TIMELINE_PAGE_SIZE);
+  }
+
+  formatTypeNames(entries: TimelineEntry[]): void {
+    for (const entry of entries) {
+      entry.typeName =
+        entry.type === 'content'
+          ? this.blog.formatContentType(entry.item.type)
+          : (TYPE_NAME_MAP[entry.type] ?? '');
+    }
+  }
+
+  hasLiked(entry: TimelineEntry): boolean {
+    const user = this.users.currentUser;
+    return !!user && Array.isArray(entry.likes) && entry.likes.some((like) => like?.id === user.id);
+  }
+
+  /** The card changes at once; a failed request is reported and the change stays. */
+  switchLike(entry: TimelineEntry): void {
+    const user = this.users.currentUser;
+    if (!user) return;
+    if (!Array.isArray(entry.likes)) entry.likes = [];
+    if (this.hasLiked(entry)) {
+      const index = entry.likes.findIndex((like) => like?.id === user.id);
+      entry.likes.splice(index, 1);
+    } else {
+      entry.likes.push(user);
+    }
+    if (entry.id === undefined) return;
+    this.timeline.likePost(entry.id).subscribe({
+      error: (failure: unknown) => {
+        this.log.error('TimelinePage: like failed', failure);
+        void this.utils.showAlert(undefined, 'LIKE_ERROR');
+      },
+    });
+  }
+
+  openLikesPage(entry: TimelineEntry): void {
+    if (entry.likes?.length) void this.router.navigateByUrl('/timeline/likes', handOver(entry));
+  }
+
+  openCommentsPage(entry: TimelineEntry): void {
+    if (entry.comments?.length) this.openComments(entry);
+  }
+
+  /** The comment button opens the comments whatever their number. */
+  openComments(entry: TimelineEntry): void {
+    void this.router.navigateByUrl('/timeline/comments', handOver(entry));
+  }
+
+  async sharePost(entry: TimelineEntry): Promise<void> {
+    this.sharing.set(true);
+    try {
+      const text = entry.description ? await this.utils.stripHtml(entry.description) : '';
+      await this.native.shareContent({
+        shareOptions: { title: entry.title, text, dialogTitle: this.language.instant('SHARE') },
+        fileUrl: entry.image || undefined,
+        filename: `${this.language.instant('PICTURE_FILENAME')}.jpg`,
+      });
+    } catch {
+      // A failed share ends silently: the buttons come back.
+    } finally {
+      this.sharing.set(false);
+    }
+  }
+
+  /** Names the entry uniquely in the page: its item's id, or a video's id. */
+  protected entryKey(entry: TimelineEntry): string {
+    return entry.type === 'video' ? `video-${entry.item.videoId}` : `${entry.type}-${entry.id}`;
+  }
+
+  protected likesLabel(entry: TimelineEntry): string {
+    return (entry.likes?.length ?? 0) < 2 ? 'POST_LIKE' : 'POST_LIKES';
+  }
+
+  protected commentsLabel(entry: TimelineEntry): string {
+    return (entry.comments?.length ?? 0) < 2 ? 'POST_COMMENT' : 'POST_COMMENTS';
+  }
+}

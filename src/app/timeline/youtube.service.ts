@@ -1,0 +1,235 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable, map, of, switchMap } from 'rxjs';
+import { BUILD_SETTINGS } from '../core/build-settings';
+import { QueryPairs, buildQuery, joinUrl } from '../core/http/church-api';
+import { VideoCacheStore } from './video-cache.store';
+import { Video, VideoPage } from './video.model';
+import { YoutubePlayerScript } from './youtube-player-script';
+
+/** The keys of the device cache of the channel's first page. */
+export const VIDEO_CACHE_KEYS = {
+  lastUpdate: 'youtubeLastUpdate',
+  channelId: 'youtubeChannelId',
+  playlistId: 'youtubeUploadsPlaylistId',
+  totalResults: 'youtubeTotalResults',
+  nextPage: 'youtubeNextPage',
+  videos: 'youtubeVideos',
+} as const;
+
+/** How long a saved first page answers for its channel. */
+export const VIDEO_CACHE_LIFETIME_MS = 86_400_000;
+
+export const DEFAULT_VIDEO_PAGE_SIZE = 20;
+
+/** Only what a playlist page needs, so that the API's quota and the answer stay small. */
+export const PLAYLIST_FIELDS =
+  'nextPageToken,pageInfo,items(snippet(title,description,publishedAt,channelTitle,resourceId(videoId),' +
+  'thumbnails(standard(url,width,height),high(url,width,height),default(url,width,height))))';
+
+const DESCRIPTION_LIMIT = 200;
+
+interface Thumbnail {
+  url?: string;
+}
+
+interface Snippet {
+  title?: string;
+  description?: string;
+  publishedAt?: string;
+  resourceId?: { videoId?: string };
+  thumbnails?: { standard?: Thumbnail; high?: Thumbnail; default?: Thumbnail };
+}
+
+interface PlaylistItemsAnswer {
+  nextPageToken?: string;
+  pageInfo?: { totalResults?: number };
+  items?: { snippet?: Snippet }[];
+}
+
+interface ChannelsAnswer {
+  items?: { contentDetails?: { relatedPlaylists?: { uploads?: string } } }[];
+}
+
+const emptyPage = (): VideoPage => ({ videos: [], totalResults: 0 });
+
+/** The channel id of an address such as https://www.youtube.com/channel/UC123/videos. */
+export function channelIdOf(address: string | null | undefined): string | undefined {
+  const marker = 'channel/';
+  const start = address?.indexOf(marker) ?? -1;
+  if (!address || start < 0) return undefined;
+  const id = address.slice(start + marker.length).split('/')[0];
+  return id || undefined;
+}
+
+/** Drops the markup of a YouTube description, keeping its line breaks as "<br>". */
+export function removeMarkup(text: string): string {
+  return text
+    .split('<p><br></p>')
+    .join('\n')
+    .replace(/<\/?[^>]+(>|$)/g, '')
+    .trim()
+    .replace(/\n/g, '<br>');
+}
+
+/** The description as a card shows it: plain, and cut before 200 characters at a word's end. */
+export function formatDescription(description: string | null | undefined): string {
+  const text = description ? removeMarkup(description) : '';
+  if (text.length < DESCRIPTION_LIMIT) return text;
+  const head = text.slice(0, DESCRIPTION_LIMIT);
+  const lastSpace = head.lastIndexOf(' ');
+  // Without any space to cut at, the 200 characters stay, minus a line break cut in half.
+  const kept = lastSpace >= 0 ? head.slice(0, lastSpace) : head.replace(/<(b(r)?)?$/, '');
+  return `${kept}...  `;
+}
+
+export function bestThumbnail(thumbnails: Snippet['thumbnails']): string | undefined {
+  if (!thumbnails) return undefined;
+  return (thumbnails.standard ?? thumbnails.high ?? thumbnails.default)?.url;
+}
+
+export function videoOf(snippet: Snippet): Video {
+  const video: Video = {
+    videoId: snippet.resourceId?.videoId ?? '',
+    title: snippet.title ?? '',
+    description: formatDescription(snippet.description),
+    date: snippet.publishedAt ?? '',
+  };
+  const thumbnail = bestThumbnail(snippet.thumbnails);
+  return thumbnail === undefined ? video : { ...video, thumbnail };
+}
+
+/**
+ * The uploads of a church's YouTube channel, one page at a time, through the YouTube Data API.
+ * The first page of one channel is kept on the device for a day.
+ */
+@Injectable({ providedIn: 'root' })
+export class YoutubeService {
+  private readonly http = inject(HttpClient);
+  private readonly settings = inject(BUILD_SETTINGS);
+  private readonly cache = inject(VideoCacheStore);
+
+  constructor() {
+    // The player screen relies on the script being in the page before it opens.
+    inject(YoutubePlayerScript).load();
+  }
+
+  getVideoList(
+    channelAddress: string | null | undefined,
+    pageToken?: string | null,
+    pageSize = DEFAULT_VIDEO_PAGE_SIZE,
+  ): Observable<VideoPage> {
+    const channelId = channelIdOf(channelAddress);
+    if (!channelId) return of(emptyPage());
+    return this.uploadsPlaylistOf(channelId).pipe(
+      switchMap((playlistId) => this.fetchPage(channelId, playlistId, pageToken || undefined, pageSize)),
+    );
+  }
+
+  private uploadsPlaylistOf(channelId: string): Observable<string> {
+    const cachedPlaylist = this.cache.getItem(VIDEO_CACHE_KEYS.playlistId);
+    if (this.cache.getItem(VIDEO_CACHE_KEYS.channelId) === channelId && cachedPlaylist) {
+      return of(cachedPlaylist);
+    }
+    const query: QueryPairs = [
+      ['part', 'contentDetails'],
+      ['id', channelId],
+      ['key', this.settings.youtubeKey],
+    ];
+    return this.http.get<ChannelsAnswer | null>(this.apiUrl('channels', query)).pipe(
+      map((answer) => {
+        const uploads = answer?.items?.[0]?.contentDetails?.relatedPlaylists?.uploads;
+        // The API answers an unknown channel with no items.
+        if (!uploads) throw new Error(`YouTube knows no uploads of channel ${channelId}`);
+        return uploads;
+      }),
+    );
+  }
+
+  private fetchPage(
+    channelId: string,
+    playlistId: string,
+    pageToken: string | undefined,
+    pageSize: number,
+  ): Observable<VideoPage> {
+    const firstPage = pageToken === undefined;
+    if (firstPage) {
+      if (this.isCacheFresh(channelId, playlistId)) return of(this.cachedPage());
+      this.clearCache();
+    }
+    const query: QueryPairs = [
+      ['key', this.settings.youtubeKey],
+      ['maxResults', pageSize],
+      ['playlistId', playlistId],
+      ['fields', PLAYLIST_FIELDS],
+      ['part', 'snippet'],
+      ...(firstPage ? [] : [['pageToken', pageToken] as const]),
+    ];
+    return this.http.get<PlaylistItemsAnswer | null>(this.apiUrl('playlistItems', query)).pipe(
+      map((answer) => {
+        if (answer === null || typeof answer !== 'object')
+          throw new TypeError('The playlist answer is not a record');
+        const page = this.pageOf(answer);
+        if (firstPage) this.savePage(channelId, playlistId, page);
+        return page;
+      }),
+    );
+  }
+
+  private pageOf(answer: PlaylistItemsAnswer): VideoPage {
+    const items = Array.isArray(answer.items) ? answer.items : [];
+    const videos = items.flatMap((item) => (item?.snippet ? [videoOf(item.snippet)] : []));
+    const page: VideoPage = { videos, totalResults: Number(answer.pageInfo?.totalResults) || 0 };
+    return answer.nextPageToken ? { ...page, nextPage: answer.nextPageToken } : page;
+  }
+
+  private isCacheFresh(channelId: string, playlistId: string): boolean {
+    // Both ids are non-empty here, so matching them also means that they are stored.
+    const savedAt = this.cache.getItem(VIDEO_CACHE_KEYS.lastUpdate);
+    return (
+      !!savedAt &&
+      this.cache.getItem(VIDEO_CACHE_KEYS.channelId) === channelId &&
+      this.cache.getItem(VIDEO_CACHE_KEYS.playlistId) === playlistId &&
+      Date.parse(savedAt) >= Date.now() - VIDEO_CACHE_LIFETIME_MS
+    );
+  }
+
+  private cachedPage(): VideoPage {
+    let videos: Video[] = [];
+    try {
+      const stored: unknown = JSON.parse(this.cache.getItem(VIDEO_CACHE_KEYS.videos) ?? '[]');
+      if (Array.isArray(stored)) videos = stored as Video[];
+    } catch {
+      // A damaged cache reads as no videos.
+    }
+    return {
+      videos,
+      totalResults: Number(this.cache.getItem(VIDEO_CACHE_KEYS.totalResults)) || 0,
+      nextPage: this.cache.getItem(VIDEO_CACHE_KEYS.nextPage) ?? '',
+    };
+  }
+
+  private clearCache(): void {
+    for (const key of [
+      VIDEO_CACHE_KEYS.channelId,
+      VIDEO_CACHE_KEYS.playlistId,
+      VIDEO_CACHE_KEYS.lastUpdate,
+      VIDEO_CACHE_KEYS.videos,
+    ]) {
+      this.cache.removeItem(key);
+    }
+  }
+
+  private savePage(channelId: string, playlistId: string, page: VideoPage): void {
+    this.cache.setItem(VIDEO_CACHE_KEYS.lastUpdate, new Date().toISOString());
+    this.cache.setItem(VIDEO_CACHE_KEYS.channelId, channelId);
+    this.cache.setItem(VIDEO_CACHE_KEYS.playlistId, playlistId);
+    this.cache.setItem(VIDEO_CACHE_KEYS.totalResults, String(page.totalResults));
+    this.cache.setItem(VIDEO_CACHE_KEYS.nextPage, page.nextPage ?? '');
+    this.cache.setItem(VIDEO_CACHE_KEYS.videos, JSON.stringify(page.videos));
+  }
+
+  private apiUrl(path: string, query: QueryPairs): string {
+    return joinUrl(this.settings.youtubeUrl, path) + buildQuery(query);
+  }
+}
