@@ -1,12 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import {
-  AlertController,
-  IonButton,
-  IonContent,
-  IonInput,
-  IonItem,
-  IonNote,
-} from '@ionic/angular/standalone';
+import { AlertController, IonButton, IonContent, IonItem, IonNote } from '@ionic/angular/standalone';
+import { IonInput } from '@ionic/angular/standalone/input';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AuthService } from '../../core/auth/auth.service';
 import { LanguageService } from '../../core/i18n/language.service';

@@ -8,11 +8,11 @@ import {
   IonContent,
   IonHeader,
   IonIcon,
-  IonInput,
   IonItem,
   IonList,
   IonToolbar,
 } from '@ionic/angular/standalone';
+import { IonInput } from '@ionic/angular/standalone/input';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AuthProvider, LoginRequest } from '../../core/auth/auth.model';
 import { AuthService } from '../../core/auth/auth.service';

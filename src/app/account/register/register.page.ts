@@ -9,14 +9,14 @@ import {
   IonCardContent,
   IonCardHeader,
   IonCardTitle,
-  IonCheckbox,
   IonContent,
   IonHeader,
-  IonInput,
   IonItem,
   IonSpinner,
   IonToolbar,
 } from '@ionic/angular/standalone';
+import { IonCheckbox } from '@ionic/angular/standalone/checkbox';
+import { IonInput } from '@ionic/angular/standalone/input';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AuthService } from '../../core/auth/auth.service';
 import { BUILD_SETTINGS } from '../../core/build-settings';

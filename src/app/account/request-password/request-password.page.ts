@@ -6,10 +6,10 @@ import {
   IonButtons,
   IonContent,
   IonHeader,
-  IonInput,
   IonItem,
   IonToolbar,
 } from '@ionic/angular/standalone';
+import { IonInput } from '@ionic/angular/standalone/input';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AuthService } from '../../core/auth/auth.service';
 import { LanguageService } from '../../core/i18n/language.service';

@@ -3,15 +3,15 @@ import {
   AlertController,
   IonButton,
   IonContent,
-  IonInput,
   IonItem,
   IonList,
   IonRefresher,
   IonRefresherContent,
   IonSpinner,
-  IonTextarea,
   NavController,
 } from '@ionic/angular/standalone';
+import { IonInput } from '@ionic/angular/standalone/input';
+import { IonTextarea } from '@ionic/angular/standalone/textarea';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 import { CommunityService } from '../../community/community.service';

@@ -7,13 +7,13 @@ import {
   IonContent,
   IonFooter,
   IonIcon,
-  IonInput,
   IonItem,
   IonLabel,
   IonList,
   IonNote,
   IonToolbar,
 } from '@ionic/angular/standalone';
+import { IonInput } from '@ionic/angular/standalone/input';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LanguageService } from '../../core/i18n/language.service';
 import { LocalDatePipe } from '../../core/i18n/local-date.pipe';
