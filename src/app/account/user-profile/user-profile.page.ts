@@ -23,7 +23,7 @@ import { ControlEvent } from '../../navigation/list-screen/list-screen';
 import { FallbackPictureDirective } from '../../navigation/fallback-picture.directive';
 import { ToolbarComponent } from '../../navigation/toolbar/toolbar.component';
 import { formatBirthday } from './birthday-format';
-import { EditableMember, ProfileRecord } from './profile-record';
+import { DETAIL_FIELDS, EditableMember, NAME_FIELDS, ProfileRecord } from './profile-record';
 
 // Shown in every language, as the church's own apps have always shown it.
 const MEMBER_PROFILE_ERROR = 'Não foi possível ler o perfil do membro, tente novamente mais tarde;';
@@ -67,6 +67,8 @@ export class UserProfilePage implements OnInit {
 
   protected readonly user = signal<ProfileRecord | null>(null);
   protected readonly editMode = signal(false);
+  protected readonly nameFields = NAME_FIELDS;
+  protected readonly detailFields = DETAIL_FIELDS;
   protected readonly isStaff = signal(false);
   protected readonly loading = signal(false);
   protected readonly error = signal(false);
