@@ -31,11 +31,12 @@ export class StartupService {
 
   async start(): Promise<void> {
     preloadFirstScreen();
+    // The token comes from protected storage, apart from the store: it is read while the store
+    // opens, and the church request (which waits for it) then carries it.
+    const signIn = this.auth.initialize();
     await this.storage.init();
     await this.main.initialize();
-    // The token read starts first, so that the church request waits for it and carries it; the
-    // church record then loads while the user is restored.
-    const signIn = this.auth.initialize();
+    // The church record only needs the active church id: it loads while the user is restored.
     const church = this.loadChurch();
     await signIn;
     await this.user.initialize();

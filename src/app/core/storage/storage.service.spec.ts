@@ -12,14 +12,15 @@ describe('StorageService', () => {
     storage = TestBed.inject(StorageService);
   });
 
-  it('reads nothing and writes nothing before init, without error', async () => {
+  it('reads nothing and writes nothing in the store before init, without error', async () => {
     await storage.saveChurchId(3);
-    await storage.saveUserToken('t');
     storage.set('x', 1);
     expect(await storage.getChurchId()).toBeNull();
-    expect(await storage.getUserToken()).toBeNull();
-    expect(fakes.secure.values.size).toBe(0);
+    expect(fakes.store.values.size).toBe(0);
     await expect(storage.isNotificationsEnabled()).rejects.toThrow();
+    // Protected storage is apart from the store: the token can be read while the store opens.
+    await storage.saveUserToken('t');
+    expect(await storage.getUserToken()).toBe('t');
   });
 
   it('keeps fcmToken and churchId when the sign-in values are removed', async () => {

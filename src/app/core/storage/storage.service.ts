@@ -70,16 +70,17 @@ export class StorageService {
     return this.read<T>(USER);
   }
 
-  async saveUserToken(token: string): Promise<void> {
-    if (this.created) await this.secureStore.setItem(TOKEN, token);
+  // The token lives in protected storage, not in the created store, so it needs no `init`.
+  saveUserToken(token: string): Promise<void> {
+    return this.secureStore.setItem(TOKEN, token);
   }
 
-  async removeUserToken(): Promise<void> {
-    if (this.created) await this.secureStore.removeItem(TOKEN);
+  removeUserToken(): Promise<void> {
+    return this.secureStore.removeItem(TOKEN);
   }
 
-  async getUserToken(): Promise<string | null> {
-    return this.created ? this.secureStore.getItem(TOKEN) : null;
+  getUserToken(): Promise<string | null> {
+    return this.secureStore.getItem(TOKEN);
   }
 
   saveUserFCMToken(token: string): Promise<void> {
