@@ -22,6 +22,7 @@ import { LogService } from '../../core/log.service';
 import { MainService } from '../../core/main.service';
 import { UserService } from '../../core/user/user.service';
 import { injectGoBack } from '../back-navigation';
+import { EmailFieldDirective } from '../email-field.directive';
 import { FacebookLoginService } from './facebook-login.service';
 import { GoogleLoginService } from './google-login.service';
 import { NOT_ACTIVATED, signInFailureReason } from './sign-in-failure';
@@ -30,6 +31,7 @@ import { NOT_ACTIVATED, signInFailureReason } from './sign-in-failure';
 @Component({
   selector: 'app-login',
   imports: [
+    EmailFieldDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -24,6 +24,7 @@ import { LanguageService } from '../../core/i18n/language.service';
 import { MainService } from '../../core/main.service';
 import { UtilsService } from '../../core/utils.service';
 import { injectGoBack } from '../back-navigation';
+import { EmailFieldDirective } from '../email-field.directive';
 import { signUpFailure } from './sign-up-failure';
 import { termsOfUseLink } from './terms-of-use';
 
@@ -31,6 +32,7 @@ import { termsOfUseLink } from './terms-of-use';
 @Component({
   selector: 'app-register',
   imports: [
+    EmailFieldDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

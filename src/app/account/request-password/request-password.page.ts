@@ -14,11 +14,13 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { AuthService } from '../../core/auth/auth.service';
 import { LanguageService } from '../../core/i18n/language.service';
 import { LogService } from '../../core/log.service';
+import { EmailFieldDirective } from '../email-field.directive';
 
 /** Asks the server to e-mail the steps for choosing a new password. */
 @Component({
   selector: 'app-request-password',
   imports: [
+    EmailFieldDirective,
     IonHeader,
     IonToolbar,
     IonButtons,
