@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import {
   AlertController,
@@ -23,7 +24,7 @@ import { ControlEvent } from '../../navigation/list-screen/list-screen';
 import { FallbackPictureDirective } from '../../navigation/fallback-picture.directive';
 import { ToolbarComponent } from '../../navigation/toolbar/toolbar.component';
 import { formatBirthday } from './birthday-format';
-import { DETAIL_FIELDS, EditableMember, NAME_FIELDS, ProfileRecord } from './profile-record';
+import { DETAIL_FIELDS, EditableMember, NAME_FIELDS, ProfileField, ProfileRecord } from './profile-record';
 
 // Shown in every language, as the church's own apps have always shown it.
 const MEMBER_PROFILE_ERROR = 'Não foi possível ler o perfil do membro, tente novamente mais tarde;';
@@ -35,6 +36,7 @@ const MEMBER_PROFILE_ERROR = 'Não foi possível ler o perfil do membro, tente n
 @Component({
   selector: 'app-user-profile',
   imports: [
+    NgTemplateOutlet,
     ToolbarComponent,
     IonContent,
     IonRefresher,
@@ -109,6 +111,10 @@ export class UserProfilePage implements OnInit {
     if (record && this.openedMemberId) this.getMember(this.openedMemberId, refresher);
     else if (record?.login) this.getUser(record.login, refresher);
     else refresher.target.complete();
+  }
+
+  protected textOf(record: ProfileRecord, field: ProfileField): string {
+    return record[field.member] ?? '';
   }
 
   protected setMember(member: EditableMember, value: string | null | undefined): void {
