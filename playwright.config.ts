@@ -1,10 +1,9 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath } from './e2e/support/chromium';
+import { APP_PORT, APP_URL, SERVER_PORT, SERVER_URL } from './e2e/support/ports';
 
 // The browser tests drive the optimised e2e build (`npm run build:e2e`) against a stand-in
 // server of their own, so a developer's `npm start` on ports 3000/8100 is left alone.
-const SERVER_URL = 'http://localhost:3100';
-const APP_URL = 'http://localhost:4300';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -27,12 +26,12 @@ export default defineConfig({
     {
       command: 'npx tsx server/src/main.ts',
       url: `${SERVER_URL}/api/churches/1`,
-      env: { PORT: '3100' },
+      env: { PORT: String(SERVER_PORT) },
       reuseExistingServer: false,
       timeout: 60_000,
     },
     {
-      command: 'node scripts/serve-static.mjs dist/e2e 4300',
+      command: `node scripts/serve-static.mjs dist/e2e ${APP_PORT}`,
       url: APP_URL,
       reuseExistingServer: false,
       timeout: 30_000,

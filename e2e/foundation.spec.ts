@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { openWithChurch, pullToRefresh } from './support/app-store';
 import { shot } from './support/screens';
-import { control, resetServer } from './support/server';
+import { control, resetServer, SERVER_URL } from './support/server';
 
 const tabLabels = (page: import('@playwright/test').Page) => page.locator('ion-tab-button ion-label');
 
@@ -54,7 +54,7 @@ test('reads the newest messages, opens one and comes back', async ({ page }) => 
 
 test('shows the link of a message that has one', async ({ page, request }) => {
   const messages = await (
-    await request.get('http://localhost:3100/api/churches/1/messages?page=0&size=10&sort=date,desc&sort=id')
+    await request.get(`${SERVER_URL}/api/churches/1/messages?page=0&size=10&sort=date,desc&sort=id`)
   ).json();
   const withLink = (messages as { id: number; url?: string }[]).find((message) => message.url);
   expect(withLink).toBeTruthy();

@@ -8,8 +8,10 @@ import { tsImport } from 'tsx/esm/api';
 import { bin, ensureDependencies, findChromium, root, run, startBackground } from './lib.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
-const APP = 'http://localhost:4300/';
-const SERVER = 'http://localhost:3100/';
+// Same port rule as the browser tests: the stand-in server listens 1200 below the app.
+const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4300);
+const APP = `http://localhost:${APP_PORT}/`;
+const SERVER = `http://localhost:${APP_PORT - 1200}/`;
 // Slow 4G as Chromium's DevTools define it: 150 ms latency, 1.6 Mbps down, 750 kbps up.
 const NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1e6) / 8, uploadThroughput: (750 * 1e3) / 8 };
 const CPU_SLOWDOWN = 4;
@@ -18,8 +20,8 @@ ensureDependencies();
 if (process.env.BENCH_SKIP_BUILD !== '1') {
   run('Optimised build', bin('ng'), ['build', '--configuration', 'e2e', '--no-progress']);
 }
-startBackground(bin('tsx'), ['server/src/main.ts'], { PORT: '3100' });
-startBackground('node', ['scripts/serve-static.mjs', 'dist/e2e', '4300']);
+startBackground(bin('tsx'), ['server/src/main.ts'], { PORT: String(APP_PORT - 1200) });
+startBackground('node', ['scripts/serve-static.mjs', 'dist/e2e', String(APP_PORT)]);
 await waitFor(`${SERVER}api/churches/1`);
 await waitFor(APP);
 

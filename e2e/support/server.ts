@@ -1,6 +1,7 @@
 import { APIRequestContext, expect } from '@playwright/test';
+import { SERVER_URL } from './ports';
 
-export const SERVER_URL = 'http://localhost:3100';
+export { SERVER_URL };
 
 /** Calls one of the stand-in server's test switches. */
 export async function control(request: APIRequestContext, name: string, body: object = {}): Promise<void> {

@@ -2,4 +2,7 @@ import { defineBuildSettings } from './build-settings';
 import { standInSettings } from './stand-in-settings';
 
 // Optimised build for the browser tests and the benchmark, against a stand-in server of its own.
-export const environment = defineBuildSettings(standInSettings(3100, true));
+// That server listens 1200 below the port the app is served from (4300 -> 3100), so several
+// checkouts can run their browser tests side by side (E2E_APP_PORT).
+const appPort = Number(globalThis.location?.port) || 4300;
+export const environment = defineBuildSettings(standInSettings(appPort - 1200, true));
