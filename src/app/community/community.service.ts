@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { ChurchApi } from '../core/http/church-api';
+import { isJsonObject } from '../core/json-object';
 import { ChurchMember } from './church-member.model';
 
 /** The active church's members. */
@@ -12,7 +13,7 @@ export class CommunityService {
   getMember(memberId: number | string): Observable<ChurchMember> {
     return this.api.get<ChurchMember>(`members/${encodeURIComponent(memberId)}`).pipe(
       map((member) => {
-        if (typeof member !== 'object' || member === null || Array.isArray(member)) {
+        if (!isJsonObject(member)) {
           throw new Error('The member answer is not a member record');
         }
         member.firstName = member.name;

@@ -4,6 +4,7 @@ import { BUILD_SETTINGS } from './build-settings';
 import { Church, emptyChurch } from './church/church.model';
 import { ChurchService } from './church/church.service';
 import { FcmService } from './fcm.service';
+import { isJsonObject } from './json-object';
 import { StorageService } from './storage/storage.service';
 
 /** The active church: its id, its record and the language it is shown in. */
@@ -63,10 +64,10 @@ export class MainService {
     const requestedId = this._activeChurchId;
     if (requestedId == null) throw new Error('No active church');
     const church: unknown = await firstValueFrom(this.churchService.loadChurch(requestedId));
-    if (church === null || typeof church !== 'object' || Array.isArray(church)) {
+    if (!isJsonObject(church)) {
       throw new Error('The church answer is not a church record');
     }
-    const record = church as Church;
+    const record = church as Partial<Church> as Church;
     // Screens iterate the schedule; a record without one gets the empty list.
     if (!Array.isArray(record.schedule)) record.schedule = [];
     if (this._activeChurchId !== requestedId) return record;

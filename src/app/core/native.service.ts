@@ -1,14 +1,27 @@
 import { Injectable, inject } from '@angular/core';
-import { ShareOptions } from '@capacitor/share';
+import { AppExitAdapter } from './device/app-exit.adapter';
 import { FileDownloadAdapter } from './device/file-download.adapter';
 import { FileOpenerAdapter } from './device/file-opener.adapter';
 import { PlatformAdapter } from './device/platform.adapter';
 import { ShareAdapter } from './device/share.adapter';
 import { LogService } from './log.service';
+import { webAddress } from './utils.service';
+
+/** What the share sheet shows. */
+export interface ShareSheetOptions {
+  title?: string;
+  text?: string;
+  /** A web address; anything but http: and https: is left out. */
+  url?: string;
+  /** The sheet's heading. */
+  dialogTitle?: string;
+  /** Local file addresses; filled in by `shareContent`. */
+  files?: string[];
+}
 
 export interface ShareRequest {
-  shareOptions: ShareOptions;
-  /** A picture to share along, downloaded first. */
+  shareOptions: ShareSheetOptions;
+  /** A picture to share along, downloaded first; only a web address is downloaded. */
   fileUrl?: string;
   /** The name the picture is saved under. */
   filename?: string;
@@ -22,24 +35,37 @@ export interface FileToOpen {
   extension?: string;
 }
 
-/** The share sheet and the device's file opener; both do nothing in a browser. */
+/**
+ * A local file address for a path that the download reports: Android reports a bare path,
+ * iOS already a "file:///..." address.
+ */
+export function localFileAddress(path: string): string {
+  return /^[a-z][a-z0-9+.-]*:/i.test(path) ? path : `file://${path}`;
+}
+
+/** The share sheet, the device's file opener and closing the app; all do nothing in a browser. */
 @Injectable({ providedIn: 'root' })
 export class NativeService {
   private readonly platform = inject(PlatformAdapter);
   private readonly shareSheet = inject(ShareAdapter);
   private readonly downloads = inject(FileDownloadAdapter);
   private readonly opener = inject(FileOpenerAdapter);
+  private readonly appExit = inject(AppExitAdapter);
   private readonly log = inject(LogService);
 
   /** Completes once the sheet is asked to open; fails when the picture cannot be downloaded. */
   async shareContent(request: ShareRequest): Promise<void> {
     if (!this.platform.isDevice()) return;
-    if (!request.fileUrl) {
-      this.openSheet(request.shareOptions);
+    const options = this.withSafeUrl(request.shareOptions);
+    const picture = request.fileUrl ? webAddress(request.fileUrl) : undefined;
+    if (request.fileUrl && !picture)
+      this.log.error('NativeService: picture address refused', request.fileUrl);
+    if (!picture) {
+      this.openSheet(options);
       return;
     }
-    const path = await this.downloads.download(request.fileUrl, request.filename ?? 'picture.jpg');
-    if (path) this.openSheet({ ...request.shareOptions, files: [`file://${path}`] });
+    const path = await this.downloads.download(picture, request.filename ?? 'picture.jpg');
+    if (path) this.openSheet({ ...options, files: [localFileAddress(path)] });
   }
 
   /** Downloads the file into the documents folder, then opens it with the default app. */
@@ -48,10 +74,26 @@ export class NativeService {
     const fileName = file.extension ? `${file.name}.${file.extension}` : file.name;
     const path = await this.downloads.download(file.url, fileName);
     if (!path) return;
-    this.opener.open(`file://${path}`).catch((error: unknown) => this.log.error('Error opening file', error));
+    this.opener
+      .open(localFileAddress(path))
+      .catch((error: unknown) => this.log.error('Error opening file', error));
   }
 
-  private openSheet(options: ShareOptions): void {
+  /** Android's back button on the first screen; a failure leaves the app open. */
+  closeApp(): Promise<void> {
+    if (!this.platform.isDevice()) return Promise.resolve();
+    return this.appExit.exit().catch((error: unknown) => this.log.error('NativeService: exit failed', error));
+  }
+
+  private withSafeUrl(options: ShareSheetOptions): ShareSheetOptions {
+    if (options.url === undefined) return options;
+    const { url, ...rest } = options;
+    const safe = webAddress(url);
+    if (!safe) this.log.error('NativeService: shared address refused', url);
+    return safe ? { ...rest, url: safe } : rest;
+  }
+
+  private openSheet(options: ShareSheetOptions): void {
     // The sheet's own outcome is not awaited and not reported.
     this.shareSheet.share(options).catch(() => undefined);
   }

@@ -1,11 +1,20 @@
 import { FormStyle, TranslationWidth, getLocaleDayNames } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/standalone';
+import { AlertButton, AlertController } from '@ionic/angular/standalone';
 import { BUILD_SETTINGS } from './build-settings';
 import { BrowserAdapter } from './device/browser.adapter';
 import { OrientationAdapter } from './device/orientation.adapter';
 import { PlatformAdapter } from './device/platform.adapter';
 import { LanguageService } from './i18n/language.service';
+import { LogService } from './log.service';
+
+/** A button of `showAlert`: its text is a catalog key (or a text the catalog lacks, shown as is). */
+export type AlertButtonSpec = string | AlertButton;
+
+export interface AlertBehaviour {
+  /** False: only a button closes the alert (no tap beside it, no back button). */
+  dismissible?: boolean;
+}
 
 /** The message key that names each kind of content. */
 export const TYPE_NAME_MAP: Readonly<Record<string, string>> = {
@@ -35,6 +44,23 @@ export function fixUrl(address: string | null | undefined): string | null | unde
   return address.includes('://') ? address : `http://${address}`;
 }
 
+const WEB_PROTOCOLS: readonly string[] = ['http:', 'https:'];
+
+/**
+ * The address after `fixUrl` when it is a web address (http: or https:); undefined for anything
+ * else (javascript:, data:, file:, ftp:, text that is no address). The scheme is read by `URL`,
+ * as the browser will read it, never by searching the text.
+ */
+export function webAddress(address: string | null | undefined): string | undefined {
+  const fixed = fixUrl(address);
+  if (!fixed) return undefined;
+  try {
+    return WEB_PROTOCOLS.includes(new URL(fixed).protocol) ? fixed : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** The first n space-separated words and " ...", when the text has at least n of them. */
 export function getFirstsWords(text: string, n: number): string {
   const pieces = text.split(' ');
@@ -50,6 +76,7 @@ export class UtilsService {
   private readonly browser = inject(BrowserAdapter);
   private readonly alerts = inject(AlertController);
   private readonly language = inject(LanguageService);
+  private readonly log = inject(LogService);
 
   readonly typeNameMap = TYPE_NAME_MAP;
   readonly sortByKey = sortByKey;
@@ -87,18 +114,40 @@ export class UtilsService {
     return this.showAlert('ERROR', 'DEFAULT_ERROR');
   }
 
-  async showAlert(headerKey: string | undefined, messageKey: string): Promise<void> {
+  /**
+   * The app's one alert: header and message from catalog keys, one "Ok" button unless `buttons`
+   * are given (their texts are catalog keys too).
+   */
+  async showAlert(
+    headerKey: string | undefined,
+    messageKey: string,
+    buttons: readonly AlertButtonSpec[] = ['Ok'],
+    behaviour: AlertBehaviour = {},
+  ): Promise<void> {
+    const text = (key: string) => this.language.instant(key);
     const alert = await this.alerts.create({
-      header: headerKey ? this.language.instant(headerKey) : '',
-      message: this.language.instant(messageKey),
-      buttons: ['Ok'],
+      header: headerKey ? text(headerKey) : '',
+      message: text(messageKey),
+      buttons: buttons.map((button) =>
+        typeof button === 'string' ? text(button) : { ...button, text: button.text && text(button.text) },
+      ),
+      ...(behaviour.dismissible === false ? { backdropDismiss: false } : {}),
     });
     await alert.present();
   }
 
+  /**
+   * Opens a web address in the system browser. Server data may hold any text: only http: and
+   * https: addresses open; anything else (a javascript: link would run in the app) opens nothing.
+   */
   openUrl(address: string): Promise<void> {
-    const url = fixUrl(address);
-    return url ? this.browser.open(url).catch(() => undefined) : Promise.resolve();
+    if (!address) return Promise.resolve();
+    const url = webAddress(address);
+    if (!url) {
+      this.log.error('UtilsService: not a web address, not opened', address);
+      return Promise.resolve();
+    }
+    return this.browser.open(url).catch(() => undefined);
   }
 
   private async onDevice(action: () => Promise<void>): Promise<void> {

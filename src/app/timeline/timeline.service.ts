@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { Church } from '../core/church/church.model';
 import { ChurchApi, pageQuery } from '../core/http/church-api';
+import { isJsonObject } from '../core/json-object';
 import { LibraryService } from '../media/library/library.service';
 import { TimelineComment, TimelineEntry, TimelineItem } from './timeline-entry.model';
 import { Video } from './video.model';
@@ -12,10 +13,6 @@ export interface TimelineVideoPage {
   videos: TimelineEntry[];
   totalResults: number;
   nextPage?: string;
-}
-
-function isRecord(value: unknown): value is object {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** A date-time text as a point in time; anything else gives an invalid date rather than epoch 0. */
@@ -47,7 +44,9 @@ export class TimelineService {
       map((answer) => {
         if (!Array.isArray(answer)) throw new TypeError('The timeline answer is not a list');
         return answer.flatMap((item: unknown) => {
-          const entry = isRecord(item) ? this.entryOf(item as Partial<TimelineItem>, church.id) : undefined;
+          const entry = isJsonObject(item)
+            ? this.entryOf(item as Partial<TimelineItem>, church.id)
+            : undefined;
           return entry ? [entry] : [];
         });
       }),
@@ -88,7 +87,7 @@ export class TimelineService {
     switch (item.type) {
       case 'EVENT': {
         const event = item.event;
-        if (!isRecord(event)) return undefined;
+        if (!isJsonObject(event)) return undefined;
         return {
           ...shared,
           type: 'event',
@@ -100,13 +99,13 @@ export class TimelineService {
       }
       case 'BULLETIN': {
         const file = item.bulletin;
-        if (!isRecord(file)) return undefined;
+        if (!isJsonObject(file)) return undefined;
         const image = this.library.getLibraryThumbnailUrl(churchId, file.id);
         return { ...shared, type: 'bulletin', item: file, image, title: file.title };
       }
       case 'ALBUM': {
         const album = item.album;
-        if (!isRecord(album) || !isRecord(album.cover)) return undefined;
+        if (!isJsonObject(album) || !isJsonObject(album.cover)) return undefined;
         return {
           ...shared,
           type: 'album',
@@ -118,7 +117,7 @@ export class TimelineService {
       }
       case 'DAILYVERSE': {
         const verse = item.dailyVerse;
-        if (!isRecord(verse)) return undefined;
+        if (!isJsonObject(verse)) return undefined;
         const description = `${verse.reference ?? ''}\n${verse.content ?? ''}`;
         return {
           ...shared,
@@ -131,7 +130,7 @@ export class TimelineService {
       }
       case 'CONTENT': {
         const post = item.content;
-        if (!isRecord(post)) return undefined;
+        if (!isJsonObject(post)) return undefined;
         return {
           ...shared,
           type: 'content',

@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { AlertController, IonButton, IonContent, IonItem, IonNote } from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonItem, IonNote } from '@ionic/angular/standalone';
 import { IonInput } from '@ionic/angular/standalone/input';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AuthService } from '../../core/auth/auth.service';
-import { LanguageService } from '../../core/i18n/language.service';
+import { UtilsService } from '../../core/utils.service';
 import { ToolbarComponent } from '../../navigation/toolbar/toolbar.component';
 
 export const MIN_PASSWORD_LENGTH = 6;
@@ -18,8 +18,7 @@ export const MIN_PASSWORD_LENGTH = 6;
 })
 export class ChangePasswordPage {
   private readonly auth = inject(AuthService);
-  private readonly alerts = inject(AlertController);
-  private readonly language = inject(LanguageService);
+  private readonly utils = inject(UtilsService);
 
   protected readonly currentPass = signal('');
   protected readonly newPass = signal('');
@@ -52,12 +51,7 @@ export class ChangePasswordPage {
     });
   }
 
-  private async showResult(messageKey: string): Promise<void> {
-    const alert = await this.alerts.create({
-      header: this.language.instant('PASSWORD_CHANGE_TITLE'),
-      message: this.language.instant(messageKey),
-      buttons: ['Ok'],
-    });
-    await alert.present();
+  private showResult(messageKey: string): Promise<void> {
+    return this.utils.showAlert('PASSWORD_CHANGE_TITLE', messageKey);
   }
 }

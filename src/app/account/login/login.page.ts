@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import {
-  AlertController,
   IonBackButton,
   IonButton,
   IonButtons,
@@ -17,10 +16,10 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { AuthProvider, LoginRequest } from '../../core/auth/auth.model';
 import { AuthService } from '../../core/auth/auth.service';
 import { BUILD_SETTINGS } from '../../core/build-settings';
-import { LanguageService } from '../../core/i18n/language.service';
 import { LogService } from '../../core/log.service';
 import { MainService } from '../../core/main.service';
 import { UserService } from '../../core/user/user.service';
+import { UtilsService } from '../../core/utils.service';
 import { injectGoBack } from '../back-navigation';
 import { EmailFieldDirective } from '../email-field.directive';
 import { FacebookLoginService } from './facebook-login.service';
@@ -55,8 +54,7 @@ export class LoginPage {
   private readonly main = inject(MainService);
   private readonly facebook = inject(FacebookLoginService);
   private readonly google = inject(GoogleLoginService);
-  private readonly alerts = inject(AlertController);
-  private readonly language = inject(LanguageService);
+  private readonly utils = inject(UtilsService);
   private readonly log = inject(LogService);
   private readonly goBack = injectGoBack();
 
@@ -124,28 +122,15 @@ export class LoginPage {
     });
   }
 
-  async showLoginErrorMessage(): Promise<void> {
-    const alert = await this.alerts.create({
-      header: this.language.instant('AUTHENTICATION'),
-      message: this.language.instant('LOGIN_ERROR'),
-      buttons: ['Ok'],
-    });
-    await alert.present();
+  showLoginErrorMessage(): Promise<void> {
+    return this.utils.showAlert('AUTHENTICATION', 'LOGIN_ERROR');
   }
 
-  async showEmailActivationMessage(email: string): Promise<void> {
-    const alert = await this.alerts.create({
-      header: this.language.instant('EMAIL_CONFIRMATION_TITLE'),
-      message: this.language.instant('EMAIL_CONFIRMATION_TEXT'),
-      buttons: [
-        { text: 'Ok', role: 'cancel' },
-        {
-          text: this.language.instant('RESEND_EMAIL_CONFIRMATION'),
-          handler: () => this.resendActivationEmail(email),
-        },
-      ],
-    });
-    await alert.present();
+  showEmailActivationMessage(email: string): Promise<void> {
+    return this.utils.showAlert('EMAIL_CONFIRMATION_TITLE', 'EMAIL_CONFIRMATION_TEXT', [
+      { text: 'Ok', role: 'cancel' },
+      { text: 'RESEND_EMAIL_CONFIRMATION', handler: () => this.resendActivationEmail(email) },
+    ]);
   }
 
   private resendActivationEmail(email: string): void {

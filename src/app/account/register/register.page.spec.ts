@@ -1,3 +1,4 @@
+import type { MockInstance } from 'vitest';
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { IonRouterOutlet } from '@ionic/angular/standalone';
@@ -29,7 +30,7 @@ describe('RegisterPage', () => {
   let navigation: FakeNavigation;
   let answer: Subject<unknown>;
   let auth: { signup: ReturnType<typeof vi.fn> };
-  let utils: { openUrl: ReturnType<typeof vi.fn> };
+  let openUrl: MockInstance<UtilsService['openUrl']>;
 
   async function render(language = 'pt-br') {
     TestBed.configureTestingModule({
@@ -38,10 +39,10 @@ describe('RegisterPage', () => {
         { provide: BUILD_SETTINGS, useValue: SETTINGS },
         { provide: AuthService, useValue: auth },
         { provide: MainService, useValue: { activeChurchId: 7, language } },
-        { provide: UtilsService, useValue: utils },
         { provide: IonRouterOutlet, useValue: { canGoBack: () => true } },
       ],
     });
+    openUrl = vi.spyOn(TestBed.inject(UtilsService), 'openUrl').mockResolvedValue(undefined);
     const fixture = TestBed.createComponent(RegisterPage);
     fixture.autoDetectChanges();
     await fixture.whenStable();
@@ -61,7 +62,6 @@ describe('RegisterPage', () => {
     navigation = new FakeNavigation();
     answer = new Subject();
     auth = { signup: vi.fn(() => answer) };
-    utils = { openUrl: vi.fn(async () => undefined) };
   });
 
   it.each([
@@ -91,10 +91,10 @@ describe('RegisterPage', () => {
   ])('links the terms of use of a church in %s', async (language, url) => {
     const { element } = await render(language);
     byTestId(element, 'register-terms-link')?.click();
-    expect(utils.openUrl).toHaveBeenCalledWith(url);
+    expect(openUrl).toHaveBeenCalledWith(url);
   });
 
-  it('shows only a spinner while the account is created, then the confirmation that goes back', async () => {
+  it('shows only a spinner while the account is created, then a confirmation that only its button closes', async () => {
     const { element, fixture } = await render();
     await fill(element, 'Maria', 'Maria@X.com', 'secret');
     byTestId(element, 'register-finish')?.click();
@@ -106,7 +106,11 @@ describe('RegisterPage', () => {
     answer.next(null);
     await fixture.whenStable();
     expect(element.querySelector('ion-spinner')).toBeNull();
-    expect(alerts.last()).toMatchObject({ header: 'CONFIRM_EMAIL_HEADER', message: 'CONFIRM_EMAIL_MESSAGE' });
+    expect(alerts.last()).toMatchObject({
+      header: 'CONFIRM_EMAIL_HEADER',
+      message: 'CONFIRM_EMAIL_MESSAGE',
+      backdropDismiss: false,
+    });
     alerts.press('Ok');
     expect(navigation.calls).toEqual(['back']);
   });

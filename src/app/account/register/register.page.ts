@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
 import {
-  AlertController,
   AlertButton,
   IonBackButton,
   IonButton,
@@ -20,7 +19,6 @@ import { IonInput } from '@ionic/angular/standalone/input';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AuthService } from '../../core/auth/auth.service';
 import { BUILD_SETTINGS } from '../../core/build-settings';
-import { LanguageService } from '../../core/i18n/language.service';
 import { MainService } from '../../core/main.service';
 import { UtilsService } from '../../core/utils.service';
 import { injectGoBack } from '../back-navigation';
@@ -57,8 +55,6 @@ export class RegisterPage {
   private readonly auth = inject(AuthService);
   private readonly main = inject(MainService);
   private readonly utils = inject(UtilsService);
-  private readonly alerts = inject(AlertController);
-  private readonly language = inject(LanguageService);
   private readonly goBack = injectGoBack();
 
   protected readonly name = signal('');
@@ -92,26 +88,21 @@ export class RegisterPage {
     this.auth.signup(churchId, this.name(), this.email(), this.password()).subscribe({
       next: () => {
         this.loading.set(false);
-        void this.showAlert('CONFIRM_EMAIL_HEADER', 'CONFIRM_EMAIL_MESSAGE', [
-          { text: 'Ok', handler: () => this.goBack() },
-        ]);
+        // Closed only by its button, which leaves the sent form: sending it again would be refused.
+        void this.utils.showAlert(
+          'CONFIRM_EMAIL_HEADER',
+          'CONFIRM_EMAIL_MESSAGE',
+          [{ text: 'Ok', handler: () => this.goBack() }],
+          { dismissible: false },
+        );
       },
       error: (failure: unknown) => {
         this.loading.set(false);
         const { message, offerLogin } = signUpFailure(failure);
-        const buttons: AlertButton[] = [{ text: this.language.instant('BACK'), role: 'cancel' }];
-        if (offerLogin) buttons.push({ text: this.language.instant('LOGIN'), handler: () => this.goBack() });
-        void this.showAlert('SIGN_UP_HEADER', message, buttons);
+        const buttons: AlertButton[] = [{ text: 'BACK', role: 'cancel' }];
+        if (offerLogin) buttons.push({ text: 'LOGIN', handler: () => this.goBack() });
+        void this.utils.showAlert('SIGN_UP_HEADER', message, buttons);
       },
     });
-  }
-
-  private async showAlert(headerKey: string, messageKey: string, buttons: AlertButton[]): Promise<void> {
-    const alert = await this.alerts.create({
-      header: this.language.instant(headerKey),
-      message: this.language.instant(messageKey),
-      buttons,
-    });
-    await alert.present();
   }
 }

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import {
-  AlertController,
   IonBackButton,
   IonButton,
   IonButtons,
@@ -12,8 +11,8 @@ import {
 import { IonInput } from '@ionic/angular/standalone/input';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AuthService } from '../../core/auth/auth.service';
-import { LanguageService } from '../../core/i18n/language.service';
 import { LogService } from '../../core/log.service';
+import { UtilsService } from '../../core/utils.service';
 import { EmailFieldDirective } from '../email-field.directive';
 
 /** Asks the server to e-mail the steps for choosing a new password. */
@@ -37,8 +36,7 @@ import { EmailFieldDirective } from '../email-field.directive';
 })
 export class RequestPasswordPage {
   private readonly auth = inject(AuthService);
-  private readonly alerts = inject(AlertController);
-  private readonly language = inject(LanguageService);
+  private readonly utils = inject(UtilsService);
   private readonly log = inject(LogService);
 
   protected readonly email = signal('');
@@ -55,12 +53,7 @@ export class RequestPasswordPage {
     });
   }
 
-  private async showResult(messageKey: string): Promise<void> {
-    const alert = await this.alerts.create({
-      header: this.language.instant('USER_FORGOT_PASSWORD'),
-      message: this.language.instant(messageKey),
-      buttons: ['Ok'],
-    });
-    await alert.present();
+  private showResult(messageKey: string): Promise<void> {
+    return this.utils.showAlert('USER_FORGOT_PASSWORD', messageKey);
   }
 }

@@ -134,6 +134,29 @@ describe('UserProfilePage', () => {
     }
   });
 
+  it.each([
+    ['another user', { userLogin: 'visitante@exemplo.com' }],
+    ['a church member', { memberId: '40' }],
+  ])('opens %s read-only even when asked for edit mode, and never saves it', async (_name, query) => {
+    const { page, element } = await render({ edit: 'true', ...query });
+    expect(field(element, 'firstName')?.readonly).toBe(true);
+    expect(field(element, 'email')).toBeNull();
+    expect(field(element, 'save')).toBeNull();
+    expect(field(element, 'delete')).toBeNull();
+    page.updateUserProfile();
+    expect(auth.updateAccount).not.toHaveBeenCalled();
+  });
+
+  it('keeps edit mode for the own login given in any case, and none while nobody is signed in', async () => {
+    const { element } = await render({ edit: 'true', userLogin: 'Membro@Exemplo.com' });
+    expect(field(element, 'save')).not.toBeNull();
+    TestBed.resetTestingModule();
+    users.currentUser = null;
+    const signedOut = await render({ edit: 'true', userLogin: 'membro@exemplo.com' });
+    expect(field(signedOut.element, 'firstName')?.readonly).toBe(true);
+    expect(field(signedOut.element, 'save')).toBeNull();
+  });
+
   it('offers no phone field and no birthday to a user without them, even in edit mode', async () => {
     users.currentUser = JOAO;
     const { element } = await render({ edit: 'true' });

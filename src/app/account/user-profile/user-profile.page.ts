@@ -1,7 +1,6 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import {
-  AlertController,
   IonButton,
   IonContent,
   IonItem,
@@ -18,8 +17,10 @@ import { Observable } from 'rxjs';
 import { CommunityService } from '../../community/community.service';
 import { AuthService } from '../../core/auth/auth.service';
 import { LanguageService } from '../../core/i18n/language.service';
+import { isJsonObject } from '../../core/json-object';
 import { User } from '../../core/user/user.model';
 import { UserService } from '../../core/user/user.service';
+import { UtilsService } from '../../core/utils.service';
 import { ControlEvent } from '../../navigation/list-screen/list-screen';
 import { FallbackPictureDirective } from '../../navigation/fallback-picture.directive';
 import { ToolbarComponent } from '../../navigation/toolbar/toolbar.component';
@@ -28,6 +29,11 @@ import { DETAIL_FIELDS, EditableMember, NAME_FIELDS, ProfileField, ProfileRecord
 
 // Shown in every language, as the church's own apps have always shown it.
 const MEMBER_PROFILE_ERROR = 'Não foi possível ler o perfil do membro, tente novamente mais tarde;';
+
+/** Logins are e-mail addresses, which the server keeps in lower case. */
+function sameLogin(a: string | undefined, b: string): boolean {
+  return a?.toLowerCase() === b.toLowerCase();
+}
 
 /**
  * A person's profile: the own one in edit mode (from the More menu), another user's by login or
@@ -58,7 +64,7 @@ export class UserProfilePage implements OnInit {
   private readonly userService = inject(UserService);
   private readonly community = inject(CommunityService);
   private readonly auth = inject(AuthService);
-  private readonly alerts = inject(AlertController);
+  private readonly utils = inject(UtilsService);
   private readonly language = inject(LanguageService);
   private readonly navigation = inject(NavController);
 
@@ -82,9 +88,12 @@ export class UserProfilePage implements OnInit {
   private openedMemberId: string | undefined;
 
   ngOnInit(): void {
-    this.editMode.set(!!this.edit());
     const memberId = this.memberId();
-    const login = this.userLogin() || this.userService.currentUser?.login;
+    const ownLogin = this.userService.currentUser?.login;
+    const login = this.userLogin() || ownLogin;
+    // Saving goes to the signed-in user's own account: edit mode is for that profile alone.
+    const ownProfile = !memberId && !!ownLogin && sameLogin(login, ownLogin);
+    this.editMode.set(!!this.edit() && ownProfile);
     if (memberId) {
       this.openedMemberId = memberId;
       this.getMember(memberId);
@@ -123,27 +132,18 @@ export class UserProfilePage implements OnInit {
 
   updateUserProfile(): void {
     const record = this.user();
-    if (!record) return;
+    if (!record || !this.editMode()) return;
     this.auth.updateAccount(record as User).subscribe({
       next: () => void this.showUpdateResult('UPDATE_USER_DATA_SUCCESS'),
       error: () => void this.showUpdateResult('UPDATE_USER_DATA_ERROR'),
     });
   }
 
-  async showDeleteAccountConfirmation(): Promise<void> {
-    const alert = await this.alerts.create({
-      header: this.language.instant('DELETE_ACCOUNT_TITLE'),
-      message: this.language.instant('DELETE_ACCOUNT_MESSAGE'),
-      buttons: [
-        { text: this.language.instant('CANCEL'), role: 'cancel' },
-        {
-          text: this.language.instant('DELETE_ACCOUNT_OK'),
-          role: 'destructive',
-          handler: () => this.deleteAccount(),
-        },
-      ],
-    });
-    await alert.present();
+  showDeleteAccountConfirmation(): Promise<void> {
+    return this.utils.showAlert('DELETE_ACCOUNT_TITLE', 'DELETE_ACCOUNT_MESSAGE', [
+      { text: 'CANCEL', role: 'cancel' },
+      { text: 'DELETE_ACCOUNT_OK', role: 'destructive', handler: () => this.deleteAccount() },
+    ]);
   }
 
   private deleteAccount(): void {
@@ -167,8 +167,7 @@ export class UserProfilePage implements OnInit {
     this.loading.set(true);
     request.subscribe({
       next: (record) => {
-        const valid = typeof record === 'object' && record !== null && !Array.isArray(record);
-        if (!valid) {
+        if (!isJsonObject(record)) {
           this.fail(failureText, refresher);
           return;
         }
@@ -190,12 +189,7 @@ export class UserProfilePage implements OnInit {
     refresher?.target.complete();
   }
 
-  private async showUpdateResult(messageKey: string): Promise<void> {
-    const alert = await this.alerts.create({
-      header: this.language.instant('UPDATE_USER_DATA_HEADER'),
-      message: this.language.instant(messageKey),
-      buttons: ['OK'],
-    });
-    await alert.present();
+  private showUpdateResult(messageKey: string): Promise<void> {
+    return this.utils.showAlert('UPDATE_USER_DATA_HEADER', messageKey, ['OK']);
   }
 }

@@ -3,6 +3,7 @@ import { BehaviorSubject, Observable, from, map, switchMap, tap } from 'rxjs';
 import { AuthService } from '../auth/auth.service';
 import { PlatformAdapter } from '../device/platform.adapter';
 import { ChurchApi } from '../http/church-api';
+import { isJsonObject } from '../json-object';
 import { LogService } from '../log.service';
 import { MainService } from '../main.service';
 import { StorageService } from '../storage/storage.service';
@@ -23,12 +24,7 @@ export function hasRole(
 }
 
 function isUserRecord(value: unknown): value is User {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    !Array.isArray(value) &&
-    typeof (value as User).id === 'number'
-  );
+  return isJsonObject(value) && typeof value['id'] === 'number';
 }
 
 /** The signed-in user's record and roles in the active church. */

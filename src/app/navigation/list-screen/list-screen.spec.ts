@@ -115,4 +115,33 @@ describe('ListScreen', () => {
     list.ionViewWillEnter();
     expect([list.loading(), list.churchId, list.askedPages]).toEqual([true, 2, [0, 0]]);
   });
+
+  it('drops a late page of the church that was active before: no records, no page, spinner kept', () => {
+    list.answerLast(range(0, 10));
+    const scroll = control();
+    list.loadData(undefined, scroll);
+    const formerChurchPage = list.requests[1];
+
+    main.activeChurchId = 2;
+    list.ionViewWillEnter();
+    formerChurchPage.answer.next(range(10, 10));
+    expect([list.page, list.loading(), list.items()]).toEqual([0, true, range(0, 10)]);
+    expect(formerChurchPage.answer.observed).toBe(false);
+    // The control that asked for the dropped page still stops spinning.
+    expect(scroll.completed).toBe(1);
+
+    list.answerLast([201, 202]);
+    expect([list.page, list.loading(), list.items()]).toEqual([1, false, [201, 202]]);
+  });
+
+  it('drops a page asked before a refresh, so it is not appended to the refreshed list', () => {
+    list.answerLast(range(0, 10));
+    list.loadData(undefined, control());
+    const beforeRefresh = list.requests[1];
+    const refresh = control();
+    list.handleRefresh(refresh);
+    list.answerLast([7]);
+    beforeRefresh.answer.next(range(10, 10));
+    expect([list.page, list.items(), refresh.completed]).toEqual([1, [7], 1]);
+  });
 });

@@ -1,5 +1,5 @@
 import { Directive, OnInit, WritableSignal, inject, signal } from '@angular/core';
-import { Observable, OperatorFunction, map } from 'rxjs';
+import { Observable, OperatorFunction, Subject, filter, finalize, map, takeUntil } from 'rxjs';
 import { LogService } from '../../core/log.service';
 import { MainService } from '../../core/main.service';
 
@@ -12,6 +12,10 @@ export interface ControlEvent {
  * The cycle of every paged list: page counter, loading and error flags, pull-to-refresh, endless
  * scrolling and the restart when another church has become active. A screen supplies
  * `loadDataFromService`, which requests one page and hands its answer on.
+ *
+ * Each start and each refresh opens a new round of loads; a load of an earlier round (a page for
+ * the church that was active before, a page asked before the refresh) is dropped unseen: its
+ * request is cancelled, so the hook never receives its answer.
  */
 @Directive()
 export abstract class ListScreen<T> implements OnInit {
@@ -25,6 +29,10 @@ export abstract class ListScreen<T> implements OnInit {
   page = 0;
   /** The active church when the screen last started. */
   churchId: number | undefined;
+
+  /** The current round of loads. */
+  private loadRound = 0;
+  private readonly roundEnded = new Subject<void>();
 
   protected abstract loadDataFromService(page: number): Observable<readonly T[]>;
 
@@ -41,6 +49,7 @@ export abstract class ListScreen<T> implements OnInit {
     this.loading.set(true);
     this.page = 0;
     this.churchId = this.main.activeChurchId;
+    this.beginRound();
     this.loadData();
   }
 
@@ -49,22 +58,40 @@ export abstract class ListScreen<T> implements OnInit {
   }
 
   loadData(refresh?: ControlEvent, scroll?: ControlEvent): void {
-    if (refresh) this.page = 0;
-    this.loadDataFromService(this.page).subscribe({
-      next: (answer) => {
-        if (answer.length > 0) {
-          this.page += 1;
-          this.infiniteEnabled.set(true);
-        } else {
-          this.infiniteEnabled.set(false);
-        }
-        this.updatePageStatus(refresh, scroll, false);
-      },
-      error: (failure: unknown) => {
-        this.log.error(`${this.constructor.name}: page ${this.page} failed`, failure);
-        this.updatePageStatus(refresh, scroll, true);
-      },
-    });
+    if (refresh) {
+      this.page = 0;
+      this.beginRound();
+    }
+    const round = this.loadRound;
+    let settled = false;
+    this.loadDataFromService(this.page)
+      .pipe(
+        takeUntil(this.roundEnded),
+        filter(() => round === this.loadRound),
+        finalize(() => {
+          // A dropped load still stops the spinner of the control that asked for it.
+          if (settled) return;
+          refresh?.target.complete();
+          scroll?.target.complete();
+        }),
+      )
+      .subscribe({
+        next: (answer) => {
+          settled = true;
+          if (answer.length > 0) {
+            this.page += 1;
+            this.infiniteEnabled.set(true);
+          } else {
+            this.infiniteEnabled.set(false);
+          }
+          this.updatePageStatus(refresh, scroll, false);
+        },
+        error: (failure: unknown) => {
+          settled = true;
+          this.log.error(`${this.constructor.name}: page ${this.page} failed`, failure);
+          this.updatePageStatus(refresh, scroll, true);
+        },
+      });
   }
 
   updatePageStatus(
@@ -76,6 +103,12 @@ export abstract class ListScreen<T> implements OnInit {
     scroll?.target.complete();
     this.loading.set(false);
     this.error.set(failed);
+  }
+
+  /** Ends the loads in flight: what they would answer belongs to a state the screen has left. */
+  private beginRound(): void {
+    this.loadRound += 1;
+    this.roundEnded.next();
   }
 
   /**

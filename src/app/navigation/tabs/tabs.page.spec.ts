@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { Platform } from '@ionic/angular/standalone';
+import { IonRouterOutlet, Platform } from '@ionic/angular/standalone';
 import { MainService } from '../../core/main.service';
+import { NativeService } from '../../core/native.service';
 import { UtilsService } from '../../core/utils.service';
-import { AppExitAdapter } from '../../core/device/app-exit.adapter';
 import { churchTitle } from './tab-screen';
 import { TabsPage } from './tabs.page';
 
@@ -23,21 +23,29 @@ describe('tab screen header', () => {
     expect(churchTitle(church)).toBe(title);
   });
 
-  it('sets up again after a church change and passes "about to be shown" to the tab shown', () => {
+  function createTabs(canGoBack = false) {
     const main = { activeChurchId: 1, activeChurch: { name: 'A', webradio: 'radio.org', schedule: [] } };
     const backButton = { subscribeWithPriority: vi.fn() };
+    const native = { closeApp: vi.fn(async () => undefined) };
+    const outlet = { canGoBack: vi.fn(() => canGoBack) };
     TestBed.configureTestingModule({
       providers: [
         { provide: MainService, useValue: main },
         { provide: UtilsService, useValue: { openUrl: vi.fn() } },
         { provide: Router, useValue: { navigateByUrl: vi.fn() } },
         { provide: Platform, useValue: { backButton } },
-        { provide: AppExitAdapter, useValue: { exit: vi.fn() } },
+        { provide: NativeService, useValue: native },
+        { provide: IonRouterOutlet, useValue: outlet },
       ],
     });
     const tabs = TestBed.runInInjectionContext(() => new TabsPage());
+    const [priority, handler] = backButton.subscribeWithPriority.mock.calls[0] as [number, () => void];
+    return { tabs, main, native, outlet, priority, handler };
+  }
+
+  it('sets up again after a church change and passes "about to be shown" to the tab shown', () => {
+    const { tabs, main } = createTabs();
     expect([tabs.title(), tabs.webradio()]).toEqual(['A', 'radio.org']);
-    expect(backButton.subscribeWithPriority).toHaveBeenCalledWith(-1, expect.any(Function));
 
     const shown = { ionViewWillEnter: vi.fn() };
     tabs.activeTab = shown;
@@ -46,5 +54,16 @@ describe('tab screen header', () => {
     tabs.ionViewWillEnter();
     expect([tabs.churchId, tabs.title(), tabs.webradio()]).toEqual([2, 'B', undefined]);
     expect(shown.ionViewWillEnter).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['on a tab with no screen to go back to, closes the app', false, 1],
+    ['on a pushed screen, leaves the going back to the outlet and keeps the app open', true, 0],
+  ])('the back button, below every other handler, %s', (_name, canGoBack, closes) => {
+    const { native, outlet, priority, handler } = createTabs(canGoBack);
+    expect(priority).toBe(-1);
+    handler();
+    expect(outlet.canGoBack).toHaveBeenCalled();
+    expect(native.closeApp).toHaveBeenCalledTimes(closes);
   });
 });

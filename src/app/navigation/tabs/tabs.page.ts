@@ -15,8 +15,8 @@ import {
   Platform,
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
-import { AppExitAdapter } from '../../core/device/app-exit.adapter';
 import { MainService } from '../../core/main.service';
+import { NativeService } from '../../core/native.service';
 import { UtilsService } from '../../core/utils.service';
 import { TabScreen, churchTitle } from './tab-screen';
 
@@ -59,7 +59,7 @@ export class TabsPage {
   private readonly utils = inject(UtilsService);
   private readonly router = inject(Router);
   private readonly platform = inject(Platform);
-  private readonly exit = inject(AppExitAdapter);
+  private readonly native = inject(NativeService);
   private readonly rootOutlet = inject(IonRouterOutlet, { optional: true });
   private readonly tabs = viewChild(IonTabs);
 
@@ -71,9 +71,10 @@ export class TabsPage {
 
   constructor() {
     this.setUp();
-    // Below every other screen's handler: on the first screen, back closes the app.
+    // Below every other screen's handler: on the first screen, back closes the app. Elsewhere
+    // the router outlet's own handler (priority 0) has already gone back.
     this.platform.backButton.subscribeWithPriority(-1, () => {
-      if (!this.rootOutlet?.canGoBack()) this.exit.exit().catch(() => undefined);
+      if (!this.rootOutlet?.canGoBack()) void this.native.closeApp();
     });
   }
 

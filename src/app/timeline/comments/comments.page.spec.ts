@@ -1,3 +1,4 @@
+import type { MockInstance } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { Observable, Subject, of, throwError } from 'rxjs';
@@ -21,18 +22,15 @@ describe('CommentsPage', () => {
     addCommentPost: ReturnType<typeof vi.fn<(id: number, text: string) => Observable<unknown>>>;
     deleteCommentPost: ReturnType<typeof vi.fn<(id: number, commentId: number) => Observable<unknown>>>;
   };
-  let utils: { showAlert: ReturnType<typeof vi.fn> };
+  let showAlert: MockInstance<UtilsService['showAlert']>;
   let entry: TimelineEntry;
 
   function render(handedOver: TimelineEntry | undefined) {
     alerts = new RecordedAlerts();
     TestBed.configureTestingModule({
-      providers: [
-        ...timelineScreenProviders(alerts),
-        { provide: TimelineService, useValue: timeline },
-        { provide: UtilsService, useValue: utils },
-      ],
+      providers: [...timelineScreenProviders(alerts), { provide: TimelineService, useValue: timeline }],
     });
+    showAlert = vi.spyOn(TestBed.inject(UtilsService), 'showAlert');
     openWithEntry(TestBed.inject(Router), handedOver);
     const fixture = TestBed.createComponent(CommentsPage);
     fixture.autoDetectChanges();
@@ -63,7 +61,6 @@ describe('CommentsPage', () => {
       comments: [comment(1, 'Amém'), comment(2, 'Glória')],
     };
     timeline = { addCommentPost: vi.fn(), deleteCommentPost: vi.fn() };
-    utils = { showAlert: vi.fn().mockResolvedValue(undefined) };
   });
 
   it('sends a comment, shows the server list, clears the field and counts it in the entry', () => {
@@ -81,6 +78,19 @@ describe('CommentsPage', () => {
     expect(page.comment()).toBe('');
   });
 
+  it('keeps what was typed while the comment was on its way', () => {
+    const { fixture, page, contents, type } = render(entry);
+    const answer = new Subject<unknown>();
+    timeline.addCommentPost.mockReturnValue(answer as Observable<unknown>);
+    type('Aleluia');
+    page.doComment();
+    type('Aleluia, irmãos');
+    answer.next({ id: 21, comments: [comment(1, 'Amém'), comment(3, 'Aleluia')] });
+    fixture.detectChanges();
+    expect(contents()).toEqual(['Amém', 'Aleluia']);
+    expect(page.comment()).toBe('Aleluia, irmãos');
+  });
+
   it('disables sending for an empty field only, not for one holding spaces', () => {
     const { fixture, sendDisabled, type } = render(entry);
     expect(sendDisabled()).toBe(true);
@@ -94,7 +104,7 @@ describe('CommentsPage', () => {
     timeline.addCommentPost.mockReturnValue(throwError(() => ({ status: 500 })));
     type('Aleluia');
     page.doComment();
-    expect(utils.showAlert).toHaveBeenCalledWith(undefined, 'COMMENT_ERROR');
+    expect(showAlert).toHaveBeenCalledWith(undefined, 'COMMENT_ERROR');
     expect(page.comment()).toBe('Aleluia');
     expect(entry.comments).toHaveLength(2);
   });
@@ -128,7 +138,7 @@ describe('CommentsPage', () => {
 
     timeline.deleteCommentPost.mockReturnValue(throwError(() => ({ status: 403 })));
     page.deleteComment(entry.comments![0]);
-    expect(utils.showAlert).toHaveBeenCalledWith(undefined, 'DELETE_COMMENT_ERROR');
+    expect(showAlert).toHaveBeenCalledWith(undefined, 'DELETE_COMMENT_ERROR');
     expect(entry.comments).toHaveLength(2);
   });
 

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import {
-  AlertController,
   IonAvatar,
   IonButton,
   IonContent,
@@ -56,7 +55,6 @@ import { TimelineService } from '../timeline.service';
 export class CommentsPage {
   private readonly timeline = inject(TimelineService);
   private readonly utils = inject(UtilsService);
-  private readonly alerts = inject(AlertController);
   private readonly language = inject(LanguageService);
   private readonly log = inject(LogService);
   protected readonly locale = this.language.locale;
@@ -75,11 +73,13 @@ export class CommentsPage {
   doComment(): void {
     const entry = this.entry;
     if (entry?.id === undefined) return;
-    this.timeline.addCommentPost(entry.id, this.comment()).subscribe({
+    const sent = this.comment();
+    this.timeline.addCommentPost(entry.id, sent).subscribe({
       next: (answer) => {
         if (Array.isArray(answer?.comments)) entry.comments = answer.comments;
         this.showEntryComments();
-        this.comment.set('');
+        // What the user typed while the comment travelled stays in the field.
+        if (this.comment() === sent) this.comment.set('');
       },
       error: (failure: unknown) => {
         this.log.error('CommentsPage: comment failed', failure);
@@ -88,17 +88,11 @@ export class CommentsPage {
     });
   }
 
-  async showDeleteConfirmation(comment: TimelineComment): Promise<void> {
-    const text = (key: string) => this.language.instant(key);
-    const alert = await this.alerts.create({
-      header: text('DELETE_COMMENT_TITLE'),
-      message: text('DELETE_COMMENT_MESSAGE'),
-      buttons: [
-        { text: text('CANCEL'), role: 'cancel' },
-        { text: text('DELETE_COMMENT_OK'), handler: () => this.deleteComment(comment) },
-      ],
-    });
-    await alert.present();
+  showDeleteConfirmation(comment: TimelineComment): Promise<void> {
+    return this.utils.showAlert('DELETE_COMMENT_TITLE', 'DELETE_COMMENT_MESSAGE', [
+      { text: 'CANCEL', role: 'cancel' },
+      { text: 'DELETE_COMMENT_OK', handler: () => this.deleteComment(comment) },
+    ]);
   }
 
   /** The comment leaves the list once the server has answered; the server decides who may. */

@@ -258,6 +258,30 @@ describe('TimelinePage', () => {
     ]);
   });
 
+  it("drops the former church's late page: neither its records nor its logo and name reach the new list", () => {
+    sources = new FakeSources(
+      Array.from({ length: 30 }, (_, i) => publication(i + 1)),
+      [],
+    );
+    sources.postsAnswer = new Subject<TimelineEntry[]>();
+    const page = createPage({});
+    const formerAnswer = sources.postsAnswer;
+    sources.postsAnswer = new Subject<TimelineEntry[]>();
+    main.activeChurchId = 2;
+    main.activeChurch = { id: 2, name: 'Nueva Esperanza', logo: 'nueva.png', schedule: [] };
+    page.ionViewWillEnter();
+
+    formerAnswer.next(sources.publications.slice(0, 20));
+    formerAnswer.complete();
+    expect([page.loading(), page.page, page.entries().length]).toEqual([true, 0, 0]);
+    expect(page.church().name).toBe('Nueva Esperanza');
+
+    sources.postsAnswer.next([publication(99)]);
+    sources.postsAnswer.complete();
+    expect([page.loading(), page.page, titles(page.entries())]).toEqual([false, 1, ['Post 99']]);
+    expect(page.church().logo).toBe('nueva.png');
+  });
+
   it('names each entry kind; posts by their own kind', () => {
     const event: TimelineEntry = {
       id: 90,
