@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { createCoreFakes, flushPromises, provideCoreFakes } from '../testing/fakes';
+import { AppExitAdapter } from './device/app-exit.adapter';
 import { FileDownloadAdapter } from './device/file-download.adapter';
 import { FileOpenerAdapter } from './device/file-opener.adapter';
 import { ShareAdapter } from './device/share.adapter';
@@ -11,8 +12,10 @@ describe('NativeService', () => {
   const downloads = { download: vi.fn() };
   const opener = { open: vi.fn() };
   const log = { info: vi.fn(), error: vi.fn() };
+  const appExit = { exit: vi.fn() };
 
-  function setUp(platform: 'web' | 'android') {
+  function setUp(platform: 'web' | 'android' | 'ios') {
+    appExit.exit.mockReset().mockResolvedValue(undefined);
     share.share.mockReset().mockResolvedValue(undefined);
     downloads.download.mockReset().mockResolvedValue('/docs/saved.jpg');
     opener.open.mockReset().mockResolvedValue(undefined);
@@ -24,6 +27,7 @@ describe('NativeService', () => {
         { provide: FileDownloadAdapter, useValue: downloads },
         { provide: FileOpenerAdapter, useValue: opener },
         { provide: LogService, useValue: log },
+        { provide: AppExitAdapter, useValue: appExit },
       ],
     });
     return TestBed.inject(NativeService);
@@ -44,14 +48,63 @@ describe('NativeService', () => {
     expect(share.share).toHaveBeenCalledWith(options);
   });
 
-  it('shares a downloaded picture as a file address', async () => {
-    await setUp('android').shareContent({
-      shareOptions: options,
-      fileUrl: 'http://x/p.jpg',
-      filename: 'imagem.jpg',
-    });
-    expect(downloads.download).toHaveBeenCalledWith('http://x/p.jpg', 'imagem.jpg');
-    expect(share.share).toHaveBeenCalledWith({ ...options, files: ['file:///docs/saved.jpg'] });
+  // What the download reports: Android a bare path, iOS a file address already.
+  const reportedPaths = [
+    [
+      'android',
+      '/storage/emulated/0/Documents/imagem.jpg',
+      'file:///storage/emulated/0/Documents/imagem.jpg',
+    ],
+    ['ios', 'file:///var/mobile/Documents/imagem.jpg', 'file:///var/mobile/Documents/imagem.jpg'],
+  ] as const;
+
+  it.each(reportedPaths)(
+    'on %s shares the downloaded picture as one file address',
+    async (platform, path, file) => {
+      const native = setUp(platform);
+      downloads.download.mockResolvedValue(path);
+      await native.shareContent({ shareOptions: options, fileUrl: 'http://x/p.jpg', filename: 'imagem.jpg' });
+      expect(downloads.download).toHaveBeenCalledWith('http://x/p.jpg', 'imagem.jpg');
+      expect(share.share).toHaveBeenCalledWith({ ...options, files: [file] });
+    },
+  );
+
+  it.each(reportedPaths)(
+    'on %s opens the downloaded file by one file address',
+    async (platform, path, file) => {
+      const native = setUp(platform);
+      downloads.download.mockResolvedValue(path);
+      await native.openFile({ url: 'http://x/f', name: 'imagem', extension: 'jpg' });
+      expect(opener.open).toHaveBeenCalledWith(file);
+    },
+  );
+
+  it.each([
+    ['javascript://%0Aalert(document.domain)'],
+    ['JavaScript:alert(1)'],
+    ['data:text/html,<script>alert(1)</script>'],
+    ['ftp://files.igreja.org/x'],
+  ])('leaves out a shared address %j, and downloads no picture from it', async (address) => {
+    const native = setUp('android');
+    await native.shareContent({ shareOptions: { ...options, url: address }, fileUrl: address });
+    expect(downloads.download).not.toHaveBeenCalled();
+    expect(share.share).toHaveBeenCalledWith(options);
+    expect(log.error).toHaveBeenCalled();
+  });
+
+  it('keeps a web address in the share options', async () => {
+    await setUp('ios').shareContent({ shareOptions: { ...options, url: 'https://igreja.org/e/1' } });
+    expect(share.share).toHaveBeenCalledWith({ ...options, url: 'https://igreja.org/e/1' });
+  });
+
+  it('closes the app on a device only, and a failed exit leaves it open quietly', async () => {
+    await setUp('web').closeApp();
+    expect(appExit.exit).not.toHaveBeenCalled();
+    TestBed.resetTestingModule();
+    const native = setUp('android');
+    appExit.exit.mockRejectedValue(new Error('no'));
+    await expect(native.closeApp()).resolves.toBeUndefined();
+    expect(appExit.exit).toHaveBeenCalledTimes(1);
   });
 
   it('fails without opening the sheet when the picture cannot be downloaded', async () => {

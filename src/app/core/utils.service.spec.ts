@@ -3,8 +3,10 @@ import { AlertController } from '@ionic/angular/standalone';
 import { provideTranslateService } from '@ngx-translate/core';
 import { createCoreFakes, provideCoreFakes } from '../testing/fakes';
 import { BuildSettings } from './build-settings';
+import { BrowserAdapter } from './device/browser.adapter';
 import { OrientationAdapter } from './device/orientation.adapter';
-import { UtilsService, fixUrl, getFirstsWords, sortByKey } from './utils.service';
+import { LogService } from './log.service';
+import { UtilsService, fixUrl, getFirstsWords, sortByKey, webAddress } from './utils.service';
 
 describe('text and list helpers', () => {
   it.each([
@@ -14,6 +16,22 @@ describe('text and list helpers', () => {
     ['', ''],
   ])('fixUrl(%j) gives %j', (address, expected) => {
     expect(fixUrl(address)).toBe(expected);
+  });
+
+  it.each([
+    ['www.igreja.org/agenda', 'http://www.igreja.org/agenda'],
+    ['https://igreja.org/x?a=1', 'https://igreja.org/x?a=1'],
+    ['HTTP://IGREJA.ORG', 'HTTP://IGREJA.ORG'],
+    ['javascript://%0Aalert(document.domain)', undefined],
+    ['JaVaScRiPt:alert(1)', undefined],
+    [' javascript://x', undefined],
+    ['data:text/html;base64,PHNjcmlwdD4=', undefined],
+    ['ftp://files.igreja.org', undefined],
+    ['file:///etc/passwd', undefined],
+    ['http://', undefined],
+    ['', undefined],
+  ])('webAddress(%j) gives %j', (address, expected) => {
+    expect(webAddress(address)).toBe(expected);
   });
 
   it('fixUrl leaves an absent address absent', () => {
@@ -46,6 +64,8 @@ describe('text and list helpers', () => {
 describe('UtilsService', () => {
   let orientation: { lock: ReturnType<typeof vi.fn>; unlock: ReturnType<typeof vi.fn> };
   const alerts = { create: vi.fn() };
+  const browser = { open: vi.fn() };
+  const log = { info: vi.fn(), error: vi.fn() };
 
   function setUp(platform: 'web' | 'android', settings: Partial<BuildSettings> = {}) {
     orientation = {
@@ -53,12 +73,16 @@ describe('UtilsService', () => {
       unlock: vi.fn().mockResolvedValue(undefined),
     };
     alerts.create.mockReset().mockResolvedValue({ present: vi.fn().mockResolvedValue(undefined) });
+    browser.open.mockReset().mockResolvedValue(undefined);
+    log.error.mockReset();
     TestBed.configureTestingModule({
       providers: [
         ...provideCoreFakes(createCoreFakes(platform), settings),
         provideTranslateService({ fallbackLang: 'pt-br' }),
         { provide: OrientationAdapter, useValue: orientation },
         { provide: AlertController, useValue: alerts },
+        { provide: BrowserAdapter, useValue: browser },
+        { provide: LogService, useValue: log },
       ],
     });
     return TestBed.inject(UtilsService);
@@ -111,5 +135,48 @@ describe('UtilsService', () => {
       buttons: ['Ok'],
     });
     expect(alerts.create).toHaveBeenNthCalledWith(2, { header: '', message: 'LIKE_ERROR', buttons: ['Ok'] });
+  });
+
+  it('gives an alert the buttons asked for, their texts from the catalog, and can make it closable by them alone', async () => {
+    const utils = setUp('web');
+    const handler = vi.fn();
+    await utils.showAlert('CONFIRM_EMAIL_HEADER', 'CONFIRM_EMAIL_MESSAGE', [
+      { text: 'CANCEL', role: 'cancel' },
+      { text: 'LOGIN', handler },
+    ]);
+    await utils.showAlert(undefined, 'CONFIRM_EMAIL_MESSAGE', ['OK'], { dismissible: false });
+    expect(alerts.create).toHaveBeenNthCalledWith(1, {
+      header: 'CONFIRM_EMAIL_HEADER',
+      message: 'CONFIRM_EMAIL_MESSAGE',
+      buttons: [
+        { text: 'CANCEL', role: 'cancel' },
+        { text: 'LOGIN', handler },
+      ],
+    });
+    expect(alerts.create).toHaveBeenNthCalledWith(2, {
+      header: '',
+      message: 'CONFIRM_EMAIL_MESSAGE',
+      buttons: ['OK'],
+      backdropDismiss: false,
+    });
+  });
+
+  it('opens web addresses in the browser, without a scheme as http', async () => {
+    const utils = setUp('web');
+    await utils.openUrl('igreja.org/radio');
+    await utils.openUrl('https://igreja.org/x');
+    expect(browser.open.mock.calls).toEqual([['http://igreja.org/radio'], ['https://igreja.org/x']]);
+  });
+
+  it.each([
+    'javascript://%0Aalert(document.domain)',
+    'javascript:alert(1)',
+    'data:text/html,<script>alert(1)</script>',
+    'ftp://files.igreja.org/boletim.pdf',
+  ])('opens nothing for %j and logs it', async (address) => {
+    const utils = setUp('web');
+    await utils.openUrl(address);
+    expect(browser.open).not.toHaveBeenCalled();
+    expect(log.error).toHaveBeenCalledWith(expect.any(String), address);
   });
 });

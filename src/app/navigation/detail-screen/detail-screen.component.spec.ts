@@ -17,9 +17,13 @@ class HostPage {
   readonly loaded = signal<number | undefined>(undefined);
   readonly shareOptions = signal<(() => ShareRequest) | undefined>(() => ({ shareOptions: { title: 'x' } }));
   result: 'ok' | 'fail' = 'ok';
+  /** When set, each load waits for the test to call `release`. */
+  holdLoads = false;
+  release: () => void = () => undefined;
   readonly asked: number[] = [];
   readonly load = async (id: number) => {
     this.asked.push(id);
+    if (this.holdLoads) await new Promise<void>((resolve) => (this.release = resolve));
     if (this.result === 'fail') throw new Error('404');
     this.loaded.set(id);
   };
@@ -29,13 +33,17 @@ describe('DetailScreen', () => {
   let params: BehaviorSubject<ParamMap>;
   let share: { resolve: () => void; reject: () => void };
   const native = {
-    shareContent: vi.fn(
+    shareContent: vi.fn<() => Promise<void>>(
       () =>
         new Promise<void>((resolve, reject) => {
           share = { resolve, reject };
         }),
     ),
   };
+
+  beforeEach(() => {
+    native.shareContent.mockClear();
+  });
 
   function render(routeParams: Record<string, string>) {
     params = new BehaviorSubject(convertToParamMap(routeParams));
@@ -89,6 +97,23 @@ describe('DetailScreen', () => {
       expect(host.asked).toEqual([]);
       expect([frame.error(), frame.loading()]).toEqual([true, false]);
     }
+  });
+
+  it('keeps sharing disabled, and shares nothing, while the record loads', async () => {
+    const { fixture, host, frame, element } = render({ id: '5' });
+    await settle(fixture);
+    host.holdLoads = true;
+    frame.doRefresh();
+    fixture.detectChanges();
+    expect(shareButton(element).disabled).toBe(true);
+    await frame.share();
+    expect(native.shareContent).not.toHaveBeenCalled();
+
+    host.release();
+    await new Promise((resolve) => setTimeout(resolve));
+    fixture.detectChanges();
+    expect(frame.loading()).toBe(false);
+    expect(shareButton(element).disabled).toBe(false);
   });
 
   it('disables sharing while a share runs and enables it again after a failure', async () => {

@@ -45,7 +45,9 @@ export class DetailScreenComponent implements OnInit {
   readonly sharing = signal(false);
   readonly error = signal(false);
 
-  protected readonly shareDisabled = computed(() => this.sharing() || !this.shareOptions() || this.error());
+  protected readonly shareDisabled = computed(
+    () => this.loading() || this.sharing() || !this.shareOptions() || this.error(),
+  );
 
   // After the inputs are set: the first delivery of the parameters already loads.
   ngOnInit(): void {
@@ -76,7 +78,8 @@ export class DetailScreenComponent implements OnInit {
 
   async share(): Promise<void> {
     const build = this.shareOptions();
-    if (!build) return;
+    // Before the record is there, a share request would have no title or text.
+    if (!build || this.shareDisabled()) return;
     this.sharing.set(true);
     try {
       await this.native.shareContent(build());
