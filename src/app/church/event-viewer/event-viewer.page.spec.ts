@@ -1,0 +1,66 @@
+import { signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideTranslateService } from '@ngx-translate/core';
+import { BehaviorSubject, of } from 'rxjs';
+import { LanguageService } from '../../core/i18n/language.service';
+import { NativeService, ShareRequest } from '../../core/native.service';
+import { UtilsService } from '../../core/utils.service';
+import { ChurchEvent } from '../events/church-event.model';
+import { EventService } from '../events/event.service';
+import { ChurchEventViewerPage } from './event-viewer.page';
+
+const EVENT: ChurchEvent = {
+  id: 8,
+  title: 'Noite de louvor',
+  location: 'Templo',
+  price: 0,
+  schedule: [{ startTime: '2024-03-10T19:00:00', endTime: '2024-03-10T21:00:00' }],
+};
+
+describe('ChurchEventViewerPage sharing', () => {
+  async function shareOf(event: ChurchEvent): Promise<ShareRequest> {
+    const native = { shareContent: vi.fn(async (_request: ShareRequest) => undefined) };
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular(),
+        provideTranslateService({ fallbackLang: 'pt-br' }),
+        { provide: ActivatedRoute, useValue: { paramMap: new BehaviorSubject(convertToParamMap({ id: '8' })) } },
+        { provide: EventService, useValue: { getEvent: vi.fn(() => of(event)) } },
+        { provide: NativeService, useValue: native },
+        { provide: UtilsService, useValue: { currencyCode: () => 'R$ ', openUrl: vi.fn() } },
+        { provide: LanguageService, useValue: { locale: signal('pt-BR'), instant: (key: string) => key } },
+      ],
+    });
+    const fixture = TestBed.createComponent(ChurchEventViewerPage);
+    fixture.autoDetectChanges();
+    await fixture.whenStable();
+    const button = fixture.nativeElement.querySelector('[data-testid="share-button"]') as HTMLElement;
+    button.click();
+    await fixture.whenStable();
+    expect(native.shareContent).toHaveBeenCalledTimes(1);
+    return native.shareContent.mock.calls[0][0];
+  }
+
+  it('shares the title, the event text, the completed link and the picture under its file name', async () => {
+    const request = await shareOf({ ...EVENT, eventUrl: 'www.igreja.org/louvor', pictureUrl: 'http://x/p.png' });
+    expect(request).toEqual({
+      shareOptions: {
+        title: 'Noite de louvor',
+        text: '\nLOCATION:\nTemplo\n\nSCHEDULE:\n10/03/2024 19:00 TO_TIME 21:00\n\nFREE_ENTRANCE',
+        url: 'http://www.igreja.org/louvor',
+        dialogTitle: 'SHARE',
+      },
+      fileUrl: 'http://x/p.png',
+      filename: 'PICTURE_FILENAME.jpg',
+    });
+  });
+
+  it('carries no link and no picture for an event without them', async () => {
+    const request = await shareOf({ ...EVENT, eventUrl: '', pictureUrl: '' });
+    expect(request.shareOptions.url).toBeUndefined();
+    expect(request.fileUrl).toBeUndefined();
+    expect(request.shareOptions.title).toBe('Noite de louvor');
+  });
+});
