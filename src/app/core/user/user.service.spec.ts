@@ -7,6 +7,7 @@ import { AuthService } from '../auth/auth.service';
 import { Church } from '../church/church.model';
 import { MainService } from '../main.service';
 import { StorageService } from '../storage/storage.service';
+import { UtilsService } from '../utils.service';
 import { Permission, User } from './user.model';
 import { UserService } from './user.service';
 
@@ -19,6 +20,7 @@ describe('UserService', () => {
   let fakes: CoreFakes;
   let http: HttpTestingController;
   let main: MainService;
+  let utils: { showAlert: ReturnType<typeof vi.fn> };
 
   async function start(activeChurchId = 7, stored: Record<string, unknown> = {}) {
     TestBed.configureTestingModule({
@@ -26,6 +28,7 @@ describe('UserService', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         ...provideCoreFakes(fakes, { churchId: activeChurchId }),
+        { provide: UtilsService, useValue: utils },
       ],
     });
     for (const [key, value] of Object.entries(stored)) fakes.store.values.set(key, value);
@@ -58,7 +61,10 @@ describe('UserService', () => {
 
   const flags = (users: UserService) => ({ member: users.isMember(), staff: users.isStaff() });
 
-  beforeEach(() => (fakes = createCoreFakes('web')));
+  beforeEach(() => {
+    fakes = createCoreFakes('web');
+    utils = { showAlert: vi.fn(async () => undefined) };
+  });
   afterEach(() => http.verify());
 
   it.each([
@@ -138,6 +144,62 @@ describe('UserService', () => {
     main.activeChurchId = 9;
     answerPermissions(MARIA.id, [role(7, 'ROLE_STAFF')]);
     expect(flags(users)).toEqual({ member: false, staff: false });
+  });
+
+  it('ignores a permissions answer that arrives after a sign-out', async () => {
+    const users = await start(7, { user: MARIA });
+    users.logout();
+    answerPermissions(MARIA.id, [role(7, 'ROLE_STAFF')]);
+    expect(flags(users)).toEqual({ member: false, staff: false });
+    expect(users.memberState.value).toBe(false);
+  });
+
+  describe('a sign-in that the server refuses (401)', () => {
+    const refuse = (url: string) =>
+      http
+        .expectOne(`${API}${url}`)
+        .flush({ message: 'Invalid or expired token' }, { status: 401, statusText: 'x' });
+
+    it('on the permissions call at start-up signs out locally and tells it once, asking nothing again', async () => {
+      fakes.secure.values.set('token', 'old-token');
+      const users = await start(7, { user: MARIA });
+      const told: boolean[] = [];
+      users.memberState.subscribe((member) => told.push(member));
+      refuse(`permissions/user/${MARIA.id}`);
+      await flushPromises();
+      expect([users.hasUserInfo(), users.isMember(), users.isStaff()]).toEqual([false, false, false]);
+      expect(TestBed.inject(AuthService).getToken()).toBeNull();
+      expect([...fakes.secure.values.keys(), ...fakes.store.values.keys()]).not.toContain('token');
+      expect(fakes.store.values.has('user')).toBe(false);
+      expect(told.at(-1)).toBe(false);
+      expect(utils.showAlert).toHaveBeenCalledTimes(1);
+      expect(utils.showAlert).toHaveBeenCalledWith('AUTHENTICATION', 'LOGIN_ERROR');
+      // http.verify() in afterEach: no request repeated.
+    });
+
+    it('on the account and then the permissions call tells it only once', async () => {
+      const users = await signedIn([role(7, 'ROLE_MEMBER')]);
+      const account = firstValueFrom(users.loadUserData());
+      const roles = firstValueFrom(users.loadUserPermissions(7, MARIA.id));
+      refuse('account');
+      refuse(`permissions/user/${MARIA.id}`);
+      await expect(account).rejects.toBeTruthy();
+      await expect(roles).rejects.toBeTruthy();
+      expect([users.hasUserInfo(), users.isMember()]).toEqual([false, false]);
+      expect(utils.showAlert).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['a 403 while signed in', true, 403],
+      ['a 401 while nobody is signed in', false, 401],
+    ])('is not what %s does', async (_name, signedInFirst, status) => {
+      const users = signedInFirst ? await signedIn([role(7, 'ROLE_MEMBER')]) : await start();
+      const account = firstValueFrom(users.loadUserData());
+      http.expectOne(`${API}account`).flush(null, { status, statusText: 'x' });
+      await expect(account).rejects.toBeTruthy();
+      expect(users.hasUserInfo()).toBe(signedInFirst);
+      expect(utils.showAlert).not.toHaveBeenCalled();
+    });
   });
 
   it('restores a stored user before any request and asks for its roles once, ignoring a failure', async () => {

@@ -1,5 +1,6 @@
-import { Injectable, inject } from '@angular/core';
-import { BehaviorSubject, Observable, from, map, switchMap, tap } from 'rxjs';
+import { HttpErrorResponse, HttpStatusCode } from '@angular/common/http';
+import { Injectable, Injector, inject } from '@angular/core';
+import { BehaviorSubject, MonoTypeOperatorFunction, Observable, from, map, switchMap, tap } from 'rxjs';
 import { AuthService } from '../auth/auth.service';
 import { PlatformAdapter } from '../device/platform.adapter';
 import { ChurchApi } from '../http/church-api';
@@ -7,6 +8,7 @@ import { isJsonObject } from '../json-object';
 import { LogService } from '../log.service';
 import { MainService } from '../main.service';
 import { StorageService } from '../storage/storage.service';
+import { UtilsService } from '../utils.service';
 import { MemberRequestStatus, Permission, RoleType, User } from './user.model';
 
 const MEMBER_ROLES: readonly string[] = ['ROLE_STAFF', 'ROLE_MEMBER', 'ROLE_CUSTOM'] satisfies RoleType[];
@@ -36,8 +38,11 @@ export class UserService {
   private readonly storage = inject(StorageService);
   private readonly platform = inject(PlatformAdapter);
   private readonly log = inject(LogService);
+  private readonly injector = inject(Injector);
 
   private user: User | null = null;
+  /** Counts sign-outs, so that an answer asked for before one is told apart. */
+  private session = 0;
   private permissions: Permission[] | null = null;
   /** The active church id last seen, to tell a change of church from a repeated set. */
   private seenChurchId: number | undefined;
@@ -84,6 +89,7 @@ export class UserService {
   loadUserData(): Observable<User> {
     this.log.info('UserService: load user info from REST API');
     return this.api.get<unknown>('account').pipe(
+      this.signOutWhenRefused(),
       map((answer) => {
         if (!isUserRecord(answer)) throw new Error('The account answer is not a user record');
         return answer;
@@ -96,17 +102,23 @@ export class UserService {
     );
   }
 
-  /** Flags are only set while `churchId` is still the active church: a late answer changes nothing. */
+  /**
+   * Flags are only set while `churchId` is still the active church and nobody has signed out
+   * meanwhile: a late answer changes nothing.
+   */
   loadUserPermissions(churchId: number, userId: number): Observable<Permission[]> {
     this.log.info('UserService: load user permissions from REST API');
     this.permissionsChurchId = churchId;
+    const session = this.session;
     return this.api.get<unknown>(`permissions/user/${userId}`).pipe(
+      this.signOutWhenRefused(),
       map((answer) => {
         if (!Array.isArray(answer)) throw new Error('The permissions answer is not a list');
         return answer as Permission[];
       }),
       tap({
         next: (permissions) => {
+          if (session !== this.session) return;
           this.permissions = permissions;
           if (churchId !== this.main.activeChurchId) return;
           this.memberState.next(hasRole(permissions, churchId, MEMBER_ROLES));
@@ -133,6 +145,7 @@ export class UserService {
   }
 
   logout(): void {
+    this.session += 1;
     this.user = null;
     this.permissions = null;
     this.permissionsChurchId = undefined;
@@ -159,6 +172,32 @@ export class UserService {
     from(this.storage.getUserFCMToken().catch(() => null))
       .pipe(switchMap((token) => this.api.post<unknown>('fcm-tokens', token ? { token } : {})))
       .subscribe({ error: () => undefined });
+  }
+
+  /**
+   * A 401 to the account or permissions call while signed in: the sign-in has expired or was
+   * revoked. The user is signed out here and told once; the request is not repeated.
+   */
+  private signOutWhenRefused<T>(): MonoTypeOperatorFunction<T> {
+    return tap({
+      error: (failure: unknown) => {
+        const refused =
+          failure instanceof HttpErrorResponse && failure.status === HttpStatusCode.Unauthorized;
+        if (refused && this.isSignedIn()) this.signOutExpired();
+      },
+    });
+  }
+
+  private isSignedIn(): boolean {
+    return this.user !== null || this.auth.getToken() !== null;
+  }
+
+  private signOutExpired(): void {
+    this.log.info('UserService: the server refused the sign-in; signing out');
+    this.logout();
+    this.auth.logout().catch(() => undefined);
+    // Looked up only now: the alert needs the catalogs, which start-up sets up after this service.
+    void this.injector.get(UtilsService).showAlert('AUTHENTICATION', 'LOGIN_ERROR');
   }
 
   /** Another church's roles are unknown until its permissions answer. */
