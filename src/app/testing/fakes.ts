@@ -113,3 +113,24 @@ export function createCoreFakes(platform: 'web' | 'android' | 'ios' = 'web'): Co
 export function flushPromises(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
+
+/** The social sign-in adapter: records each set-up call as the plug-in would receive it. */
+export class FakeSocialLogin {
+  readonly setUps: { provider: 'facebook' | 'google'; options: object }[] = [];
+
+  async initializeFacebook(appId: string, clientToken: string): Promise<void> {
+    this.setUps.push({ provider: 'facebook', options: { appId, clientToken } });
+  }
+
+  async initializeGoogle(options: object): Promise<void> {
+    this.setUps.push({ provider: 'google', options });
+  }
+
+  async loginFacebook(): Promise<string> {
+    throw new Error('No Facebook dialog in tests');
+  }
+
+  async loginGoogle(): Promise<never> {
+    throw new Error('No Google dialog in tests');
+  }
+}

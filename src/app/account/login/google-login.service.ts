@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/standalone';
 import { AuthProvider, LoginRequest } from '../../core/auth/auth.model';
+import { googleSetUp } from '../../core/auth/social-sign-in-setup';
 import { BUILD_SETTINGS } from '../../core/build-settings';
 import { PlatformAdapter } from '../../core/device/platform.adapter';
 import { SocialLoginAdapter } from '../../core/device/social-login.adapter';
@@ -18,10 +19,10 @@ export class GoogleLoginService {
 
   constructor() {
     if (!this.settings.enableSocialLogin) return;
-    const clientId = this.platform.isDevice() ? this.settings.googleNativeAppId : this.settings.googleAppId;
+    const setUp = googleSetUp(this.settings, this.platform.name());
     inject(Platform)
       .ready()
-      .then(() => this.socialLogin.initializeGoogle(clientId))
+      .then(() => this.socialLogin.initializeGoogle(setUp))
       .catch((error: unknown) => this.log.error('GoogleLoginService: set-up failed', error));
   }
 

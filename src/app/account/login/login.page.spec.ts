@@ -203,7 +203,7 @@ describe('LoginPage', () => {
     socialLogin.loginGoogle.mockResolvedValue({ idToken: 'google-id', serverAuthCode: 'code' });
     const { element } = await render(true);
     await flushPromises();
-    expect(socialLogin.initializeGoogle).toHaveBeenCalledWith(testSettings().googleAppId);
+    expect(socialLogin.initializeGoogle).toHaveBeenCalledWith({ webClientId: testSettings().googleAppId });
     expect(byTestId(element, 'login-or')?.textContent).toContain('OR');
 
     byTestId(element, 'login-google')?.click();

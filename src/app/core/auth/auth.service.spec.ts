@@ -2,7 +2,13 @@ import { HttpClient, HttpErrorResponse, provideHttpClient, withInterceptors } fr
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { CoreFakes, createCoreFakes, flushPromises, provideCoreFakes } from '../../testing/fakes';
+import {
+  CoreFakes,
+  FakeSocialLogin,
+  createCoreFakes,
+  flushPromises,
+  provideCoreFakes,
+} from '../../testing/fakes';
 import { BuildSettings } from '../build-settings';
 import { SocialLoginAdapter } from '../device/social-login.adapter';
 import { ChurchApi } from '../http/church-api';
@@ -18,12 +24,12 @@ const TOKEN = 'header.payload.signature';
 describe('AuthService', () => {
   let fakes: CoreFakes;
   let http: HttpTestingController;
-  let socialLogin: { initializeFacebook: ReturnType<typeof vi.fn> };
+  let socialLogin: FakeSocialLogin;
   let logged: unknown[][];
 
   async function start(settings: Partial<BuildSettings> = {}, stored: Record<string, string> = {}) {
     TestBed.resetTestingModule();
-    socialLogin = { initializeFacebook: vi.fn(async () => undefined) };
+    socialLogin = new FakeSocialLogin();
     logged = [];
     const record = (...line: unknown[]) => void logged.push(line);
     TestBed.configureTestingModule({
@@ -223,19 +229,30 @@ describe('AuthService', () => {
     http.expectOne({ method: 'DELETE', url: `${API}account` });
   });
 
-  it.each([
-    ['web', true, 1],
-    ['web', false, 0],
-    ['android', true, 0],
-  ] as const)(
-    'on %s with social sign-in %s sets up Facebook %i time(s)',
-    async (platform, enabled, times) => {
+  const facebook = {
+    facebookAppId: '123456789012345',
+    facebookClientToken: '0123456789abcdef0123456789abcdef',
+  };
+
+  it.each(['web', 'android', 'ios'] as const)(
+    'on %s with social sign-in sets up Facebook with the app id and the client token',
+    async (platform) => {
       fakes = createCoreFakes(platform);
-      await start({ enableSocialLogin: enabled, facebookAppId: '123456789012345' });
-      expect(socialLogin.initializeFacebook).toHaveBeenCalledTimes(times);
-      if (times) expect(socialLogin.initializeFacebook).toHaveBeenCalledWith('123456789012345');
+      await start({ enableSocialLogin: true, ...facebook });
+      expect(socialLogin.setUps).toEqual([
+        {
+          provider: 'facebook',
+          options: { appId: '123456789012345', clientToken: '0123456789abcdef0123456789abcdef' },
+        },
+      ]);
     },
   );
+
+  it.each(['web', 'android'] as const)('on %s without social sign-in sets up nothing', async (platform) => {
+    fakes = createCoreFakes(platform);
+    await start({ enableSocialLogin: false, ...facebook });
+    expect(socialLogin.setUps).toEqual([]);
+  });
 });
 
 describe('authInterceptor', () => {

@@ -54,11 +54,11 @@ export class AuthService {
     );
     await this.restoring;
     this.restoring = null;
-    // The Facebook SDK is only fetched in builds that offer social sign-in at all.
-    if (!this.platform.isDevice() && this.settings.enableSocialLogin) {
-      this.log.info('Initializing facebook for WEB');
+    // Only builds that offer social sign-in set it up (and, in a browser, fetch the Facebook SDK).
+    if (this.settings.enableSocialLogin) {
+      this.log.info(this.platform.isDevice() ? 'Initializing facebook' : 'Initializing facebook for WEB');
       this.socialLogin
-        .initializeFacebook(this.settings.facebookAppId)
+        .initializeFacebook(this.settings.facebookAppId, this.settings.facebookClientToken)
         .catch((error: unknown) => this.log.error('AuthService: Facebook set-up failed', error));
     }
   }

@@ -7,18 +7,27 @@ export interface GoogleSignIn {
   serverAuthCode?: string;
 }
 
+/** The client ids of Google's set-up: the web and Android flows read the first, iOS the second. */
+export interface GoogleSetUp {
+  webClientId?: string;
+  iOSClientId?: string;
+}
+
 /** The device's Facebook and Google sign-in dialogs (one plug-in for both). */
 @Injectable({ providedIn: 'root' })
 export class SocialLoginAdapter {
-  async initializeFacebook(appId: string): Promise<void> {
-    await SocialLogin.initialize({ facebook: { appId } });
+  /** Android and iOS need the client token too; the browser's SDK reads the app id alone. */
+  async initializeFacebook(appId: string, clientToken: string): Promise<void> {
+    await SocialLogin.initialize({ facebook: { appId, clientToken } });
   }
 
-  /** The same client id serves the web flow, Android and iOS; the caller picks it by platform. */
-  async initializeGoogle(clientId: string): Promise<void> {
-    await SocialLogin.initialize({
-      google: { webClientId: clientId, iOSClientId: clientId, mode: 'online' },
-    });
+  /**
+   * Online mode: the plug-in gives an ID token, which the server checks with Google. Offline mode
+   * would give a server auth code instead, but the plug-in then withholds the ID token on the web
+   * and needs a server client id on iOS, so one form of request would not serve every platform.
+   */
+  async initializeGoogle(setUp: GoogleSetUp): Promise<void> {
+    await SocialLogin.initialize({ google: { ...setUp, mode: 'online' } });
   }
 
   /** The access token's text; rejects when the dialog fails or is cancelled. */
