@@ -24,8 +24,22 @@ const types = {
 };
 const compressible = new Set(['.html', '.js', '.css', '.json', '.svg']);
 
+/** The decoded path, or undefined for a malformed one (a "%" not followed by two hex digits). */
+function decodedPath(url) {
+  try {
+    return decodeURIComponent(new URL(url ?? '/', 'http://x').pathname);
+  } catch {
+    return undefined;
+  }
+}
+
 createServer((request, response) => {
-  const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+  const pathname = decodedPath(request.url);
+  if (pathname === undefined) {
+    response.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' });
+    response.end('Bad request');
+    return;
+  }
   let file = normalize(join(dir, pathname));
   // Never outside the build folder.
   if (file !== dir && !file.startsWith(dir + sep)) file = join(dir, 'index.html');

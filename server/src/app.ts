@@ -6,6 +6,7 @@ import { Auth } from './lib/auth.js';
 import { faultHook } from './lib/fault-hook.js';
 import { filesRootOf, resolveFileAddresses } from './lib/file-addresses.js';
 import { HttpError } from './lib/http-error.js';
+import { isLocalOrigin, localAccessOnly } from './lib/local-access.js';
 import { TestSwitches } from './lib/switches.js';
 import { accountRoutes } from './resources/accounts.js';
 import { churchRoutes } from './resources/churches.js';
@@ -42,8 +43,9 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
   };
 
   const app = Fastify({ logger: false });
+  localAccessOnly(app);
   app.register(cors, {
-    origin: true,
+    origin: (origin, callback) => callback(null, isLocalOrigin(origin)),
     methods: ['GET', 'POST', 'PUT', 'DELETE'],
     allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
   });

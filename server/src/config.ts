@@ -1,7 +1,8 @@
 /** Settings of the stand-in server; each can be replaced through the environment. */
 export interface ServerConfig {
   port: number;
-  /** Loopback only by default; "::" or "0.0.0.0" opens it to the network. */
+  /** The interface it listens on, loopback by default; whatever it is, only requests addressed to
+   * a loopback name are answered (lib/local-access.ts). */
   host: string;
   /** Signs the sign-in tokens. The default only suits a developer's machine. */
   tokenSecret: string;

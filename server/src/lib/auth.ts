@@ -7,6 +7,9 @@ import { signToken, verifyToken } from './token.js';
 
 /** Issues sign-in tokens and finds the account behind a request's bearer token. */
 export class Auth {
+  /** Raised by `expireTokens`: every token signed before is refused from then on. */
+  private generation = 0;
+
   constructor(
     private readonly store: DemoStore,
     private readonly config: ServerConfig,
@@ -15,7 +18,12 @@ export class Auth {
   issueToken(account: Account, rememberMe: boolean): string {
     const now = nowSeconds();
     const lifetime = rememberMe ? this.config.rememberMeLifetimeSeconds : this.config.tokenLifetimeSeconds;
-    return signToken({ sub: account.login, iat: now, exp: now + lifetime }, this.config.tokenSecret);
+    return signToken({ sub: account.login, iat: now, exp: now + lifetime }, this.secret());
+  }
+
+  /** As if every sign-in had expired (a test switch); new sign-ins work at once. */
+  expireTokens(): void {
+    this.generation += 1;
   }
 
   /** The signed-in account; 401 without a token, with a bad or expired one, or a removed account. */
@@ -23,10 +31,14 @@ export class Auth {
     const header = request.headers.authorization;
     if (!header) throw unauthorized();
     const match = /^Bearer (\S+)$/.exec(header);
-    const claims = match ? verifyToken(match[1]!, this.config.tokenSecret, nowSeconds()) : undefined;
+    const claims = match ? verifyToken(match[1]!, this.secret(), nowSeconds()) : undefined;
     const account = claims && this.store.data.accounts.find((candidate) => candidate.login === claims.sub);
     if (!account) throw unauthorized('Invalid or expired token');
     return account;
+  }
+
+  private secret(): string {
+    return this.generation === 0 ? this.config.tokenSecret : `${this.config.tokenSecret}#${this.generation}`;
   }
 }
 

@@ -28,7 +28,7 @@ function wholeNumber(fields: Fields, key: string, min: number, max: number): num
 }
 
 /** The switches that the browser tests use; see server/README.md. */
-export function controlRoutes(app: FastifyInstance, { store, switches }: ServerContext): void {
+export function controlRoutes(app: FastifyInstance, { store, switches, auth }: ServerContext): void {
   app.post('/reset', async () => {
     store.reset();
     switches.clearAll();
@@ -79,6 +79,11 @@ export function controlRoutes(app: FastifyInstance, { store, switches }: ServerC
     if (typeof exhausted !== 'boolean') throw badRequest('exhausted must be true or false');
     switches.youtubeQuotaExhausted = exhausted;
     return { exhausted };
+  });
+
+  app.post('/expire-tokens', async () => {
+    auth.expireTokens();
+    return { message: 'Every sign-in token issued so far is refused' };
   });
 
   app.get('/last-reset-email', async () => {
