@@ -5,6 +5,10 @@ import { control, resetServer, SERVER_URL } from './support/server';
 
 const tabLabels = (page: import('@playwright/test').Page) => page.locator('ion-tab-button ion-label');
 
+/** Once an answer has arrived: lets the app handle it and draw the next frame. */
+const afterNextFrame = (page: import('@playwright/test').Page) =>
+  page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
+
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
 });
@@ -87,8 +91,10 @@ test('keeps the message list as it was when a refresh fails', async ({ page, req
   const rows = page.getByTestId('message-row');
   await expect(rows).toHaveCount(10);
   await control(request, 'fail', { path: '/api/churches/1/messages', status: 500 });
+  const refused = page.waitForResponse((answer) => answer.url().includes('/api/churches/1/messages?'));
   await pullToRefresh(page);
-  await page.waitForTimeout(500);
+  expect((await refused).status()).toBe(500);
+  await afterNextFrame(page);
   await expect(rows).toHaveCount(10);
   await expect(page.getByText('Houve algum erro')).toHaveCount(0);
 });
@@ -133,8 +139,10 @@ test('stays usable with a message answer without members and a list answer that 
   await expect(page.getByTestId('message-link')).toHaveCount(0);
 
   await control(request, 'fail', { path: '/api/churches/1/messages', status: 200, body: { content: [] } });
+  const answered = page.waitForResponse((answer) => answer.url().includes('/api/churches/1/messages?'));
   await page.goto('/messages');
-  await page.waitForTimeout(500);
+  expect(await (await answered).json()).toEqual({ content: [] });
+  await afterNextFrame(page);
   await expect(page.getByTestId('message-row')).toHaveCount(0);
   await expect(page.locator('app-messages orvo-toolbar')).toBeVisible();
 });

@@ -26,7 +26,10 @@ describe('ChurchEventViewerPage sharing', () => {
       providers: [
         provideIonicAngular(),
         provideTranslateService({ fallbackLang: 'pt-br' }),
-        { provide: ActivatedRoute, useValue: { paramMap: new BehaviorSubject(convertToParamMap({ id: '8' })) } },
+        {
+          provide: ActivatedRoute,
+          useValue: { paramMap: new BehaviorSubject(convertToParamMap({ id: '8' })) },
+        },
         { provide: EventService, useValue: { getEvent: vi.fn(() => of(event)) } },
         { provide: NativeService, useValue: native },
         { provide: UtilsService, useValue: { currencyCode: () => 'R$ ', openUrl: vi.fn() } },
@@ -44,7 +47,11 @@ describe('ChurchEventViewerPage sharing', () => {
   }
 
   it('shares the title, the event text, the completed link and the picture under its file name', async () => {
-    const request = await shareOf({ ...EVENT, eventUrl: 'www.igreja.org/louvor', pictureUrl: 'http://x/p.png' });
+    const request = await shareOf({
+      ...EVENT,
+      eventUrl: 'www.igreja.org/louvor',
+      pictureUrl: 'http://x/p.png',
+    });
     expect(request).toEqual({
       shareOptions: {
         title: 'Noite de louvor',
