@@ -90,3 +90,30 @@ test('a member whose sign-in the server no longer accepts is signed out, told on
 
   await signInAsMember(page);
 });
+
+test('the registration confirmation closes only by its button, which leaves the form', async ({ page }) => {
+  await page.goto('/register');
+  await page.getByTestId('register-name').locator('input').fill('Teresa Lima');
+  await page.getByTestId('register-email').locator('input').fill('teresa.lima@exemplo.com');
+  await page.getByTestId('register-password').locator('input').fill('segredo1');
+  await page.getByTestId('register-terms').click();
+  await page.getByTestId('register-finish').click();
+  const alert = page.locator('ion-alert');
+  await expect(alert).toContainText('Um email de confirmação foi enviado.');
+  await page.evaluate(() => {
+    const roles: string[] = [];
+    (window as { dismissedBy?: string[] }).dismissedBy = roles;
+    document.addEventListener('ionAlertWillDismiss', (event) =>
+      roles.push((event as CustomEvent<{ role?: string }>).detail.role ?? 'its button'),
+    );
+  });
+
+  await page.keyboard.press('Escape');
+  await page.mouse.click(8, 8);
+  await alert.getByRole('button', { name: 'Ok' }).click();
+  await expect(alert).toHaveCount(0);
+  expect(await page.evaluate(() => (window as { dismissedBy?: string[] }).dismissedBy)).toEqual([
+    'its button',
+  ]);
+  await expect(page).not.toHaveURL(/\/register$/);
+});
