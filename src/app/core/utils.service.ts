@@ -96,6 +96,27 @@ export class UtilsService {
     await alert.present();
   }
 
+  /**
+   * An alert with "CANCEL", which only closes it, and a confirming button that runs `confirmed`.
+   * The texts are catalog keys.
+   */
+  async showConfirmation(
+    headerKey: string,
+    messageKey: string,
+    confirmKey: string,
+    confirmed: () => void,
+  ): Promise<void> {
+    const alert = await this.alerts.create({
+      header: this.language.instant(headerKey),
+      message: this.language.instant(messageKey),
+      buttons: [
+        { text: this.language.instant('CANCEL'), role: 'cancel' },
+        { text: this.language.instant(confirmKey), handler: () => confirmed() },
+      ],
+    });
+    await alert.present();
+  }
+
   openUrl(address: string): Promise<void> {
     const url = fixUrl(address);
     return url ? this.browser.open(url).catch(() => undefined) : Promise.resolve();
