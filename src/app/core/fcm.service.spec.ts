@@ -104,13 +104,16 @@ describe('FcmService', () => {
     expect(push.calls).toEqual(['check permission', 'register']);
   });
 
-  it.each(['denied', 'prompt-with-rationale'])('does not register when the permission is %s', async (state) => {
-    const fcm = await setUp('android', { enableNotifications: true });
-    push.permission = 'prompt';
-    push.answerToRequest = state;
-    await fcm.initialize();
-    expect(push.calls).not.toContain('register');
-  });
+  it.each(['denied', 'prompt-with-rationale'])(
+    'does not register when the permission is %s',
+    async (state) => {
+      const fcm = await setUp('android', { enableNotifications: true });
+      push.permission = 'prompt';
+      push.answerToRequest = state;
+      await fcm.initialize();
+      expect(push.calls).not.toContain('register');
+    },
+  );
 
   it('does nothing in a browser and leaves the store alone', async () => {
     const fcm = await setUp('web');

@@ -31,7 +31,10 @@ function segment(id: string): string {
  * The screen a tapped notification opens: the first key present decides. Undefined means nothing
  * opens (a course, or an action other than the tap itself).
  */
-export function notificationPath(actionId: string, data: NotificationData | null | undefined): string | undefined {
+export function notificationPath(
+  actionId: string,
+  data: NotificationData | null | undefined,
+): string | undefined {
   if (actionId !== 'tap') return undefined;
   const values = data ?? {};
   const bulletin = idOf(values, 'bulletinId');

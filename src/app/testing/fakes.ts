@@ -120,10 +120,7 @@ export class FakePushNotifications {
   permission = 'prompt';
   answerToRequest = 'granted';
   private registrationListeners: ((token: { value: string }) => void)[] = [];
-  private actionListeners: ((action: {
-    actionId: string;
-    notification: { data?: unknown };
-  }) => void)[] = [];
+  private actionListeners: ((action: { actionId: string; notification: { data?: unknown } }) => void)[] = [];
 
   async checkPermission(): Promise<string> {
     this.calls.push('check permission');

@@ -54,7 +54,11 @@ describe('OthersPage', () => {
   let fakes: CoreFakes;
   let push: FakePushNotifications;
   let alerts: FakeAlerts;
-  let main: { activeChurchId: number | undefined; activeChurch: Church; churchDataAvailable: Subject<Church> };
+  let main: {
+    activeChurchId: number | undefined;
+    activeChurch: Church;
+    churchDataAvailable: Subject<Church>;
+  };
   let users: { currentUser: User | null; logout: ReturnType<typeof vi.fn> };
   let auth: { logout: ReturnType<typeof vi.fn> };
   let native: { shareContent: ReturnType<typeof vi.fn> };
@@ -144,7 +148,16 @@ describe('OthersPage', () => {
         user: MARIA,
         church: { id: 3, schedule: [], hymnal: { id: 4 } },
         settings: { churchId: 0 },
-        shown: ['hymnal', 'verse', 'suggestions', ...always.slice(1), 'profile', 'change-password', 'select-church', 'logout'],
+        shown: [
+          'hymnal',
+          'verse',
+          'suggestions',
+          ...always.slice(1),
+          'profile',
+          'change-password',
+          'select-church',
+          'logout',
+        ],
       },
     ])('for $case', async ({ user, church, settings, shown }) => {
       users.currentUser = user;
@@ -163,7 +176,9 @@ describe('OthersPage', () => {
       users.currentUser = MARIA;
       page.ionViewWillEnter();
       await fixture.whenStable();
-      expect(entries()).toEqual(expect.arrayContaining(['suggestions', 'profile', 'change-password', 'logout']));
+      expect(entries()).toEqual(
+        expect.arrayContaining(['suggestions', 'profile', 'change-password', 'logout']),
+      );
       expect(entries()).not.toContain('login');
 
       main.churchDataAvailable.next(GRACA);
@@ -180,7 +195,8 @@ describe('OthersPage', () => {
   });
 
   describe('notifications switch', () => {
-    const toggle = (element: HTMLElement) => byTestId<HTMLElement & { checked: boolean }>(element, 'notifications-toggle')!;
+    const toggle = (element: HTMLElement) =>
+      byTestId<HTMLElement & { checked: boolean }>(element, 'notifications-toggle')!;
     const flip = (element: HTMLElement, checked: boolean) =>
       toggle(element).dispatchEvent(new CustomEvent('ionChange', { detail: { checked } }));
 
@@ -219,7 +235,8 @@ describe('OthersPage', () => {
   });
 
   describe('sharing the app', () => {
-    const appsCall = () => TestBed.inject(HttpTestingController).expectOne('http://localhost:3000/api/churches/1/apps');
+    const appsCall = () =>
+      TestBed.inject(HttpTestingController).expectOne('http://localhost:3000/api/churches/1/apps');
 
     it('invites with the church store links, falling back to the build ones, and the church site', async () => {
       const { element } = await render();

@@ -1,14 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router, RouterLink } from '@angular/router';
-import {
-  IonContent,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonListHeader,
-} from '@ionic/angular/standalone';
+import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonListHeader } from '@ionic/angular/standalone';
 import { IonToggle } from '@ionic/angular/standalone/toggle';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AuthService } from '../../core/auth/auth.service';
@@ -29,7 +22,17 @@ import { AppLinksService, storeLinks } from './app-links.service';
 /** The fifth tab: reading, suggestions, notifications, sharing, legal links and the account. */
 @Component({
   selector: 'app-others',
-  imports: [IonContent, IonList, IonListHeader, IonItem, IonLabel, IonIcon, IonToggle, RouterLink, TranslatePipe],
+  imports: [
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    IonToggle,
+    RouterLink,
+    TranslatePipe,
+  ],
   templateUrl: './others.page.html',
   styleUrl: './others.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
