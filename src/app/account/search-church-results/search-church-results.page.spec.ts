@@ -11,7 +11,11 @@ import { SEARCH_SETTLE_MS, SearchChurchResultsPage } from './search-church-resul
 
 const API = 'http://localhost:3000/api/';
 const churchesNamed = (prefix: string, count: number, firstId = 11): Church[] =>
-  Array.from({ length: count }, (_, index) => ({ id: firstId + index, name: `${prefix} ${index + 1}`, schedule: [] }));
+  Array.from({ length: count }, (_, index) => ({
+    id: firstId + index,
+    name: `${prefix} ${index + 1}`,
+    schedule: [],
+  }));
 
 describe('SearchChurchResultsPage', () => {
   let fakes: CoreFakes;
@@ -165,7 +169,9 @@ describe('SearchChurchResultsPage', () => {
       { id: 14, name: 'C', schedule: [] },
     ]);
     await settle();
-    const lines = cards().map((card) => card.querySelector('[data-testid="church-address"]')?.textContent?.trim());
+    const lines = cards().map((card) =>
+      card.querySelector('[data-testid="church-address"]')?.textContent?.trim(),
+    );
     expect(lines).toEqual(['Av. Brasil, Campinas - SP', 'Florianópolis', undefined]);
     const cover = cards()[2]?.querySelector('img');
     expect(cover?.getAttribute('src')).toBe('assets/images/placeholder.jpg');
