@@ -22,17 +22,6 @@ import {
   thumbsUpOutline,
   timerOutline,
   trashOutline,
-  chatboxEllipsesOutline,
-  informationCircleOutline,
-  keyOutline,
-  locationOutline,
-  logInOutline,
-  logOutOutline,
-  musicalNotesOutline,
-  notificationsOutline,
-  personOutline,
-  searchOutline,
-  shieldCheckmarkOutline,
 } from 'ionicons/icons';
 
 /** The icons the app names; ionicons only bundles the ones registered here. */
@@ -60,16 +49,5 @@ export function registerIcons(): void {
     'thumbs-up-outline': thumbsUpOutline,
     'timer-outline': timerOutline,
     'trash-outline': trashOutline,
-    'chatbox-ellipses-outline': chatboxEllipsesOutline,
-    'information-circle-outline': informationCircleOutline,
-    'key-outline': keyOutline,
-    'location-outline': locationOutline,
-    'log-in-outline': logInOutline,
-    'log-out-outline': logOutOutline,
-    'musical-notes-outline': musicalNotesOutline,
-    'notifications-outline': notificationsOutline,
-    'person-outline': personOutline,
-    'search-outline': searchOutline,
-    'shield-checkmark-outline': shieldCheckmarkOutline,
   });
 }

@@ -1,6 +1,7 @@
 import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { NavController, Platform } from '@ionic/angular/standalone';
+import { Router } from '@angular/router';
+import { Platform } from '@ionic/angular/standalone';
 import {
   CoreFakes,
   FakePushNotifications,
@@ -56,9 +57,9 @@ describe('FcmService', () => {
         { provide: Platform, useValue: { ready: () => ready() } },
         { provide: LogService, useValue: log },
         {
-          provide: NavController,
+          provide: Router,
           useValue: {
-            navigateForward: async (path: string) => {
+            navigateByUrl: async (path: string) => {
               opened.push({ path, inZone: NgZone.isInAngularZone() });
               return true;
             },

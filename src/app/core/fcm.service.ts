@@ -1,5 +1,6 @@
 import { Injectable, Injector, NgZone, inject } from '@angular/core';
-import { NavController, Platform } from '@ionic/angular/standalone';
+import { Router } from '@angular/router';
+import { Platform } from '@ionic/angular/standalone';
 import { PlatformAdapter } from './device/platform.adapter';
 import { PushNotificationsAdapter } from './device/push-notifications.adapter';
 import { PushTopicsAdapter } from './device/push-topics.adapter';
@@ -59,7 +60,7 @@ export class FcmService {
   private readonly push = inject(PushNotificationsAdapter);
   private readonly topics = inject(PushTopicsAdapter);
   private readonly storage = inject(StorageService);
-  // Taken when a tap navigates: the router is not needed before.
+  // Taken only when a tap navigates.
   private readonly injector = inject(Injector);
   private readonly zone = inject(NgZone);
   private readonly log = inject(LogService);
@@ -118,7 +119,8 @@ export class FcmService {
   /** Push events arrive outside Angular's zone; the navigation must run inside it. */
   openPage(path: string): void {
     this.zone.run(() => {
-      void this.injector.get(NavController).navigateForward(`/${path}`);
+      // A plain navigation: Ionic pushes it above the screen shown.
+      void this.injector.get(Router).navigateByUrl(`/${path}`);
     });
   }
 

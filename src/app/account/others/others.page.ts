@@ -18,6 +18,7 @@ import { UserService } from '../../core/user/user.service';
 import { UtilsService, fixUrl } from '../../core/utils.service';
 import { TabScreen } from '../../navigation/tabs/tab-screen';
 import { AppLinksService, storeLinks } from './app-links.service';
+import { registerMenuIcons } from './menu-icons';
 
 /** The fifth tab: reading, suggestions, notifications, sharing, legal links and the account. */
 @Component({
@@ -63,6 +64,7 @@ export class OthersPage implements TabScreen {
   protected readonly canSelectChurch = !this.defaultChurchId;
 
   constructor() {
+    registerMenuIcons();
     // Read once: flipping the switch changes it from here on.
     this.storage
       .isNotificationsEnabled()

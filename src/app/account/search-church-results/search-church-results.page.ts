@@ -19,6 +19,8 @@ import {
 } from '@ionic/angular/standalone';
 import { IonSearchbar } from '@ionic/angular/standalone/searchbar';
 import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { locationOutline } from 'ionicons/icons';
 import { EMPTY, Observable, Subject, catchError, debounceTime, filter, throwError } from 'rxjs';
 import { Church } from '../../core/church/church.model';
 import { ChurchService } from '../../core/church/church.service';
@@ -74,6 +76,8 @@ export class SearchChurchResultsPage extends ListScreen<Church> implements OnIni
 
   constructor() {
     super();
+    // Registered with the screen, out of the start-up bundle.
+    addIcons({ 'location-outline': locationOutline });
     this.typed
       .pipe(debounceTime(SEARCH_SETTLE_MS), takeUntilDestroyed(inject(DestroyRef)))
       .subscribe((text) => this.searchChurch(text));
