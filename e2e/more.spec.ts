@@ -126,9 +126,11 @@ test('without a default church the app opens on the search, and following church
   await expect(page.getByText('Pesquisar Igreja')).toBeVisible();
   const search = page.getByTestId('search-church-button');
   await expect(search).toHaveAttribute('disabled');
-  await page.getByTestId('search-church-text').locator('input').fill('   ');
+  const searchField = page.getByTestId('search-church-text').locator('input');
+  await expect(page.getByRole('search', { name: 'Nome da Igreja' })).toBeVisible();
+  await searchField.fill('   ');
   await expect(search).toHaveAttribute('disabled');
-  await page.getByTestId('search-church-text').locator('input').fill('Esperanza');
+  await searchField.fill('Esperanza');
   await shot(page, 'search-church');
   await search.click();
 
