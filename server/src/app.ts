@@ -20,6 +20,8 @@ import { signInRoutes } from './resources/sign-in.js';
 import { timelineRoutes } from './resources/timeline.js';
 import { userRoutes } from './resources/users.js';
 import { youtubeRoutes } from './resources/youtube.js';
+import { appLinkRoutes } from './resources/app-links.js';
+import { feedbackRoutes } from './resources/feedbacks.js';
 import { DemoStore } from './store/demo-store.js';
 import { demoSeed } from './store/seed.js';
 
@@ -80,6 +82,8 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
     timelineRoutes,
     contentRoutes,
     eventRoutes,
+    appLinkRoutes,
+    feedbackRoutes,
   ]);
   mount('/files', [fileRoutes]);
   mount('/youtube/v3', [youtubeRoutes]);

@@ -9,7 +9,8 @@ import { StartupStatusComponent } from './core/startup/startup-status.component'
   imports: [IonApp, IonRouterOutlet, StartupStatusComponent],
   template: `
     <ion-app>
-      @if (startup.state() === 'ready') {
+      <!-- Without a church the screens open too: the church search is the way in. -->
+      @if (startup.state() === 'ready' || startup.state() === 'no-church') {
         <ion-router-outlet />
       } @else {
         <app-startup-status [state]="startup.state()" (retry)="startup.retry()" />

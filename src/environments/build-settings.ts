@@ -44,5 +44,5 @@ export const commonSettings = {
   statusBarBgColor: '#003c00',
   youtubeUrl: 'https://www.googleapis.com/youtube/v3/',
   enableSocialLogin: false,
-  youtubeTermsLink: 'https://www.youtube.com/t/terms',
+  youtubeTermsLink: 'https://www.youtube.com/t/terms?chromeless=1',
 } as const;

@@ -41,9 +41,13 @@ export function buildSeed(demoPassword: string, now: Date): DemoData {
   const { churches, pictures } = readJson<
     Pick<DemoData, 'churches'> & { pictures: DemoData['churchPictures'] }
   >('churches.json');
+  // More churches to search for and follow, with their own publications.
+  const directory = readJson<Pick<DemoData, 'churches'> & { timeline: SeedTimelineItem[] }>(
+    'church-directory.json',
+  );
 
   return {
-    churches,
+    churches: [...churches, ...directory.churches],
     churchPictures: pictures,
     messages: readJson('messages.json'),
     accounts,
@@ -60,7 +64,7 @@ export function buildSeed(demoPassword: string, now: Date): DemoData {
       const member: ChurchMember = { ...fields, id: fields.id, churchId: fields.churchId, name: fields.name };
       return login ? { ...member, accountId: idOf(login) } : member;
     }),
-    timeline: readJson<SeedTimelineItem[]>('timeline.json').map((item) => ({
+    timeline: [...readJson<SeedTimelineItem[]>('timeline.json'), ...directory.timeline].map((item) => ({
       ...item,
       likes: (item.likes ?? []).map(idOf),
       comments: (item.comments ?? []).map(({ author, ...comment }) => ({
@@ -75,6 +79,7 @@ export function buildSeed(demoPassword: string, now: Date): DemoData {
     dailyVerses: readJson('daily-verses.json'),
     youtubeChannels: readJson('youtube.json'),
     mailbox: [],
+    feedbacks: [],
   };
 }
 

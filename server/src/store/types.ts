@@ -160,6 +160,16 @@ export interface SentMail {
   activationKey?: string;
 }
 
+/** A suggestion to a church's administrators; `accountId` is absent when it was sent anonymously. */
+export interface Feedback {
+  id: number;
+  churchId: number;
+  accountId?: number;
+  subject: string;
+  message: string;
+  date: string;
+}
+
 export interface DemoData {
   churches: Church[];
   churchPictures: ChurchPicture[];
@@ -178,4 +188,5 @@ export interface DemoData {
   youtubeChannels: YoutubeChannel[];
   /** What would have been e-mailed, newest last. */
   mailbox: SentMail[];
+  feedbacks: Feedback[];
 }

@@ -1,19 +1,128 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, NgZone, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { Platform } from '@ionic/angular/standalone';
 import { PlatformAdapter } from './device/platform.adapter';
+import { PushNotificationsAdapter } from './device/push-notifications.adapter';
 import { PushTopicsAdapter } from './device/push-topics.adapter';
 import { LogService } from './log.service';
+import { StorageService } from './storage/storage.service';
 
 /** The push topic that carries one church's notifications. */
 export function churchTopic(churchId: number): string {
   return `church-${churchId}`;
 }
 
+/** The key-value pairs a notification carries; each value names the announced record. */
+export type NotificationData = Readonly<Record<string, unknown>>;
+
+/** A key counts only when its value is not empty. */
+function idOf(data: NotificationData, key: string): string | undefined {
+  const value = data[key];
+  if (value === undefined || value === null) return undefined;
+  const text = String(value);
+  return text === '' ? undefined : text;
+}
+
+/** One path segment, whatever the notification carries: its id never reaches another route. */
+function segment(id: string): string {
+  return encodeURIComponent(id);
+}
+
+/**
+ * The screen a tapped notification opens: the first key present decides. Undefined means nothing
+ * opens (a course, or an action other than the tap itself).
+ */
+export function notificationPath(
+  actionId: string,
+  data: NotificationData | null | undefined,
+): string | undefined {
+  if (actionId !== 'tap') return undefined;
+  const values = data ?? {};
+  const bulletin = idOf(values, 'bulletinId');
+  if (bulletin) return `library/${segment(bulletin)}`;
+  const event = idOf(values, 'eventId');
+  if (event) return `events/${segment(event)}`;
+  const post = idOf(values, 'newsId') ?? idOf(values, 'sermonId') ?? idOf(values, 'articleId');
+  if (post) return `posts/${segment(post)}`;
+  const verse = idOf(values, 'dailyVerseId');
+  if (verse) return `daily-verses/${segment(verse)}`;
+  const message = idOf(values, 'messageId');
+  if (message) return `messages/${segment(message)}`;
+  if (idOf(values, 'courseId')) return undefined;
+  return 'messages';
+}
+
 /** Push notifications of the active church; on the web nothing of it runs. */
 @Injectable({ providedIn: 'root' })
 export class FcmService {
   private readonly platform = inject(PlatformAdapter);
+  private readonly ionicPlatform = inject(Platform);
+  private readonly push = inject(PushNotificationsAdapter);
   private readonly topics = inject(PushTopicsAdapter);
+  private readonly storage = inject(StorageService);
+  // Taken only when a tap navigates.
+  private readonly injector = inject(Injector);
+  private readonly zone = inject(NgZone);
   private readonly log = inject(LogService);
+
+  async initialize(): Promise<void> {
+    try {
+      await this.ionicPlatform.ready();
+    } catch (error) {
+      this.log.error('FcmService: the platform did not get ready', error);
+      return;
+    }
+    if (!this.platform.isDevice()) return;
+    // The default must be stored before registerPush reads it, so a first start listens.
+    await this.storage.setDefaultNotificationAsEnabled().catch(() => undefined);
+    await this.registerPush();
+  }
+
+  async registerPush(): Promise<void> {
+    try {
+      if ((await this.storage.isNotificationsEnabled()) === true) await this.addListeners();
+      let permission = await this.push.checkPermission();
+      if (permission === 'prompt') permission = await this.push.requestPermission();
+      if (permission === 'granted') await this.push.register();
+    } catch (error) {
+      this.log.error('FcmService: push registration failed', error);
+    }
+  }
+
+  async addListeners(): Promise<void> {
+    await this.push.onRegistration((token) => {
+      // The token itself stays out of the log.
+      this.log.info('Registration token: ');
+      this.storage.saveUserFCMToken(token.value).catch(() => undefined);
+    });
+    await this.push.onActionPerformed((action) => {
+      this.log.info('Push notification action performed', action);
+      this.handleNotification(action.actionId, action.notification?.data as NotificationData | undefined);
+    });
+  }
+
+  async enableNotifications(on: boolean): Promise<void> {
+    if (!this.platform.isDevice()) return;
+    try {
+      if (on) await this.addListeners();
+      else await this.push.removeAllListeners();
+    } catch (error) {
+      this.log.error('FcmService: the push listeners could not be changed', error);
+    }
+  }
+
+  handleNotification(actionId: string, data: NotificationData | null | undefined): void {
+    const path = notificationPath(actionId, data);
+    if (path) this.openPage(path);
+  }
+
+  /** Push events arrive outside Angular's zone; the navigation must run inside it. */
+  openPage(path: string): void {
+    this.zone.run(() => {
+      // A plain navigation: Ionic pushes it above the screen shown.
+      void this.injector.get(Router).navigateByUrl(`/${path}`);
+    });
+  }
 
   /** Not awaited by callers; a failure is only logged. */
   registerToChurch(churchId: number | undefined | null): void {

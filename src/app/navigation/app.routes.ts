@@ -1,8 +1,13 @@
 import { Routes } from '@angular/router';
+import { activeChurchGuard } from './active-church.guard';
 
 // Every screen's path, in the order they are matched. There is no catch-all route.
 export const routes: Routes = [
-  { path: '', loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsPageModule) },
+  {
+    path: '',
+    canActivate: [activeChurchGuard],
+    loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsPageModule),
+  },
   {
     path: 'events/:id',
     loadChildren: () =>
@@ -47,5 +52,26 @@ export const routes: Routes = [
     path: 'messages/:id',
     loadChildren: () =>
       import('../church/message-viewer/message-viewer.module').then((m) => m.MessageViewerPageModule),
+  },
+  {
+    path: 'search-church',
+    loadChildren: () =>
+      import('../account/search-church/search-church.module').then((m) => m.SearchChurchPageModule),
+  },
+  {
+    path: 'search-church-results',
+    loadChildren: () =>
+      import('../account/search-church-results/search-church-results.module').then(
+        (m) => m.SearchChurchResultsPageModule,
+      ),
+  },
+  {
+    path: 'suggestions',
+    loadChildren: () =>
+      import('../account/suggestion-form/suggestion-form.module').then((m) => m.SuggestionFormPageModule),
+  },
+  {
+    path: 'about',
+    loadChildren: () => import('../account/about/about.module').then((m) => m.AboutPageModule),
   },
 ];

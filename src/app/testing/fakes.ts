@@ -134,3 +134,52 @@ export class FakeSocialLogin {
     throw new Error('No Google dialog in tests');
   }
 }
+
+/** The device's push service: it records the calls and lets a test raise the listeners' events. */
+export class FakePushNotifications {
+  readonly calls: string[] = [];
+  permission = 'prompt';
+  answerToRequest = 'granted';
+  private registrationListeners: ((token: { value: string }) => void)[] = [];
+  private actionListeners: ((action: { actionId: string; notification: { data?: unknown } }) => void)[] = [];
+
+  async checkPermission(): Promise<string> {
+    this.calls.push('check permission');
+    return this.permission;
+  }
+
+  async requestPermission(): Promise<string> {
+    this.calls.push('request permission');
+    return this.answerToRequest;
+  }
+
+  async register(): Promise<void> {
+    this.calls.push('register');
+  }
+
+  async onRegistration(listener: (token: { value: string }) => void): Promise<void> {
+    this.calls.push('listen registration');
+    this.registrationListeners.push(listener);
+  }
+
+  async onActionPerformed(
+    listener: (action: { actionId: string; notification: { data?: unknown } }) => void,
+  ): Promise<void> {
+    this.calls.push('listen action');
+    this.actionListeners.push(listener);
+  }
+
+  async removeAllListeners(): Promise<void> {
+    this.calls.push('remove listeners');
+    this.registrationListeners = [];
+    this.actionListeners = [];
+  }
+
+  emitToken(value: string): void {
+    for (const listener of this.registrationListeners) listener({ value });
+  }
+
+  emitAction(actionId: string, data?: unknown): void {
+    for (const listener of this.actionListeners) listener({ actionId, notification: { data } });
+  }
+}

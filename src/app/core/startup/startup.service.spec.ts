@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AuthService } from '../auth/auth.service';
 import { StatusBarAdapter } from '../device/status-bar.adapter';
+import { FcmService } from '../fcm.service';
 import { LanguageService } from '../i18n/language.service';
 import { LogService } from '../log.service';
 import { MainService } from '../main.service';
@@ -42,6 +43,7 @@ describe('StartupService', () => {
         { provide: LanguageService, useValue: { useChurchLanguage: step('catalog') } },
         { provide: StatusBarAdapter, useValue: statusBar },
         { provide: LogService, useValue: { info: vi.fn(), error: vi.fn() } },
+        { provide: FcmService, useValue: { initialize: step('push') } },
       ],
     });
     return TestBed.inject(StartupService);
@@ -60,6 +62,7 @@ describe('StartupService', () => {
     expect(steps.indexOf('church id')).toBeLessThan(steps.indexOf('church record'));
     expect(steps.indexOf('church id')).toBeLessThan(steps.indexOf('user'));
     expect(steps.indexOf('church record')).toBeLessThan(steps.indexOf('catalog'));
+    expect(steps.indexOf('store')).toBeLessThan(steps.indexOf('push'));
     expect(startup.state()).toBe('ready');
     expect(statusBar.setBackgroundColor).not.toHaveBeenCalled();
   });

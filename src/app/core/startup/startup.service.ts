@@ -1,6 +1,7 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { AuthService } from '../auth/auth.service';
 import { BUILD_SETTINGS } from '../build-settings';
+import { FcmService } from '../fcm.service';
 import { PlatformAdapter } from '../device/platform.adapter';
 import { StatusBarAdapter } from '../device/status-bar.adapter';
 import { LanguageService } from '../i18n/language.service';
@@ -25,6 +26,7 @@ export class StartupService {
   private readonly platform = inject(PlatformAdapter);
   private readonly statusBar = inject(StatusBarAdapter);
   private readonly log = inject(LogService);
+  private readonly fcm = inject(FcmService);
 
   private readonly currentState = signal<StartupState>('starting');
   readonly state = this.currentState.asReadonly();
@@ -35,6 +37,8 @@ export class StartupService {
     // opens, and the church request (which waits for it) then carries it.
     const signIn = this.auth.initialize();
     await this.storage.init();
+    // Push set-up waits for the platform by itself; the first screen does not wait for it.
+    void this.fcm.initialize();
     await this.main.initialize();
     // The church record only needs the active church id: it loads while the user is restored.
     const church = this.loadChurch();

@@ -16,7 +16,10 @@ const routes: Routes = [
       { path: 'church', component: EmptyTabComponent },
       { path: 'community', component: EmptyTabComponent },
       { path: 'content', component: EmptyTabComponent },
-      { path: 'others', component: EmptyTabComponent },
+      {
+        path: 'others',
+        loadChildren: () => import('../../account/others/others.module').then((m) => m.OthersPageModule),
+      },
       { path: '', redirectTo: '/tabs/timeline', pathMatch: 'full' },
     ],
   },

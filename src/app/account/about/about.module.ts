@@ -1,0 +1,6 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { AboutPage } from './about.page';
+
+@NgModule({ imports: [RouterModule.forChild([{ path: '', pathMatch: 'full', component: AboutPage }])] })
+export class AboutPageModule {}

@@ -1,0 +1,36 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import { ChurchApi } from '../../core/http/church-api';
+
+/** The church's store addresses of the app; either may be missing or empty. */
+export interface AppLinks {
+  androidApp?: string;
+  iosApp?: string;
+}
+
+@Injectable({ providedIn: 'root' })
+export class AppLinksService {
+  private readonly api = inject(ChurchApi);
+
+  /** The answer is untrusted: `storeLinks` reads it. */
+  getAppLinks(churchId: number): Observable<unknown> {
+    return this.api.get<unknown>(`churches/${churchId}/apps`);
+  }
+}
+
+function textOf(record: unknown, key: keyof AppLinks): string | undefined {
+  if (typeof record !== 'object' || record === null || Array.isArray(record)) return undefined;
+  const value = (record as Record<string, unknown>)[key];
+  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
+}
+
+/** The church's own store addresses, each replaced by the build's when missing or empty. */
+export function storeLinks(
+  answer: unknown,
+  defaults: { androidAppLink: string; iosAppLink: string },
+): Required<AppLinks> {
+  return {
+    androidApp: textOf(answer, 'androidApp') ?? defaults.androidAppLink,
+    iosApp: textOf(answer, 'iosApp') ?? defaults.iosAppLink,
+  };
+}

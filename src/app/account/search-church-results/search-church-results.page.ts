@@ -1,0 +1,138 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonSpinner,
+  IonToolbar,
+  NavController,
+} from '@ionic/angular/standalone';
+import { IonSearchbar } from '@ionic/angular/standalone/searchbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { locationOutline } from 'ionicons/icons';
+import { EMPTY, Observable, Subject, catchError, debounceTime, filter, throwError } from 'rxjs';
+import { Church } from '../../core/church/church.model';
+import { ChurchService } from '../../core/church/church.service';
+import { UtilsService } from '../../core/utils.service';
+import { FallbackPictureDirective } from '../../navigation/fallback-picture.directive';
+import { ListScreen } from '../../navigation/list-screen/list-screen';
+import { formatShortAddress } from './short-address';
+
+/** How long the search field waits after the last keystroke. */
+export const SEARCH_SETTLE_MS = 500;
+
+/** Churches whose name matches, ten a page; following one makes it the app's church. */
+@Component({
+  selector: 'app-search-church-results',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonSearchbar,
+    IonContent,
+    IonSpinner,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonIcon,
+    IonButton,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    FallbackPictureDirective,
+    TranslatePipe,
+  ],
+  templateUrl: './search-church-results.page.html',
+  styleUrl: './search-church-results.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SearchChurchResultsPage extends ListScreen<Church> implements OnInit {
+  private readonly churchService = inject(ChurchService);
+  private readonly navigation = inject(NavController);
+  private readonly utils = inject(UtilsService);
+
+  /** The query key `text`, as typed on the search form. */
+  readonly text = input<string>();
+
+  readonly searchText = signal('');
+  readonly churches = signal<Church[]>([]);
+  protected readonly formatShortAddress = formatShortAddress;
+
+  private readonly typed = new Subject<string>();
+  /** Moves on with every new search, so that the answer of an earlier one is dropped. */
+  private generation = 0;
+
+  constructor() {
+    super();
+    // Registered with the screen, out of the start-up bundle.
+    addIcons({ 'location-outline': locationOutline });
+    this.typed
+      .pipe(debounceTime(SEARCH_SETTLE_MS), takeUntilDestroyed(inject(DestroyRef)))
+      .subscribe((text) => this.searchChurch(text));
+  }
+
+  override ngOnInit(): void {
+    this.searchText.set(this.text() ?? '');
+    super.ngOnInit();
+  }
+
+  protected typeText(text: string): void {
+    this.typed.next(text);
+  }
+
+  /** A settled change of the field: page 0 of the new text, or an empty list for no text. */
+  searchChurch(text: string): void {
+    this.generation += 1;
+    this.searchText.set(text);
+    this.page = 0;
+    this.churches.set([]);
+    this.error.set(false);
+    if (text.trim() === '') {
+      this.loading.set(false);
+      this.infiniteEnabled.set(false);
+      return;
+    }
+    this.loading.set(true);
+    this.loadData();
+  }
+
+  protected loadDataFromService(page: number): Observable<readonly Church[]> {
+    const generation = this.generation;
+    const current = () => generation === this.generation;
+    return this.churchService.searchChurch(this.searchText().trim(), page).pipe(
+      catchError((failure: unknown) => (current() ? throwError(() => failure) : EMPTY)),
+      filter(current),
+      this.keepPage(this.churches, page),
+    );
+  }
+
+  followChurch(church: Church): void {
+    if (church.id == null) return;
+    this.loading.set(true);
+    this.main.activeChurchId = church.id;
+    this.main.loadChurchInfo().then(
+      () => {
+        this.loading.set(false);
+        void this.navigation.navigateRoot('/');
+      },
+      (failure: unknown) => {
+        // The new church stays active for this run; the stored one is still the former church.
+        this.log.error('SearchChurchResultsPage: the followed church could not be loaded', failure);
+        this.loading.set(false);
+        void this.utils.showError();
+      },
+    );
+  }
+}

@@ -1,0 +1,162 @@
+import { NgZone } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { Platform } from '@ionic/angular/standalone';
+import {
+  CoreFakes,
+  FakePushNotifications,
+  createCoreFakes,
+  flushPromises,
+  provideCoreFakes,
+} from '../testing/fakes';
+import { PushNotificationsAdapter } from './device/push-notifications.adapter';
+import { FcmService, notificationPath } from './fcm.service';
+import { LogService } from './log.service';
+import { StorageService } from './storage/storage.service';
+
+describe('notificationPath', () => {
+  it.each([
+    ['a bulletin', { bulletinId: '4', eventId: '12' }, 'library/4'],
+    ['an event before a message', { eventId: '12', messageId: '3' }, 'events/12'],
+    ['the first post key present', { sermonId: '8', articleId: '9' }, 'posts/8'],
+    ['news before a sermon', { newsId: '5', sermonId: '8' }, 'posts/5'],
+    ['an article alone', { articleId: '9' }, 'posts/9'],
+    ['a daily verse', { dailyVerseId: '7', messageId: '3' }, 'daily-verses/7'],
+    ['a message', { messageId: '3' }, 'messages/3'],
+    ['an empty key, which does not count', { eventId: '', messageId: '3' }, 'messages/3'],
+    ['a numeric id', { eventId: 12 }, 'events/12'],
+    ['a course alone', { courseId: '2' }, undefined],
+    ['no known key', { other: 'x' }, 'messages'],
+    ['no data at all', undefined, 'messages'],
+    ['an id that tries another path', { eventId: '1/../login' }, 'events/1%2F..%2Flogin'],
+  ])('a tap on %s', (_case, data, path) => {
+    expect(notificationPath('tap', data)).toBe(path);
+  });
+
+  it('opens nothing for an action other than the tap itself', () => {
+    expect(notificationPath('reply', { eventId: '12' })).toBeUndefined();
+    expect(notificationPath('reply', undefined)).toBeUndefined();
+  });
+});
+
+describe('FcmService', () => {
+  let fakes: CoreFakes;
+  let push: FakePushNotifications;
+  let opened: { path: string; inZone: boolean }[];
+  let ready: () => Promise<string>;
+  const log = { info: vi.fn(), error: vi.fn() };
+
+  async function setUp(platform: 'web' | 'android', stored: Record<string, unknown> = {}) {
+    fakes = createCoreFakes(platform);
+    push = new FakePushNotifications();
+    opened = [];
+    TestBed.configureTestingModule({
+      providers: [
+        ...provideCoreFakes(fakes),
+        { provide: PushNotificationsAdapter, useValue: push },
+        { provide: Platform, useValue: { ready: () => ready() } },
+        { provide: LogService, useValue: log },
+        {
+          provide: Router,
+          useValue: {
+            navigateByUrl: async (path: string) => {
+              opened.push({ path, inZone: NgZone.isInAngularZone() });
+              return true;
+            },
+          },
+        },
+      ],
+    });
+    await TestBed.inject(StorageService).init();
+    for (const [key, value] of Object.entries(stored)) fakes.store.values.set(key, value);
+    return TestBed.inject(FcmService);
+  }
+
+  beforeEach(() => {
+    ready = async () => 'dom';
+    log.info.mockReset();
+    log.error.mockReset();
+  });
+
+  it('on a first start stores the switch on, listens, asks permission and keeps the token', async () => {
+    const fcm = await setUp('android');
+    await fcm.initialize();
+    expect(fakes.store.values.get('enableNotifications')).toBe(true);
+    expect(push.calls).toEqual([
+      'listen registration',
+      'listen action',
+      'check permission',
+      'request permission',
+      'register',
+    ]);
+
+    push.emitToken('device-token-1');
+    await flushPromises();
+    expect(fakes.store.values.get('fcmToken')).toBe('device-token-1');
+    // The token never reaches the log.
+    expect(JSON.stringify(log.info.mock.calls)).not.toContain('device-token-1');
+  });
+
+  it('with the switch off attaches no listener but still registers the device', async () => {
+    const fcm = await setUp('android', { enableNotifications: false });
+    push.permission = 'granted';
+    await fcm.initialize();
+    expect(fakes.store.values.get('enableNotifications')).toBe(false);
+    expect(push.calls).toEqual(['check permission', 'register']);
+  });
+
+  it.each(['denied', 'prompt-with-rationale'])(
+    'does not register when the permission is %s',
+    async (state) => {
+      const fcm = await setUp('android', { enableNotifications: true });
+      push.permission = 'prompt';
+      push.answerToRequest = state;
+      await fcm.initialize();
+      expect(push.calls).not.toContain('register');
+    },
+  );
+
+  it('does nothing in a browser and leaves the store alone', async () => {
+    const fcm = await setUp('web');
+    await fcm.initialize();
+    await fcm.enableNotifications(true);
+    expect(push.calls).toEqual([]);
+    expect(fakes.store.values.has('enableNotifications')).toBe(false);
+  });
+
+  it('stops when the platform never gets ready, with a log line', async () => {
+    ready = async () => {
+      throw new Error('no bridge');
+    };
+    const fcm = await setUp('android');
+    await fcm.initialize();
+    expect(push.calls).toEqual([]);
+    expect(log.error).toHaveBeenCalled();
+  });
+
+  it('opens the announced screen of a tapped notification inside the zone', async () => {
+    const fcm = await setUp('android');
+    await fcm.initialize();
+    // The push service reports from outside Angular.
+    TestBed.inject(NgZone).runOutsideAngular(() => push.emitAction('tap', { eventId: '12', messageId: '3' }));
+    push.emitAction('tap', undefined);
+    push.emitAction('dismiss', { eventId: '12' });
+    push.emitAction('tap', { courseId: '5' });
+    await flushPromises();
+    expect(opened).toEqual([
+      { path: '/events/12', inZone: true },
+      { path: '/messages', inZone: true },
+    ]);
+  });
+
+  it('the switch removes every listener and attaches them again', async () => {
+    const fcm = await setUp('android');
+    await fcm.initialize();
+    push.calls.length = 0;
+    await fcm.enableNotifications(false);
+    push.emitAction('tap', { eventId: '12' });
+    expect(opened).toEqual([]);
+    await fcm.enableNotifications(true);
+    expect(push.calls).toEqual(['remove listeners', 'listen registration', 'listen action']);
+  });
+});
