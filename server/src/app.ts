@@ -9,6 +9,7 @@ import { HttpError } from './lib/http-error.js';
 import { TestSwitches } from './lib/switches.js';
 import { accountRoutes } from './resources/accounts.js';
 import { churchRoutes } from './resources/churches.js';
+import { churchSectionRoutes } from './resources/church-sections.js';
 import { contentRoutes } from './resources/contents.js';
 import { controlRoutes } from './resources/control.js';
 import { eventRoutes } from './resources/events.js';
@@ -78,6 +79,7 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
     timelineRoutes,
     contentRoutes,
     eventRoutes,
+    churchSectionRoutes,
   ]);
   mount('/files', [fileRoutes]);
   mount('/youtube/v3', [youtubeRoutes]);
