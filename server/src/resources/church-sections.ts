@@ -46,6 +46,11 @@ interface Ministry {
 }
 type GroupMessage = Omit<ChurchMessage, 'churchId'> & { courseId?: number; ministryId?: number };
 
+/** A copy of `record` without the members that only this server uses. */
+function omit(record: object, ...members: string[]): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(record).filter(([member]) => !members.includes(member)));
+}
+
 function readJson<T>(name: string): T {
   return JSON.parse(readFileSync(new URL(`../../data/${name}`, import.meta.url), 'utf8')) as T;
 }
@@ -79,9 +84,8 @@ function churchOfCourse(course: Course): number | undefined {
 }
 
 function courseRecord(data: DemoData, course: Course): Record<string, unknown> {
-  const { termId: _termId, ...fields } = course;
   return {
-    ...fields,
+    ...omit(course, 'termId'),
     teachers: people(data, course.teachers),
     students: people(data, course.students),
     messages: school.messages
@@ -118,9 +122,7 @@ export function churchSectionRoutes(app: FastifyInstance, { store, auth }: Serve
 
   app.get<{ Params: { id: string } }>('/churches/:id/offers', async (request) => {
     const church = requireChurch(store.data, request.params.id);
-    return offers
-      .filter((offer) => offer.churchId === church.id)
-      .map(({ churchId: _churchId, ...offer }) => offer);
+    return offers.filter((offer) => offer.churchId === church.id).map((offer) => omit(offer, 'churchId'));
   });
 
   app.get<{ Params: { id: string } }>('/churches/:id/terms', async (request) => {
@@ -132,7 +134,7 @@ export function churchSectionRoutes(app: FastifyInstance, { store, auth }: Serve
         fields: { startDate: (term) => timeOf(term.startDate), id: (term) => term.id },
         defaultSort: ['startDate,desc', 'id'],
       },
-    ).map(({ churchId: _churchId, ...term }) => term);
+    ).map((term) => omit(term, 'churchId'));
   });
 
   app.get<{ Params: { id: string; termId: string } }>(
@@ -180,16 +182,16 @@ export function churchSectionRoutes(app: FastifyInstance, { store, auth }: Serve
     const church = requireChurch(store.data, request.params.id);
     return ministries.ministries
       .filter((ministry) => ministry.churchId === church.id)
-      .map(({ churchId: _churchId, users: _users, ...ministry }) => ministry);
+      .map((ministry) => omit(ministry, 'churchId', 'users'));
   });
 
   app.get<{ Params: { id: string } }>('/v2/ministries/:id', async (request) => {
     const id = parseId(request.params.id, 'ministry id');
     const ministry = ministries.ministries.find((candidate) => candidate.id === id);
     if (!ministry) throw notFound('Ministry not found');
-    const { churchId: _churchId, users, ...fields } = ministry;
+    const fields = omit(ministry, 'churchId', 'users');
     // One demo ministry has no people list at all, as a broken record would.
-    return users ? { ...fields, users: people(store.data, users) } : fields;
+    return ministry.users ? { ...fields, users: people(store.data, ministry.users) } : fields;
   });
 
   app.get<{ Params: { id: string; ministryId: string } }>(
