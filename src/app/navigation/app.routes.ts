@@ -48,4 +48,24 @@ export const routes: Routes = [
     loadChildren: () =>
       import('../church/message-viewer/message-viewer.module').then((m) => m.MessageViewerPageModule),
   },
+  {
+    path: 'staff/:staffId',
+    loadChildren: () =>
+      import('../church/staff-profile/staff-profile.module').then((m) => m.StaffProfilePageModule),
+  },
+  {
+    path: 'offer/:offerId',
+    loadChildren: () =>
+      import('../church/offer-viewer/offer-viewer.module').then((m) => m.OfferViewerPageModule),
+  },
+  {
+    path: 'school/:classId',
+    loadChildren: () =>
+      import('../church/class-viewer/class-viewer.module').then((m) => m.ChurchClassViewerPageModule),
+  },
+  {
+    path: 'ministries/:id',
+    loadChildren: () =>
+      import('../church/ministry-viewer/ministry-viewer.module').then((m) => m.MinistryViewerPageModule),
+  },
 ];
