@@ -105,6 +105,13 @@ describe('ChurchClassViewerPage', () => {
     screen.openFile(files[1]!);
     expect(native.opened.map((file) => file.name)).toEqual(['novo']);
     expect(screen.opening()).toBe(2);
+    screen.tabsSwitch.set('files');
+    await fixture.whenStable();
+    const rows = byTestId(root, 'class-file');
+    expect(rows.map((row) => row.querySelector('[data-testid="file-opening"]') !== null)).toEqual([
+      true,
+      false,
+    ]);
 
     native.endOpening(0, new Error('download failed'));
     await flushPromises();
