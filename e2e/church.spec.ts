@@ -114,6 +114,30 @@ test('a church without street, social links or pictures, and a failed load that 
   await control(request, 'clear');
   await pullToRefresh(page);
   await expect(profile.getByTestId('church-zipcode')).toHaveText('CEP: 50010-000');
+
+  // Its staff groups are all empty, and it has neither offers nor ministries.
+  await page.getByTestId('section-staff').click();
+  await expect(section(page, 'page-church-staff').getByTestId('no-staff')).toHaveText(
+    'Ninhuma equipe foi adicionada até o momento',
+  );
+  await expect(section(page, 'page-church-staff').getByTestId('staff-divider')).toHaveCount(0);
+  await page.getByTestId('section-offers').click();
+  await expect(section(page, 'page-church-offers').getByTestId('no-offer')).toBeVisible();
+  await page.getByTestId('section-ministries').click();
+  await expect(section(page, 'app-ministries').getByTestId('no-ministries')).toBeVisible();
+
+  // A failed list shows the error text until a refresh succeeds.
+  await control(request, 'fail', { path: '/api/churches/3/pastors/tags', status: 500, times: 1 });
+  await page.getByTestId('section-staff').click();
+  const staffFailed = page.waitForResponse((response) => response.url().endsWith('/pastors/tags'));
+  await pullToRefresh(page);
+  await staffFailed;
+  await expect(section(page, 'page-church-staff').getByTestId('staff-error')).toHaveText(
+    'Houve algum erro, por favor tente novamente em instantes.',
+  );
+  await shot(page, 'church-staff-error');
+  await pullToRefresh(page);
+  await expect(section(page, 'page-church-staff').getByTestId('no-staff')).toBeVisible();
 });
 
 test('staff by group with the main person first, and a profile from the handed-over record', async ({
