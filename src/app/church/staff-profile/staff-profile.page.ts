@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonButton, IonCol, IonContent, IonGrid, IonIcon, IonRow } from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LanguageService } from '../../core/i18n/language.service';
 import { LocalDatePipe } from '../../core/i18n/local-date.pipe';
@@ -29,9 +29,6 @@ export const STAFF_LINKS: readonly StaffLink[] = [
   imports: [
     ToolbarComponent,
     IonContent,
-    IonGrid,
-    IonRow,
-    IonCol,
     IonIcon,
     IonButton,
     TranslatePipe,
