@@ -254,6 +254,11 @@ test('a member who is a student sees every section; files newest first; messages
   await expect(viewer.getByTestId('no-messages')).toHaveCount(0);
   await shot(page, 'class-viewer-messages');
 
+  // A class whose record has no file list at all.
+  await openClass(page, 'Música na Igreja');
+  await viewer.getByTestId('class-section-files').click();
+  await expect(viewer.getByTestId('no-files')).toHaveText('Não há arquivos cadastrados até o momento');
+
   // Not in "Liderança Cristã": its material and teachers, not its students or messages.
   await openClass(page, 'Liderança Cristã');
   await expect(viewer.getByTestId('class-teachers')).toContainText('Lúcia');
@@ -363,6 +368,17 @@ test('events list and viewer: open from the list, from the timeline and by addre
   await expect(events.getByTestId('event-row').locator('.title').first()).toHaveText(split.past[0]!);
   await shot(page, 'church-events-past');
   expect(split.past).toContain('Curso de Noivos');
+  // Scrolling to the end brings the next page into the past list, down to an event without date.
+  const pageOne = page.waitForResponse((response) => response.url().includes('/events?page=1'));
+  await events
+    .locator('ion-content')
+    .evaluate((content) =>
+      (content as unknown as { scrollToBottom(duration: number): Promise<void> }).scrollToBottom(0),
+    );
+  await pageOne;
+  await expect(events.getByTestId('event-row').last().locator('.title')).toHaveText(
+    'Encontro sem data marcada',
+  );
 
   await events.getByTestId('event-row').first().click();
   await expect(page).toHaveURL(/\/events\/\d+$/);
