@@ -157,6 +157,23 @@ describe('ChurchProfilePage', () => {
     await vi.waitFor(() => expect(text(root, 'church-name')).toEqual(['Comunidade da Graça']));
   });
 
+  it('empties the carousel when another church is shown, until its own pictures arrive', async () => {
+    const { fixture, screen, root } = render();
+    await fixture.whenStable();
+    pictureAnswers[0]!.next([{ url: 'https://f/a.svg' }, { url: 'https://f/b.svg' }]);
+    await fixture.whenStable();
+    expect(root.querySelectorAll('swiper-slide')).toHaveLength(2);
+
+    main.activeChurchId = 2;
+    main.activeChurch = { ...graca(), id: 2, name: 'Nueva Esperanza' };
+    screen.ionViewWillEnter();
+    await vi.waitFor(() => expect(text(root, 'church-name')).toEqual(['Nueva Esperanza']));
+    expect(root.querySelectorAll('swiper-slide')).toHaveLength(0);
+    pictureAnswers[1]!.next([{ url: 'https://f/c.svg' }, { url: 'https://f/d.svg' }]);
+    await fixture.whenStable();
+    expect(root.querySelectorAll('swiper-slide')).toHaveLength(2);
+  });
+
   it('drops a church record that arrives after another church became active', async () => {
     let arrive!: (church: Church) => void;
     main.loadChurchInfo = () => new Promise((resolve) => (arrive = resolve));

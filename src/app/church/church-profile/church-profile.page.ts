@@ -96,6 +96,8 @@ export class ChurchProfilePage extends ListScreen<Church> {
     return from(this.main.loadChurchInfo()).pipe(
       whileChurchActive(this.main, churchId),
       map((church) => {
+        // Another church's pictures must not stay in the carousel until this church's arrive.
+        if (church.id !== this.church()?.id) this.pictures.set([]);
         this.church.set(church);
         this.address.set(churchAddress(church));
         this.weekDays.set(serviceDays(church.schedule, this.utils.weekDays()));
