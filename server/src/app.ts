@@ -10,6 +10,7 @@ import { isLocalOrigin, localAccessOnly } from './lib/local-access.js';
 import { TestSwitches } from './lib/switches.js';
 import { accountRoutes } from './resources/accounts.js';
 import { churchRoutes } from './resources/churches.js';
+import { churchSectionRoutes } from './resources/church-sections.js';
 import { contentRoutes } from './resources/contents.js';
 import { controlRoutes } from './resources/control.js';
 import { eventRoutes } from './resources/events.js';
@@ -84,6 +85,7 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
     eventRoutes,
     appLinkRoutes,
     feedbackRoutes,
+    churchSectionRoutes,
   ]);
   mount('/files', [fileRoutes]);
   mount('/youtube/v3', [youtubeRoutes]);

@@ -22,6 +22,17 @@ import {
   thumbsUpOutline,
   timerOutline,
   trashOutline,
+  bookmarksOutline,
+  callOutline,
+  cashOutline,
+  eyeOutline,
+  headsetOutline,
+  informationCircleOutline,
+  linkOutline,
+  logoInstagram,
+  logoX,
+  musicalNotesOutline,
+  personOutline,
 } from 'ionicons/icons';
 
 /** The icons the app names; ionicons only bundles the ones registered here. */
@@ -49,5 +60,16 @@ export function registerIcons(): void {
     'thumbs-up-outline': thumbsUpOutline,
     'timer-outline': timerOutline,
     'trash-outline': trashOutline,
+    'bookmarks-outline': bookmarksOutline,
+    'call-outline': callOutline,
+    'cash-outline': cashOutline,
+    'eye-outline': eyeOutline,
+    'headset-outline': headsetOutline,
+    'information-circle-outline': informationCircleOutline,
+    'link-outline': linkOutline,
+    'logo-instagram': logoInstagram,
+    'logo-x': logoX,
+    'musical-notes-outline': musicalNotesOutline,
+    'person-outline': personOutline,
   });
 }

@@ -4,6 +4,7 @@ import { notFound } from '../lib/http-error.js';
 import { pageOf, timeOf } from '../lib/paging.js';
 import { parseId } from '../lib/validation.js';
 import type { ChurchMessage } from '../store/types.js';
+import { groupMessage } from './church-sections.js';
 import { requireChurch } from './churches.js';
 
 export function messageRoutes(app: FastifyInstance, { store }: ServerContext): void {
@@ -19,7 +20,7 @@ export function messageRoutes(app: FastifyInstance, { store }: ServerContext): v
 
   app.get<{ Params: { id: string } }>('/messages/:id', async (request) => {
     const id = parseId(request.params.id, 'message id');
-    const message = store.data.messages.find((candidate) => candidate.id === id);
+    const message = store.data.messages.find((candidate) => candidate.id === id) ?? groupMessage(id);
     if (!message) throw notFound('Message not found');
     return message;
   });

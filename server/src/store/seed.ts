@@ -72,7 +72,10 @@ export function buildSeed(demoPassword: string, now: Date): DemoData {
         authorId: idOf(author),
       })),
     })),
-    events: resolveRelativeDates(readJson('events.json'), now),
+    events: resolveRelativeDates(
+      [...readJson<DemoData['events']>('events.json'), ...readJson<DemoData['events']>('church-events.json')],
+      now,
+    ),
     contents: readJson('contents.json'),
     bulletins: readJson('bulletins.json'),
     albums: readJson('albums.json'),

@@ -74,4 +74,24 @@ export const routes: Routes = [
     path: 'about',
     loadChildren: () => import('../account/about/about.module').then((m) => m.AboutPageModule),
   },
+  {
+    path: 'staff/:staffId',
+    loadChildren: () =>
+      import('../church/staff-profile/staff-profile.module').then((m) => m.StaffProfilePageModule),
+  },
+  {
+    path: 'offer/:offerId',
+    loadChildren: () =>
+      import('../church/offer-viewer/offer-viewer.module').then((m) => m.OfferViewerPageModule),
+  },
+  {
+    path: 'school/:classId',
+    loadChildren: () =>
+      import('../church/class-viewer/class-viewer.module').then((m) => m.ChurchClassViewerPageModule),
+  },
+  {
+    path: 'ministries/:id',
+    loadChildren: () =>
+      import('../church/ministry-viewer/ministry-viewer.module').then((m) => m.MinistryViewerPageModule),
+  },
 ];

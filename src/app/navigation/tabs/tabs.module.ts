@@ -13,7 +13,10 @@ const routes: Routes = [
         loadChildren: () =>
           import('../../timeline/timeline/timeline.module').then((m) => m.TimelinePageModule),
       },
-      { path: 'church', component: EmptyTabComponent },
+      {
+        path: 'church',
+        loadChildren: () => import('../../church/church-tab/church.module').then((m) => m.ChurchPageModule),
+      },
       { path: 'community', component: EmptyTabComponent },
       { path: 'content', component: EmptyTabComponent },
       {

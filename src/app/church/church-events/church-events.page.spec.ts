@@ -1,0 +1,120 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { BUILD_SETTINGS } from '../../core/build-settings';
+import { testSettings } from '../../testing/fakes';
+import { ChurchEvent } from '../events/church-event.model';
+import { FakeMain, byTestId, churchScreenProviders } from '../testing/church-screen-kit';
+import { ChurchEventsPage } from './church-events.page';
+
+const BASE = 'https://church.example/api/';
+const DAY = 24 * 60 * 60 * 1000;
+const inDays = (days: number) => new Date(Date.now() + days * DAY).toISOString();
+const event = (id: number, days: number): ChurchEvent => ({
+  id,
+  title: `E${id}`,
+  schedule: [{ startTime: inDays(days), endTime: inDays(days) }],
+});
+const pageUrl = (page: number) => `${BASE}churches/1/events?page=${page}&size=20&sort=startTime,desc&sort=id`;
+
+describe('ChurchEventsPage', () => {
+  let http: HttpTestingController;
+
+  function render() {
+    TestBed.configureTestingModule({
+      providers: [
+        ...churchScreenProviders(new FakeMain()),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: BUILD_SETTINGS, useValue: testSettings({ baseLink: BASE }) },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    const fixture = TestBed.createComponent(ChurchEventsPage);
+    fixture.autoDetectChanges();
+    return { fixture, screen: fixture.componentInstance, root: fixture.nativeElement as HTMLElement };
+  }
+
+  const titles = (root: HTMLElement) =>
+    byTestId(root, 'event-row').map((row) => row.querySelector('.title')?.textContent);
+
+  afterEach(() => http.verify());
+
+  it('one page counter feeds both lists: the past list and its scrolling turn on with a later page', async () => {
+    const { fixture, screen, root } = render();
+    // 20 upcoming events, latest first.
+    http.expectOne(pageUrl(0)).flush(Array.from({ length: 20 }, (_, index) => event(index + 1, 40 - index)));
+    await fixture.whenStable();
+    expect(screen.nextEvents().map((e) => e.id)[0]).toBe(20);
+    expect(screen.pastEvents()).toEqual([]);
+    expect([screen.infiniteNextEnabled(), screen.infinitePastEnabled()]).toEqual([true, false]);
+    expect(byTestId(root, 'events-switch')).toHaveLength(1);
+    expect(byTestId(root, 'past-events')).toHaveLength(0);
+
+    // Endless scrolling asks for page 1: two upcoming ones (earlier) and two past ones.
+    const complete = vi.fn();
+    screen.loadData(undefined, { target: { complete } });
+    http.expectOne(pageUrl(1)).flush([event(31, 10), event(32, 2), event(33, -3), event(34, -9)]);
+    await fixture.whenStable();
+    expect(complete).toHaveBeenCalledOnce();
+    expect(
+      screen
+        .nextEvents()
+        .map((e) => e.id)
+        .slice(0, 3),
+    ).toEqual([32, 31, 20]);
+    expect(screen.pastEvents().map((e) => e.id)).toEqual([33, 34]);
+    expect([screen.infiniteNextEnabled(), screen.infinitePastEnabled()]).toEqual([true, true]);
+    expect(screen.page).toBe(2);
+    expect(byTestId(root, 'past-events')).toHaveLength(1);
+
+    // A page of past events only stops the upcoming list's scrolling; a refresh starts afresh.
+    screen.loadData(undefined, { target: { complete } });
+    http.expectOne(pageUrl(2)).flush([event(41, -30)]);
+    await fixture.whenStable();
+    expect([screen.infiniteNextEnabled(), screen.infinitePastEnabled()]).toEqual([false, true]);
+    screen.handleRefresh({ target: { complete } });
+    http.expectOne(pageUrl(0)).flush([event(51, -1)]);
+    await fixture.whenStable();
+    expect(screen.nextEvents()).toEqual([]);
+    expect(screen.pastEvents().map((e) => e.id)).toEqual([51]);
+  });
+
+  it('sorts each event’s slots, so a multi-slot event is judged by its earliest slot', async () => {
+    const { fixture, screen } = render();
+    const multi: ChurchEvent = {
+      id: 1,
+      title: 'Curso',
+      schedule: [
+        { startTime: inDays(7), endTime: inDays(7) },
+        { startTime: inDays(-7), endTime: inDays(-7) },
+      ],
+    };
+    const earliest = multi.schedule[1]!.startTime;
+    http.expectOne(pageUrl(0)).flush([multi]);
+    await fixture.whenStable();
+    expect(screen.pastEvents().map((e) => e.id)).toEqual([1]);
+    expect(screen.pastEvents()[0]!.schedule[0]!.startTime).toBe(earliest);
+  });
+
+  it('shows NO_EVENTS without a segmented control, survives an event without schedule, and shows the error', async () => {
+    const { fixture, root } = render();
+    http.expectOne(pageUrl(0)).flush([]);
+    await fixture.whenStable();
+    expect(byTestId(root, 'events-switch')).toHaveLength(0);
+    expect(byTestId(root, 'no-events')[0]?.textContent).toContain('NO_EVENTS');
+
+    const screen = fixture.componentInstance;
+    screen.handleRefresh({ target: { complete: () => undefined } });
+    http.expectOne(pageUrl(0)).flush([{ id: 9, title: 'Sem data' }, event(2, 3)]);
+    await fixture.whenStable();
+    expect(titles(root)).toEqual(['E2']);
+    expect(screen.pastEvents().map((e) => e.id)).toEqual([9]);
+
+    screen.handleRefresh({ target: { complete: () => undefined } });
+    http.expectOne(pageUrl(0)).flush({ message: 'x' }, { status: 500, statusText: 'Error' });
+    await fixture.whenStable();
+    expect(byTestId(root, 'events-error')[0]?.textContent).toContain('DEFAULT_ERROR');
+    expect(byTestId(root, 'event-row')).toHaveLength(0);
+  });
+});

@@ -1,0 +1,89 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { RouterLink } from '@angular/router';
+import {
+  IonContent,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonLabel,
+  IonRefresher,
+  IonRefresherContent,
+  IonSegmentButton,
+  IonSpinner,
+} from '@ionic/angular/standalone';
+import { IonSegment } from '@ionic/angular/standalone/segment';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Observable, map } from 'rxjs';
+import { ListScreen } from '../../navigation/list-screen/list-screen';
+import { whileChurchActive } from '../active-church-answer';
+import { ChurchEvent } from '../events/church-event.model';
+import { ChurchEventPreviewComponent } from '../events/event-card/event-card.component';
+import { EventService } from '../events/event.service';
+import { splitEvents } from './event-split';
+
+export type EventsSwitch = 'next' | 'past';
+
+/**
+ * Upcoming and past events. One page counter feeds both lists: each page is split, its past part
+ * appended to the past list and its upcoming part put in front of the upcoming list.
+ */
+@Component({
+  selector: 'page-church-events',
+  imports: [
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonSpinner,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    RouterLink,
+    TranslatePipe,
+    ChurchEventPreviewComponent,
+  ],
+  templateUrl: './church-events.page.html',
+  styleUrl: './church-events.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ChurchEventsPage extends ListScreen<ChurchEvent> {
+  private readonly events = inject(EventService);
+
+  readonly nextEvents = signal<ChurchEvent[]>([]);
+  readonly pastEvents = signal<ChurchEvent[]>([]);
+  readonly infiniteNextEnabled = signal(true);
+  readonly infinitePastEnabled = signal(true);
+  readonly tabsSwitch = signal<EventsSwitch>('next');
+
+  protected readonly shownEvents = computed(() =>
+    this.tabsSwitch() === 'past' ? this.pastEvents() : this.nextEvents(),
+  );
+  protected readonly scrollEnabled = computed(() =>
+    this.tabsSwitch() === 'past' ? this.infinitePastEnabled() : this.infiniteNextEnabled(),
+  );
+
+  protected loadDataFromService(page: number): Observable<ChurchEvent[]> {
+    const churchId = this.main.activeChurchId;
+    return this.events.getAllEvents(churchId ?? 0, page).pipe(
+      whileChurchActive(this.main, churchId),
+      map((answer) => {
+        if (!Array.isArray(answer)) throw new TypeError('The events answer is not a list');
+        this.events.sortEventSchedules(answer);
+        if (page === 0) {
+          this.nextEvents.set([]);
+          this.pastEvents.set([]);
+        }
+        const { past, upcoming } = splitEvents(answer, new Date());
+        this.infiniteNextEnabled.set(upcoming.length > 0);
+        this.infinitePastEnabled.set(past.length > 0);
+        this.pastEvents.update((events) => [...events, ...past]);
+        this.nextEvents.update((events) => [...upcoming, ...events]);
+        return answer;
+      }),
+    );
+  }
+
+  protected chooseList(value: unknown): void {
+    if (value === 'next' || value === 'past') this.tabsSwitch.set(value);
+  }
+}

@@ -1,0 +1,95 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { RouterLink } from '@angular/router';
+import {
+  IonContent,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  IonThumbnail,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Observable } from 'rxjs';
+import { FallbackPictureDirective } from '../../navigation/fallback-picture.directive';
+import { ListScreen } from '../../navigation/list-screen/list-screen';
+import { whileChurchActive } from '../active-church-answer';
+import { MinistriesService } from './ministries.service';
+import { Ministry } from './ministry.model';
+
+/** All of the church's ministries; no endless scrolling. */
+@Component({
+  selector: 'app-ministries',
+  imports: [
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonSpinner,
+    IonList,
+    IonItem,
+    IonThumbnail,
+    IonLabel,
+    RouterLink,
+    TranslatePipe,
+    FallbackPictureDirective,
+  ],
+  template: `
+    <ion-content>
+      <ion-refresher slot="fixed" [disabled]="loading()" (ionRefresh)="handleRefresh($event)">
+        <ion-refresher-content />
+      </ion-refresher>
+      @if (loading()) {
+        <div class="orvo-spinner"><ion-spinner /></div>
+      } @else if (error()) {
+        <div class="orvo-empty-state" data-testid="ministries-error">{{ 'DEFAULT_ERROR' | translate }}</div>
+      } @else {
+        <ion-list class="ministries">
+          @for (ministry of ministries(); track ministry.id) {
+            <ion-item
+              button
+              detail="false"
+              [routerLink]="['/ministries', ministry.id]"
+              data-testid="ministry-row"
+            >
+              <ion-thumbnail slot="start">
+                <img
+                  class="thumbnail"
+                  [src]="ministry.pictureUrl || 'assets/images/placeholder.jpg'"
+                  orvoFallback="assets/images/placeholder.jpg"
+                  alt=""
+                  loading="lazy"
+                />
+              </ion-thumbnail>
+              <ion-label class="ion-text-wrap">{{ ministry.title }}</ion-label>
+            </ion-item>
+          } @empty {
+            <div class="orvo-empty-state" data-testid="no-ministries">{{ 'NO_MINISTRIES' | translate }}</div>
+          }
+        </ion-list>
+      }
+    </ion-content>
+  `,
+  styles: `
+    .ministries {
+      max-width: 800px;
+      margin: 0 auto;
+    }
+    .thumbnail {
+      object-fit: cover;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class MinistriesPage extends ListScreen<Ministry> {
+  private readonly ministriesService = inject(MinistriesService);
+  readonly ministries = signal<Ministry[]>([]);
+
+  protected loadDataFromService(): Observable<Ministry[]> {
+    const churchId = this.main.activeChurchId;
+    // One answer holds them all, so every load replaces the list.
+    return this.ministriesService
+      .getMinistries(churchId ?? 0)
+      .pipe(whileChurchActive(this.main, churchId), this.keepPage(this.ministries, 0));
+  }
+}

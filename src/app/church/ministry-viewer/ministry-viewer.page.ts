@@ -1,0 +1,115 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonLabel, IonSegmentButton } from '@ionic/angular/standalone';
+import { IonSegment } from '@ionic/angular/standalone/segment';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Observable, tap } from 'rxjs';
+import { LanguageService } from '../../core/i18n/language.service';
+import { MainService } from '../../core/main.service';
+import { ShareRequest } from '../../core/native.service';
+import { UserService } from '../../core/user/user.service';
+import { UtilsService } from '../../core/utils.service';
+import { DetailScreenComponent } from '../../navigation/detail-screen/detail-screen.component';
+import {
+  MessagePageLoader,
+  MessagesListComponent,
+} from '../../navigation/messages-list/messages-list.component';
+import { UsersComponent } from '../../navigation/users/users.component';
+import { MinistriesService } from '../ministries/ministries.service';
+import { Ministry } from '../ministries/ministry.model';
+import { MinistrySection, ministryParticipant, ministrySections } from './ministry-access';
+
+/** One ministry: its description for everyone, its people for members, its messages for its people. */
+@Component({
+  selector: 'page-ministry-viewer',
+  imports: [
+    DetailScreenComponent,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    TranslatePipe,
+    UsersComponent,
+    MessagesListComponent,
+  ],
+  templateUrl: './ministry-viewer.page.html',
+  styleUrl: './ministry-viewer.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class MinistryViewerPage {
+  private readonly ministries = inject(MinistriesService);
+  private readonly users = inject(UserService);
+  private readonly main = inject(MainService);
+  private readonly utils = inject(UtilsService);
+  private readonly language = inject(LanguageService);
+
+  readonly ministry = signal<Ministry | undefined>(undefined);
+  readonly userIsMember = signal(false);
+  readonly userIsParticipant = signal(false);
+  readonly tabsSwitch = signal<MinistrySection>('info');
+  /** The description as plain text for sharing, converted once it has loaded. */
+  private plainDescription: string | undefined;
+
+  protected readonly sections = computed(() =>
+    ministrySections(this.userIsMember(), this.userIsParticipant()),
+  );
+  protected readonly shownSection = computed<MinistrySection>(() =>
+    this.sections().includes(this.tabsSwitch()) ? this.tabsSwitch() : 'info',
+  );
+
+  constructor() {
+    // Told the current value at once, then every set, also one that repeats the value.
+    this.users.memberState.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe((member) => {
+      this.userIsMember.set(member);
+      this.applyAccessRule();
+    });
+  }
+
+  protected readonly load = (id: number): Observable<Ministry> =>
+    this.ministries.getMinistry(id).pipe(
+      tap((ministry) => {
+        if (typeof ministry !== 'object' || ministry === null) throw new TypeError('Not a ministry');
+        this.ministry.set(ministry);
+        this.applyAccessRule();
+        this.convertDescription(ministry);
+      }),
+    );
+
+  protected readonly loadMessages: MessagePageLoader = (page) =>
+    this.ministries.getMessages(this.main.activeChurchId ?? 0, this.ministry()?.id ?? 0, page);
+
+  protected readonly shareOptions = (): ShareRequest => {
+    const ministry = this.ministry();
+    return {
+      shareOptions: {
+        title: ministry?.title,
+        text: this.plainDescription,
+        dialogTitle: this.language.instant('SHARE'),
+      },
+      fileUrl: ministry?.pictureUrl || undefined,
+      filename: `${this.language.instant('PICTURE_FILENAME')}.jpg`,
+    };
+  };
+
+  protected chooseSection(value: unknown): void {
+    if (value === 'info' || value === 'members' || value === 'messages') this.tabsSwitch.set(value);
+  }
+
+  /** The staff flag is read as the rule runs: after a load and on each member-flag notice. */
+  private applyAccessRule(): void {
+    if (!this.users.hasUserInfo()) return;
+    const participant = ministryParticipant(this.ministry(), this.users.currentUser, this.users.isStaff());
+    if (participant !== undefined) this.userIsParticipant.set(participant);
+  }
+
+  private convertDescription(ministry: Ministry): void {
+    const description = ministry.description;
+    this.plainDescription = undefined;
+    if (!description) return;
+    this.utils.stripHtml(description).then(
+      (text) => {
+        if (this.ministry() === ministry) this.plainDescription = text;
+      },
+      () => undefined,
+    );
+  }
+}

@@ -1,0 +1,69 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import {
+  IonContent,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  IonThumbnail,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Observable, map } from 'rxjs';
+import { FallbackPictureDirective } from '../../navigation/fallback-picture.directive';
+import { ListScreen } from '../../navigation/list-screen/list-screen';
+import { whileChurchActive } from '../active-church-answer';
+import { OFFER_STATE, Offer } from './offer.model';
+import { OfferService } from './offer.service';
+import { OfferWidgetComponent } from './offer-widget.component';
+
+/** The church's ways of giving: a single offer shown at once, several as a list. */
+@Component({
+  selector: 'page-church-offers',
+  imports: [
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonSpinner,
+    IonList,
+    IonItem,
+    IonThumbnail,
+    IonLabel,
+    TranslatePipe,
+    FallbackPictureDirective,
+    OfferWidgetComponent,
+  ],
+  templateUrl: './offers.page.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class OffersPage extends ListScreen<Offer> {
+  private readonly offerService = inject(OfferService);
+  private readonly router = inject(Router);
+
+  /** None until the first successful load; kept through a failed one. */
+  readonly offers = signal<Offer[] | undefined>(undefined);
+
+  protected loadDataFromService(): Observable<Offer[]> {
+    const churchId = this.main.activeChurchId;
+    return this.offerService.getOffers(churchId ?? 0).pipe(
+      whileChurchActive(this.main, churchId),
+      map((answer) => {
+        if (!Array.isArray(answer)) throw new TypeError('The offers answer is not a list');
+        this.offers.set(answer);
+        return answer;
+      }),
+    );
+  }
+
+  override start(): void {
+    // Another church's offers must not stay on screen above its error.
+    if (this.churchId !== this.main.activeChurchId) this.offers.set(undefined);
+    super.start();
+  }
+
+  protected openOffer(offer: Offer): void {
+    void this.router.navigate(['/offer', offer.id], { state: { [OFFER_STATE]: offer } });
+  }
+}

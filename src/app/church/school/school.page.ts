@@ -1,0 +1,56 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { RouterLink } from '@angular/router';
+import {
+  IonContent,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  IonThumbnail,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Observable } from 'rxjs';
+import { FallbackPictureDirective } from '../../navigation/fallback-picture.directive';
+import { ListScreen } from '../../navigation/list-screen/list-screen';
+import { whileChurchActive } from '../active-church-answer';
+import { SchoolClass } from './school.model';
+import { SchoolService } from './school.service';
+
+/** The classes of the current term: the first page of 30, by name; no endless scrolling. */
+@Component({
+  selector: 'app-church-school',
+  imports: [
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonSpinner,
+    IonList,
+    IonItem,
+    IonThumbnail,
+    IonLabel,
+    RouterLink,
+    TranslatePipe,
+    FallbackPictureDirective,
+  ],
+  templateUrl: './school.page.html',
+  styles: `
+    .classes {
+      max-width: 800px;
+      margin: 0 auto;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ChurchSchoolPage extends ListScreen<SchoolClass> {
+  private readonly school = inject(SchoolService);
+  readonly classes = signal<SchoolClass[]>([]);
+
+  protected loadDataFromService(page: number): Observable<SchoolClass[]> {
+    const churchId = this.main.activeChurchId;
+    return this.school
+      .getCurrentSemesterClasses(churchId ?? 0, page)
+      .pipe(whileChurchActive(this.main, churchId), this.keepPage(this.classes, page));
+  }
+}

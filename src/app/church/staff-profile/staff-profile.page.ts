@@ -1,0 +1,52 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { LanguageService } from '../../core/i18n/language.service';
+import { LocalDatePipe } from '../../core/i18n/local-date.pipe';
+import { UtilsService } from '../../core/utils.service';
+import { FallbackPictureDirective } from '../../navigation/fallback-picture.directive';
+import { handedOverRecord } from '../../navigation/handed-over-record';
+import { ToolbarComponent } from '../../navigation/toolbar/toolbar.component';
+import { STAFF_MEMBER_STATE, StaffMember } from '../staff/staff.model';
+
+export interface StaffLink {
+  field: 'twitter' | 'instagram' | 'facebook' | 'youtube';
+  icon: string;
+  label: string;
+}
+
+export const STAFF_LINKS: readonly StaffLink[] = [
+  { field: 'twitter', icon: 'logo-x', label: 'TWITTER' },
+  { field: 'instagram', icon: 'logo-instagram', label: 'INSTAGRAM' },
+  { field: 'facebook', icon: 'logo-facebook', label: 'FACEBOOK' },
+  { field: 'youtube', icon: 'logo-youtube', label: 'YOUTUBE' },
+];
+
+/** One person of the staff, drawn from the record the list handed over; nothing is loaded. */
+@Component({
+  selector: 'page-staff-profile',
+  imports: [
+    ToolbarComponent,
+    IonContent,
+    IonIcon,
+    IonButton,
+    TranslatePipe,
+    LocalDatePipe,
+    FallbackPictureDirective,
+  ],
+  templateUrl: './staff-profile.page.html',
+  styleUrl: './staff-profile.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class StaffProfilePage {
+  private readonly utils = inject(UtilsService);
+  protected readonly locale = inject(LanguageService).locale;
+  protected readonly links = STAFF_LINKS;
+
+  readonly person = handedOverRecord<StaffMember>(inject(Router), STAFF_MEMBER_STATE);
+
+  protected open(address: string): void {
+    void this.utils.openUrl(address);
+  }
+}

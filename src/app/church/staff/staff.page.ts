@@ -1,0 +1,67 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import {
+  IonButton,
+  IonContent,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  IonThumbnail,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Observable, map } from 'rxjs';
+import { FallbackPictureDirective } from '../../navigation/fallback-picture.directive';
+import { ListScreen } from '../../navigation/list-screen/list-screen';
+import { whileChurchActive } from '../active-church-answer';
+import { arrangeStaffGroups } from './staff-groups';
+import { STAFF_MEMBER_STATE, StaffGroup, StaffMember } from './staff.model';
+import { StaffService } from './staff.service';
+
+/** The church's people by tag, the main person of each group first. */
+@Component({
+  selector: 'page-church-staff',
+  imports: [
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonSpinner,
+    IonList,
+    IonItem,
+    IonThumbnail,
+    IonLabel,
+    IonButton,
+    TranslatePipe,
+    FallbackPictureDirective,
+  ],
+  templateUrl: './staff.page.html',
+  styleUrl: './staff.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class StaffPage extends ListScreen<StaffGroup> {
+  private readonly staff = inject(StaffService);
+  private readonly router = inject(Router);
+
+  readonly staffTags = signal<StaffGroup[]>([]);
+  readonly emptyTags = signal(true);
+
+  protected loadDataFromService(): Observable<StaffGroup[]> {
+    const churchId = this.main.activeChurchId;
+    return this.staff.getStaffTags(churchId ?? 0).pipe(
+      whileChurchActive(this.main, churchId),
+      map((answer) => {
+        if (!Array.isArray(answer)) throw new TypeError('The staff answer is not a list');
+        const arranged = arrangeStaffGroups(answer);
+        this.staffTags.set(arranged.groups);
+        this.emptyTags.set(arranged.empty);
+        return arranged.groups;
+      }),
+    );
+  }
+
+  protected openProfile(person: StaffMember): void {
+    void this.router.navigate(['/staff', person.id], { state: { [STAFF_MEMBER_STATE]: person } });
+  }
+}
