@@ -15,7 +15,10 @@ const routes: Routes = [
       },
       { path: 'church', component: EmptyTabComponent },
       { path: 'community', component: EmptyTabComponent },
-      { path: 'content', component: EmptyTabComponent },
+      {
+        path: 'content',
+        loadChildren: () => import('../../media/content/content.module').then((m) => m.ContentPageModule),
+      },
       { path: 'others', component: EmptyTabComponent },
       { path: '', redirectTo: '/tabs/timeline', pathMatch: 'full' },
     ],
