@@ -18,8 +18,6 @@ async function scrollToTheEnd(page: Page, screen: string, rows: Locator): Promis
       .evaluate((content) =>
         (content as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
       );
-    await page.waitForTimeout(1500);
-    console.log('H2', road.card, await heights(), (await card.boundingBox())?.y);
     await expect.poll(async () => (await rows.count()) > before || (await ended())).toBe(true);
   }
   throw new Error(`${screen} never ended`);
