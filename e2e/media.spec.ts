@@ -1,6 +1,7 @@
 import { Locator, Page, expect, test } from '@playwright/test';
 import { shot } from './support/screens';
-import { SERVER_URL, resetServer } from './support/server';
+import { openWithChurch, pullToRefresh } from './support/app-store';
+import { SERVER_URL, control, resetServer } from './support/server';
 
 /** The screen shown now (Ionic keeps the screens below it in the page, hidden). */
 const shown = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`);
@@ -288,4 +289,44 @@ test('the player and the viewers give the phone back in portrait when left', asy
   await shown(page, 'app-library-file-viewer').locator('ion-back-button').click();
   await expect(page).toHaveURL(/\/tabs\/content\/library$/);
   await expect.poll(() => orientationCalls(page)).toEqual(['unlock', 'lock portrait']);
+});
+
+test('failures and empty lists show their states, and pull-to-refresh recovers', async ({
+  page,
+  request,
+}) => {
+  await control(request, 'youtube-quota', { exhausted: true });
+  await page.goto('/tabs/content/videos');
+  await expect(page.getByTestId('videos-error')).toHaveText(
+    'Houve algum erro, por favor tente novamente em instantes.',
+  );
+  await shot(page, 'videos-error');
+  await control(request, 'youtube-quota', { exhausted: false });
+  await pullToRefresh(page);
+  await expect(page.getByTestId('video-row')).toHaveCount(20);
+
+  await control(request, 'fail', { path: '/api/churches/1/albums', status: 500, times: 1 });
+  await page.getByTestId('segment-gallery').click();
+  await expect(page.getByTestId('gallery-error')).toBeVisible();
+  await pullToRefresh(page);
+  await expect(page.getByTestId('album-tile')).toHaveCount(5);
+
+  // The shelf has no text of its own for a failure: the area stays blank.
+  const failedShelf = page.waitForResponse(`${SERVER_URL}/api/churches/1/bulletins/tags`);
+  await control(request, 'fail', { path: '/api/churches/1/bulletins/tags', status: 500, times: 1 });
+  await page.getByTestId('segment-library').click();
+  expect((await failedShelf).status()).toBe(500);
+  await expect(page.locator('app-library-shelf .orvo-spinner')).toHaveCount(0);
+  await expect(page.getByTestId('shelf-group')).toHaveCount(0);
+  await expect(page.locator('app-library-shelf .orvo-empty-state')).toHaveCount(0);
+  await pullToRefresh(page);
+  await expect(page.getByTestId('shelf-group')).toHaveCount(4);
+});
+
+test('a church without articles shows the empty text in its language', async ({ page }) => {
+  await openWithChurch(page, 2, '/tabs/content/blog');
+  await expect(page.getByTestId('post-row')).toHaveCount(2);
+  await page.getByTestId('category-article').click();
+  await expect(page.getByTestId('posts-empty')).toHaveText('No hay archivos registrados hasta el momento');
+  await expect(page.getByTestId('post-row')).toHaveCount(0);
 });
