@@ -91,12 +91,7 @@ test('the videos segment loads the channel 20, 20 and 5, each once, and stops as
   const rows = page.getByTestId('video-row');
   await expect(rows).toHaveCount(20);
   await expect(rows.first().getByTestId('video-date')).toHaveText(/^\s*\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}\s*$/);
-  await expect(page.locator('ion-segment-button ion-label')).toHaveText([
-    'Vídeos',
-    'Fotos',
-    'Biblioteca',
-    'Blog',
-  ]);
+  await expect(page.locator('app-content .segment')).toHaveText(['Vídeos', 'Fotos', 'Biblioteca', 'Blog']);
   await shot(page, 'videos');
 
   await scrollToTheEnd(page, 'app-videos', rows);
@@ -203,11 +198,11 @@ test('the posts chips restart the list with their kind, and a post opens', async
   await page.goto('/tabs/content/blog');
   const rows = page.getByTestId('post-row');
   await expect(rows).toHaveCount(10);
-  await expect(page.getByTestId('category-all')).not.toHaveAttribute('outline', /.*/);
+  await expect(page.getByTestId('category-all')).toHaveAttribute('aria-pressed', 'true');
+  await shot(page, 'posts');
   // The post of a kind the app does not know shows no kind at all.
   await scrollToTheEnd(page, 'app-posts', rows);
   await expect(rows.filter({ hasText: 'Podcast' }).getByTestId('post-kind')).toHaveCount(0);
-  await shot(page, 'posts');
 
   const sermons = page.waitForRequest(
     (sent) => sent.url().includes('/contents?') && sent.url().includes('type=sermon'),
@@ -215,6 +210,8 @@ test('the posts chips restart the list with their kind, and a post opens', async
   await page.getByTestId('category-sermon').click();
   const sent = new URL((await sermons).url());
   expect(sent.searchParams.get('page')).toBe('0');
+  await expect(page.getByTestId('category-sermon')).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByTestId('category-all')).toHaveAttribute('aria-pressed', 'false');
   await expect(rows.first().getByTestId('post-kind')).toHaveText('Devocional');
   const kinds = await rows.getByTestId('post-kind').allTextContents();
   expect(new Set(kinds.map((kind) => kind.trim()))).toEqual(new Set(['Devocional']));

@@ -4,8 +4,9 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  EventEmitter,
+  Output,
   input,
-  output,
   viewChild,
 } from '@angular/core';
 import type { SwiperContainer } from 'swiper/element';
@@ -52,7 +53,7 @@ export class CarouselComponent implements AfterViewInit {
   readonly initialIndex = input(0);
   /** The pictures' alternative text. */
   readonly altText = input('');
-  readonly indexChange = output<number>();
+  @Output() readonly indexChange = new EventEmitter<number>();
 
   private readonly carousel = viewChild.required<ElementRef<SwiperContainer>>('carousel');
 

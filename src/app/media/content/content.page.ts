@@ -1,16 +1,7 @@
-import { ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
-import {
-  IonHeader,
-  IonIcon,
-  IonLabel,
-  IonRouterOutlet,
-  IonSegmentButton,
-  IonToolbar,
-  NavController,
-} from '@ionic/angular/standalone';
-import { IonSegment } from '@ionic/angular/standalone/segment';
+import { IonHeader, IonIcon, IonRouterOutlet, IonToolbar, NavController } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { filter, map } from 'rxjs';
 import { TabScreen } from '../../navigation/tabs/tab-screen';
@@ -37,19 +28,13 @@ export function segmentOf(url: string): string | undefined {
   return CONTENT_SEGMENTS.some((segment) => segment.path === path) ? path : undefined;
 }
 
-/** The content tab: a bar of four segments over the screen of the one chosen. It keeps no state. */
+/**
+ * The content tab: a bar of four segments over the screen of the one chosen. It keeps no state.
+ * The bar is plain links: Ionic's segment button would join the app's first download.
+ */
 @Component({
   selector: 'app-content',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonSegment,
-    IonSegmentButton,
-    IonIcon,
-    IonLabel,
-    IonRouterOutlet,
-    TranslatePipe,
-  ],
+  imports: [IonHeader, IonToolbar, IonIcon, IonRouterOutlet, TranslatePipe],
   templateUrl: './content.page.html',
   styleUrl: './content.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -60,17 +45,23 @@ export class ContentPage implements TabScreen {
   private readonly outlet = viewChild(IonRouterOutlet);
 
   protected readonly segments = CONTENT_SEGMENTS;
-  protected readonly segment = toSignal(
-    this.router.events.pipe(
-      filter((event) => event instanceof NavigationEnd),
-      map((event) => segmentOf(event.urlAfterRedirects)),
-      filter((segment) => segment !== undefined),
-    ),
-    { initialValue: segmentOf(this.router.url) ?? 'videos' },
-  );
+  protected readonly segment = signal(segmentOf(this.router.url) ?? 'videos');
 
-  protected openSegment(path: unknown): void {
-    if (typeof path !== 'string' || path === this.segment()) return;
+  constructor() {
+    this.router.events
+      .pipe(
+        filter((event) => event instanceof NavigationEnd),
+        map((event) => segmentOf(event.urlAfterRedirects)),
+        takeUntilDestroyed(),
+      )
+      .subscribe((segment) => {
+        // Pushed screens above the tab leave the bar as it was.
+        if (segment) this.segment.set(segment);
+      });
+  }
+
+  protected openSegment(path: string): void {
+    if (path === this.segment()) return;
     // Segments replace one another in place, without the push animation.
     void this.nav.navigateRoot([SEGMENT_ROOT + path], { animated: false });
   }

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonBadge } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable, from, map, switchMap } from 'rxjs';
 import { LanguageService } from '../../core/i18n/language.service';
@@ -13,7 +12,7 @@ import { postShareRequest } from './post-share';
 /** One post, opened from the list, the timeline or a notification. */
 @Component({
   selector: 'app-post-viewer',
-  imports: [DetailScreenComponent, IonBadge, TranslatePipe],
+  imports: [DetailScreenComponent, TranslatePipe],
   templateUrl: './post-viewer.page.html',
   styleUrl: './post-viewer.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -2,9 +2,7 @@ import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import {
-  IonBadge,
   IonButton,
-  IonChip,
   IonContent,
   IonInfiniteScroll,
   IonInfiniteScrollContent,
@@ -30,8 +28,6 @@ import { POST_CATEGORIES, PostCategory } from './post-categories';
     IonRefresher,
     IonRefresherContent,
     IonSpinner,
-    IonChip,
-    IonBadge,
     IonButton,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
