@@ -320,6 +320,25 @@ test('failures and empty lists show their states, and pull-to-refresh recovers',
   await expect(page.getByTestId('shelf-group')).toHaveCount(4);
 });
 
+test('screens opened without the record they expect show a clear state', async ({ page }) => {
+  // An album is known only by its handed-over record: a saved address has none.
+  await page.goto('/gallery/1');
+  await expect(page.getByTestId('album-error')).toHaveText(
+    'Houve algum erro, por favor tente novamente em instantes.',
+  );
+
+  // A post of a kind the app does not know opens without a kind badge.
+  await page.goto('/posts/13');
+  const viewer = shown(page, 'app-post-viewer');
+  await expect(viewer.getByTestId('post-title')).toHaveText('Podcast: conversas sobre fé');
+  await expect(viewer.getByTestId('post-kind')).toHaveCount(0);
+
+  // The player opened by its address alone shows an empty screen.
+  await page.goto('/videos/abc');
+  await expect(page.locator('app-video-player ion-content')).toBeVisible();
+  await expect(page.getByTestId('player-stage')).toHaveCount(0);
+});
+
 test('a church without articles shows the empty text in its language', async ({ page }) => {
   await openWithChurch(page, 2, '/tabs/content/blog');
   await expect(page.getByTestId('post-row')).toHaveCount(2);

@@ -2,7 +2,6 @@ import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import {
-  IonButton,
   IonContent,
   IonInfiniteScroll,
   IonInfiniteScrollContent,
@@ -28,7 +27,6 @@ import { POST_CATEGORIES, PostCategory } from './post-categories';
     IonRefresher,
     IonRefresherContent,
     IonSpinner,
-    IonButton,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     RouterLink,

@@ -16,6 +16,7 @@ import { ToolbarComponent } from '../../../navigation/toolbar/toolbar.component'
 import { Album } from '../../../timeline/album.model';
 import { AlbumPicture } from '../album-picture.model';
 import { GalleryService } from '../gallery.service';
+import { pictureTitle } from '../picture-viewer/picture-share';
 
 /** What the album hands to the picture viewer. */
 export interface PictureViewerState {
@@ -52,6 +53,11 @@ export class AlbumViewerPage extends ListScreen<AlbumPicture> {
     // Opened from a saved address: the album's id comes only with the handed-over record.
     if (!this.album) return throwError(() => new Error('No album was handed over'));
     return this.galleryService.getPictures(this.album.id, page).pipe(this.keepPage(this.pictures, page));
+  }
+
+  /** A cell's name for a screen reader: the title the viewer gives the picture. */
+  protected pictureLabel(index: number): string {
+    return pictureTitle(index, this.pictures().length);
   }
 
   openPicture(initIndex: number): void {
