@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { Observable, of, throwError } from 'rxjs';
 import { LanguageService } from '../../../core/i18n/language.service';
 import { MainService } from '../../../core/main.service';
-import { NativeService } from '../../../core/native.service';
+import { NativeService, ShareRequest } from '../../../core/native.service';
 import { UtilsService } from '../../../core/utils.service';
 import { LibraryFile } from '../library-file.model';
 import { LibraryService } from '../library.service';
@@ -14,6 +14,7 @@ const FILE: LibraryFile = { id: 10, title: 'Revista', pages: 12, uri: 'https://f
 
 describe('LibraryFileViewerPage', () => {
   const asked: number[] = [];
+  const native = { shareContent: (_request: ShareRequest): Promise<void> => Promise.resolve() };
 
   function open(handedOver: LibraryFile | undefined, answer: () => Observable<unknown>, fileId = '10') {
     asked.length = 0;
@@ -21,7 +22,7 @@ describe('LibraryFileViewerPage', () => {
       providers: [
         { provide: MainService, useValue: { activeChurchId: 1 } },
         { provide: UtilsService, useValue: {} },
-        { provide: NativeService, useValue: {} },
+        { provide: NativeService, useValue: native },
         { provide: LanguageService, useValue: { instant: (key: string) => TEXTS[key] ?? key } },
         {
           provide: LibraryService,
@@ -69,5 +70,21 @@ describe('LibraryFileViewerPage', () => {
     const page = open(undefined, answer);
     expect(page.pages()).toEqual([]);
     expect(page.title()).toBe('');
+  });
+
+  it('shares the document, hiding the pages meanwhile, and shows them again when the download fails', async () => {
+    const page = open(FILE, () => of(FILE));
+    let release: (failure: Error) => void = () => undefined;
+    let sent: ShareRequest | undefined;
+    native.shareContent = (request) => {
+      sent = request;
+      return new Promise<void>((_resolve, reject) => (release = reject));
+    };
+    const sharing = page.share();
+    expect(page.sharing()).toBe(true);
+    expect(sent?.filename).toBe('revista.pdf');
+    release(new Error('download failed'));
+    await sharing;
+    expect(page.sharing()).toBe(false);
   });
 });
