@@ -91,7 +91,12 @@ test('the videos segment loads the channel 20, 20 and 5, each once, and stops as
   const rows = page.getByTestId('video-row');
   await expect(rows).toHaveCount(20);
   await expect(rows.first().getByTestId('video-date')).toHaveText(/^\s*\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}\s*$/);
-  await expect(page.locator('app-content .segment')).toHaveText(['Vídeos', 'Fotos', 'Biblioteca', 'Blog']);
+  await expect(page.locator('app-content ion-tab-button ion-label')).toHaveText([
+    'Vídeos',
+    'Fotos',
+    'Biblioteca',
+    'Blog',
+  ]);
   await shot(page, 'videos');
 
   await scrollToTheEnd(page, 'app-videos', rows);
@@ -223,6 +228,19 @@ test('the posts chips restart the list with their kind, and a post opens', async
   await expect(viewer.getByTestId('post-content').locator('blockquote')).toBeVisible();
   await expect(viewer.getByTestId('post-kind')).toHaveText('Devocional');
   await shot(page, 'post-viewer');
+});
+
+test('each segment keeps its screen while another is shown', async ({ page }) => {
+  await page.goto('/tabs/content/blog');
+  await expect(page.getByTestId('post-row')).toHaveCount(10);
+  await page.getByTestId('category-article').click();
+  await expect(page.getByTestId('category-article')).toHaveAttribute('aria-pressed', 'true');
+  await page.getByTestId('segment-videos').click();
+  await expect(page).toHaveURL(/\/tabs\/content\/videos$/);
+  await expect(page.getByTestId('video-row')).toHaveCount(20);
+  await page.getByTestId('segment-blog').click();
+  await expect(page).toHaveURL(/\/tabs\/content\/blog$/);
+  await expect(page.getByTestId('category-article')).toHaveAttribute('aria-pressed', 'true');
 });
 
 test('from the timeline, each media card opens its screen and back returns to the same place', async ({
