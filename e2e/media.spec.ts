@@ -364,3 +364,13 @@ test('a church without articles shows the empty text in its language', async ({ 
   await expect(page.getByTestId('posts-empty')).toHaveText('No hay archivos registrados hasta el momento');
   await expect(page.getByTestId('post-row')).toHaveCount(0);
 });
+
+test.describe('far east of UTC', () => {
+  test.use({ timezoneId: 'Pacific/Kiritimati' });
+
+  test('a video shows the local date and time of its publication, here on the next day', async ({ page }) => {
+    // The newest video of the demo channel was published at 2026-12-20T12:00:00Z, 14 h behind here.
+    await page.goto('/tabs/content/videos');
+    await expect(page.getByTestId('video-date').first()).toHaveText('21/12/2026 02:00');
+  });
+});
