@@ -15,6 +15,8 @@ import { contentRoutes } from './resources/contents.js';
 import { controlRoutes } from './resources/control.js';
 import { eventRoutes } from './resources/events.js';
 import { fileRoutes } from './resources/files.js';
+import { galleryRoutes } from './resources/gallery.js';
+import { libraryRoutes } from './resources/library.js';
 import { memberRoutes } from './resources/members.js';
 import { messageRoutes } from './resources/messages.js';
 import { signInRoutes } from './resources/sign-in.js';
@@ -86,6 +88,8 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
     appLinkRoutes,
     feedbackRoutes,
     churchSectionRoutes,
+    libraryRoutes,
+    galleryRoutes,
   ]);
   mount('/files', [fileRoutes]);
   mount('/youtube/v3', [youtubeRoutes]);

@@ -47,20 +47,22 @@ export function fileRoutes(app: FastifyInstance, { store }: ServerContext): void
       );
       if (!file) throw notFound('File not found');
       const seed = `bulletin-${file.id}`;
+      // A file may come without a page count.
+      const pageCount = Number(file.pages) || 0;
       if (queryValue(request.query, 'thumbnail') === 'true') {
         return reply.type(SVG).send(renderPicture({ label: file.title, width: 300, height: 420, seed }));
       }
       const pageText = queryValue(request.query, 'page');
       if (pageText !== undefined) {
         const page = parseId(pageText, 'page');
-        if (page > file.pages) throw notFound('Page not found');
-        const caption = `${page} / ${file.pages}`;
+        if (page > pageCount) throw notFound('Page not found');
+        const caption = `${page} / ${pageCount}`;
         return reply
           .type(SVG)
           .send(renderPicture({ label: file.title, caption, width: 850, height: 1200, seed }));
       }
       const pages = Array.from(
-        { length: Math.max(file.pages, 1) },
+        { length: Math.max(pageCount, 1) },
         (_, index) => `${file.title} - ${index + 1}`,
       );
       return reply.type('application/pdf').send(renderPdf(pages));

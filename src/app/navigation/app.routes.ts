@@ -94,4 +94,40 @@ export const routes: Routes = [
     loadChildren: () =>
       import('../church/ministry-viewer/ministry-viewer.module').then((m) => m.MinistryViewerPageModule),
   },
+  {
+    path: 'library-tag/:tagId',
+    loadChildren: () =>
+      import('../media/library/tag-viewer/library-tag-viewer.module').then(
+        (m) => m.LibraryTagViewerPageModule,
+      ),
+  },
+  {
+    path: 'library/:fileId',
+    loadChildren: () =>
+      import('../media/library/file-viewer/library-file-viewer.module').then(
+        (m) => m.LibraryFileViewerPageModule,
+      ),
+  },
+  {
+    path: 'gallery/:albumId',
+    loadChildren: () =>
+      import('../media/gallery/album-viewer/album-viewer.module').then((m) => m.AlbumViewerPageModule),
+  },
+  {
+    path: 'gallery/:albumId/view',
+    loadChildren: () =>
+      import('../media/gallery/picture-viewer/album-picture-viewer.module').then(
+        (m) => m.AlbumPictureViewerPageModule,
+      ),
+  },
+  {
+    path: 'posts/:id',
+    loadChildren: () =>
+      import('../reading/post-viewer/post-viewer.module').then((m) => m.PostViewerPageModule),
+  },
+  {
+    path: 'videos/:id',
+    loadChildren: () =>
+      import('../media/video-player/video-player.module').then((m) => m.VideoPlayerPageModule),
+  },
 ];

@@ -7,4 +7,12 @@ export class StatusBarAdapter {
   async setBackgroundColor(color: string): Promise<void> {
     await StatusBar.setBackgroundColor({ color });
   }
+
+  async hide(): Promise<void> {
+    await StatusBar.hide();
+  }
+
+  async show(): Promise<void> {
+    await StatusBar.show();
+  }
 }

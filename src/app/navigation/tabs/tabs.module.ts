@@ -18,7 +18,10 @@ const routes: Routes = [
         loadChildren: () => import('../../church/church-tab/church.module').then((m) => m.ChurchPageModule),
       },
       { path: 'community', component: EmptyTabComponent },
-      { path: 'content', component: EmptyTabComponent },
+      {
+        path: 'content',
+        loadChildren: () => import('../../media/content/content.module').then((m) => m.ContentPageModule),
+      },
       {
         path: 'others',
         loadChildren: () => import('../../account/others/others.module').then((m) => m.OthersPageModule),

@@ -1,0 +1,33 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+import { ContentPage } from './content.page';
+
+const routes: Routes = [
+  {
+    path: '',
+    component: ContentPage,
+    children: [
+      { path: '', redirectTo: 'videos', pathMatch: 'full' },
+      {
+        path: 'videos',
+        loadChildren: () => import('../videos/videos.module').then((m) => m.VideosPageModule),
+      },
+      {
+        path: 'gallery',
+        loadChildren: () => import('../gallery/albums/gallery.module').then((m) => m.GalleryPageModule),
+      },
+      {
+        path: 'library',
+        loadChildren: () =>
+          import('../library/shelf/library-shelf.module').then((m) => m.LibraryShelfPageModule),
+      },
+      {
+        path: 'blog',
+        loadChildren: () => import('../../reading/posts/posts.module').then((m) => m.PostsPageModule),
+      },
+    ],
+  },
+];
+
+@NgModule({ imports: [RouterModule.forChild(routes)] })
+export class ContentPageModule {}

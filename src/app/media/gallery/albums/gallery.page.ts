@@ -1,0 +1,47 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { RouterLink } from '@angular/router';
+import {
+  IonContent,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Observable } from 'rxjs';
+import { FallbackPictureDirective } from '../../../navigation/fallback-picture.directive';
+import { ListScreen } from '../../../navigation/list-screen/list-screen';
+import { Album } from '../../../timeline/album.model';
+import { GalleryService } from '../gallery.service';
+
+export const PLACEHOLDER_PICTURE = 'assets/images/placeholder.jpg';
+
+/** The church's photo albums, newest first. */
+@Component({
+  selector: 'app-gallery',
+  imports: [
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonSpinner,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    RouterLink,
+    TranslatePipe,
+    FallbackPictureDirective,
+  ],
+  templateUrl: './gallery.page.html',
+  styleUrl: './gallery.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class GalleryPage extends ListScreen<Album> {
+  private readonly galleryService = inject(GalleryService);
+
+  protected readonly placeholder = PLACEHOLDER_PICTURE;
+  readonly gallery = signal<Album[]>([]);
+
+  protected loadDataFromService(page: number): Observable<Album[]> {
+    return this.galleryService.getGallery(this.churchId, page).pipe(this.keepPage(this.gallery, page));
+  }
+}

@@ -1,0 +1,88 @@
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonContent, IonSpinner } from '@ionic/angular/standalone';
+import { LanguageService } from '../../../core/i18n/language.service';
+import { lastPathSegment } from '../../../core/last-path-segment';
+import { LogService } from '../../../core/log.service';
+import { MainService } from '../../../core/main.service';
+import { NativeService, ShareRequest } from '../../../core/native.service';
+import { UtilsService } from '../../../core/utils.service';
+import { handedOver } from '../../../navigation/handed-over';
+import { ToolbarComponent } from '../../../navigation/toolbar/toolbar.component';
+import { CarouselComponent } from '../../carousel/carousel.component';
+import { LibraryFile } from '../library-file.model';
+import { LibraryService } from '../library.service';
+import { pageAddresses, pageTitle } from './file-pages';
+
+/** What sharing a file hands to the share sheet: its document, saved as "{last segment}.pdf". */
+export function fileShareRequest(file: LibraryFile | undefined, text: (key: string) => string): ShareRequest {
+  return {
+    shareOptions: { title: file?.title, dialogTitle: text('SHARE') },
+    fileUrl: file?.uri || undefined,
+    filename: `${lastPathSegment(file?.uri)}.pdf`,
+  };
+}
+
+/** A library file read page by page; opened with the record, or by id from a notification. */
+@Component({
+  selector: 'app-library-file-viewer',
+  imports: [ToolbarComponent, IonContent, IonSpinner, CarouselComponent],
+  templateUrl: './library-file-viewer.page.html',
+  styleUrl: './library-file-viewer.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class LibraryFileViewerPage implements OnInit {
+  private readonly library = inject(LibraryService);
+  private readonly main = inject(MainService);
+  private readonly utils = inject(UtilsService);
+  private readonly native = inject(NativeService);
+  private readonly language = inject(LanguageService);
+  private readonly log = inject(LogService);
+  private readonly handedOverFile = handedOver<LibraryFile>(inject(Router), 'file');
+
+  /** The route's parameter, read only when no file was handed over. */
+  readonly fileId = input<string>();
+  readonly file = signal<LibraryFile | undefined>(this.handedOverFile);
+  readonly pages = computed(() =>
+    pageAddresses(this.file(), (page) =>
+      this.library.getLibraryPageUrl(this.main.activeChurchId, this.file()?.id ?? 0, page),
+    ),
+  );
+  readonly slideIndex = signal(0);
+  readonly title = computed(() => {
+    const count = this.pages().length;
+    return count > 0 ? pageTitle(this.slideIndex(), count, (key) => this.language.instant(key)) : '';
+  });
+  readonly sharing = signal(false);
+
+  ngOnInit(): void {
+    if (this.handedOverFile) return;
+    const id = Number(this.fileId());
+    if (!Number.isInteger(id) || id <= 0) return;
+    this.library.getLibraryFile(id).subscribe({
+      next: (answer: unknown) => {
+        if (typeof answer === 'object' && answer !== null) this.file.set(answer as LibraryFile);
+      },
+      error: (failure: unknown) => this.log.error('LibraryFileViewerPage: file failed', failure),
+    });
+  }
+
+  ionViewWillEnter(): void {
+    void this.utils.unlockScreen();
+  }
+
+  ionViewWillLeave(): void {
+    void this.utils.lockScreenPortrait();
+  }
+
+  async share(): Promise<void> {
+    this.sharing.set(true);
+    try {
+      await this.native.shareContent(fileShareRequest(this.file(), (key) => this.language.instant(key)));
+    } catch {
+      // A failed download ends silently: the pages come back.
+    } finally {
+      this.sharing.set(false);
+    }
+  }
+}

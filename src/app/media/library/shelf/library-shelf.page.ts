@@ -1,0 +1,48 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { RouterLink } from '@angular/router';
+import { IonContent, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Observable, map } from 'rxjs';
+import { FallbackPictureDirective } from '../../../navigation/fallback-picture.directive';
+import { ListScreen } from '../../../navigation/list-screen/list-screen';
+import { LibraryFile, LibraryTagGroup } from '../library-file.model';
+import { LibraryService } from '../library.service';
+import { groupsWithFiles, shelfOrder } from './shelf-order';
+
+/** One row of thumbnails per tag. Without groups, or after a failure, the area stays blank. */
+@Component({
+  selector: 'app-library-shelf',
+  imports: [
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonSpinner,
+    RouterLink,
+    TranslatePipe,
+    FallbackPictureDirective,
+  ],
+  templateUrl: './library-shelf.page.html',
+  styleUrl: './library-shelf.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class LibraryShelfPage extends ListScreen<LibraryTagGroup> {
+  private readonly library = inject(LibraryService);
+
+  readonly libraryTags = signal<LibraryTagGroup[]>([]);
+  protected readonly rows = computed(() => groupsWithFiles(this.libraryTags()));
+
+  protected loadDataFromService(): Observable<LibraryTagGroup[]> {
+    return this.library.getLibraryTags(this.churchId).pipe(
+      map((answer: unknown) => {
+        if (!Array.isArray(answer)) throw new TypeError('The tags answer is not a list');
+        const groups = shelfOrder(answer as LibraryTagGroup[]);
+        this.libraryTags.set(groups);
+        return groups;
+      }),
+    );
+  }
+
+  protected thumbnailOf(file: LibraryFile): string {
+    return this.library.getLibraryThumbnailUrl(this.churchId, file.id);
+  }
+}

@@ -1,0 +1,58 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { Router, RouterLink } from '@angular/router';
+import {
+  IonContent,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Observable } from 'rxjs';
+import { LanguageService } from '../../../core/i18n/language.service';
+import { LocalDatePipe } from '../../../core/i18n/local-date.pipe';
+import { FallbackPictureDirective } from '../../../navigation/fallback-picture.directive';
+import { handedOver } from '../../../navigation/handed-over';
+import { ListScreen } from '../../../navigation/list-screen/list-screen';
+import { ToolbarComponent } from '../../../navigation/toolbar/toolbar.component';
+import { LibraryFile, LibraryTag } from '../library-file.model';
+import { LibraryService } from '../library.service';
+
+/** The files of one tag, newest first; without a handed-over tag, every file of the church. */
+@Component({
+  selector: 'app-library-tag-viewer',
+  imports: [
+    ToolbarComponent,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonSpinner,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    RouterLink,
+    TranslatePipe,
+    LocalDatePipe,
+    FallbackPictureDirective,
+  ],
+  templateUrl: './library-tag-viewer.page.html',
+  styleUrl: './library-tag-viewer.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class LibraryTagViewerPage extends ListScreen<LibraryFile> {
+  private readonly library = inject(LibraryService);
+  protected readonly locale = inject(LanguageService).locale;
+
+  readonly tag: LibraryTag | undefined = handedOver<LibraryTag>(inject(Router), 'tag');
+  readonly files = signal<LibraryFile[]>([]);
+
+  protected loadDataFromService(page: number): Observable<LibraryFile[]> {
+    return this.library
+      .getLibraryFiles(this.churchId, this.tag?.id, page)
+      .pipe(this.keepPage(this.files, page));
+  }
+
+  protected thumbnailOf(file: LibraryFile): string {
+    return this.library.getLibraryThumbnailUrl(this.churchId, file.id);
+  }
+}

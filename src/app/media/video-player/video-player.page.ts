@@ -1,0 +1,61 @@
+import { DOCUMENT } from '@angular/common';
+import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
+import { YOUTUBE_PLAYER_CONFIG, YouTubePlayer } from '@angular/youtube-player';
+import { Router } from '@angular/router';
+import { IonContent, NavController, Platform } from '@ionic/angular/standalone';
+import { Subscription } from 'rxjs';
+import { StatusBarService } from '../../core/status-bar.service';
+import { UtilsService } from '../../core/utils.service';
+import { handedOver } from '../../navigation/handed-over';
+import { Video } from '../../timeline/video.model';
+import { YoutubePlayerScript } from '../../timeline/youtube-player-script';
+import { PlayerSize, playerSize } from './player-size';
+
+/** Above the tab screen's handler (-1), so that back leaves the player rather than the app. */
+export const PLAYER_BACK_PRIORITY = 10;
+
+/** A channel video, full screen and in landscape. */
+@Component({
+  selector: 'app-video-player',
+  imports: [IonContent, YouTubePlayer],
+  // The page adds the player script itself (YoutubePlayerScript) and shows the player once it is ready.
+  providers: [{ provide: YOUTUBE_PLAYER_CONFIG, useValue: { loadApi: false, disablePlaceholder: true } }],
+  templateUrl: './video-player.page.html',
+  styleUrl: './video-player.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class VideoPlayerPage implements OnDestroy {
+  private readonly utils = inject(UtilsService);
+  private readonly statusBar = inject(StatusBarService);
+  private readonly nav = inject(NavController);
+  private readonly backButton: Subscription;
+
+  readonly video: Video | undefined = handedOver<Video>(inject(Router), 'video');
+  readonly size: PlayerSize = playerSize(inject(DOCUMENT).defaultView ?? { innerWidth: 0, innerHeight: 0 });
+  readonly scriptReady = signal(false);
+
+  constructor() {
+    this.backButton = inject(Platform).backButton.subscribeWithPriority(PLAYER_BACK_PRIORITY, () =>
+      this.nav.back(),
+    );
+    if (this.video) {
+      void inject(YoutubePlayerScript)
+        .ready()
+        .then(() => this.scriptReady.set(true));
+    }
+  }
+
+  ionViewWillEnter(): void {
+    void this.utils.lockScreenLandscape();
+    void this.statusBar.hide();
+  }
+
+  ionViewWillLeave(): void {
+    void this.utils.lockScreenPortrait();
+    void this.statusBar.show();
+  }
+
+  ngOnDestroy(): void {
+    this.backButton.unsubscribe();
+  }
+}

@@ -1,0 +1,6 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { VideosPage } from './videos.page';
+
+@NgModule({ imports: [RouterModule.forChild([{ path: '', pathMatch: 'full', component: VideosPage }])] })
+export class VideosPageModule {}

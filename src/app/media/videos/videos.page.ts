@@ -1,0 +1,62 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { RouterLink } from '@angular/router';
+import {
+  IonContent,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Observable, filter, map, of } from 'rxjs';
+import { LanguageService } from '../../core/i18n/language.service';
+import { LocalDatePipe } from '../../core/i18n/local-date.pipe';
+import { ListScreen } from '../../navigation/list-screen/list-screen';
+import { Video } from '../../timeline/video.model';
+import { YoutubeService } from '../../timeline/youtube.service';
+
+/** The channel's videos, page by page as YouTube hands out its page tokens. */
+@Component({
+  selector: 'app-videos',
+  imports: [
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonSpinner,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    RouterLink,
+    TranslatePipe,
+    LocalDatePipe,
+  ],
+  templateUrl: './videos.page.html',
+  styleUrl: './videos.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class VideosPage extends ListScreen<Video> {
+  private readonly youtube = inject(YoutubeService);
+  protected readonly locale = inject(LanguageService).locale;
+
+  readonly videos = signal<Video[]>([]);
+  nextPageToken: string | undefined;
+  totalResults = 0;
+
+  protected loadDataFromService(page: number): Observable<Video[]> {
+    if (page === 0) this.nextPageToken = undefined;
+    // The last page came without a token: the channel has no more.
+    else if (!this.nextPageToken) return of([]);
+    const churchId = this.churchId;
+    return this.youtube.getVideoList(this.main.activeChurch.youtube, this.nextPageToken).pipe(
+      // An answer for a church that is no longer active would mix two channels' tokens.
+      filter(() => this.churchId === churchId),
+      map((answer) => {
+        const videos = Array.isArray(answer?.videos) ? answer.videos : [];
+        this.videos.update((current) => (page === 0 ? videos : [...current, ...videos]));
+        this.nextPageToken = answer.nextPage || undefined;
+        this.totalResults = answer.totalResults;
+        return videos;
+      }),
+    );
+  }
+}

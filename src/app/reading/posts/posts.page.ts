@@ -1,0 +1,68 @@
+import { AsyncPipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { RouterLink } from '@angular/router';
+import {
+  IonContent,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Observable } from 'rxjs';
+import { LanguageService } from '../../core/i18n/language.service';
+import { LocalDatePipe } from '../../core/i18n/local-date.pipe';
+import { ListScreen } from '../../navigation/list-screen/list-screen';
+import { BlogService } from '../../timeline/blog.service';
+import { PlainExcerptPipe } from '../../timeline/cards/plain-excerpt.pipe';
+import { Post } from '../../timeline/post.model';
+import { POST_CATEGORIES, PostCategory } from './post-categories';
+
+/** The church's articles, news and sermons, newest first, filtered by kind. */
+@Component({
+  selector: 'app-posts',
+  imports: [
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonSpinner,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    RouterLink,
+    AsyncPipe,
+    TranslatePipe,
+    LocalDatePipe,
+    PlainExcerptPipe,
+  ],
+  templateUrl: './posts.page.html',
+  styleUrl: './posts.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class PostsPage extends ListScreen<Post> {
+  private readonly blog = inject(BlogService);
+  protected readonly locale = inject(LanguageService).locale;
+  protected readonly categories = POST_CATEGORIES;
+
+  readonly selectedCategory = signal<PostCategory>('all');
+  readonly posts = signal<Post[]>([]);
+
+  protected loadDataFromService(page: number): Observable<Post[]> {
+    return this.blog
+      .getAllPosts(this.churchId ?? 0, page, this.selectedCategory())
+      .pipe(this.keepPage(this.posts, page));
+  }
+
+  /** Also for the category already chosen: the list starts again from its first page. */
+  setSelectedCategory(value: PostCategory): void {
+    this.selectedCategory.set(value);
+    this.loading.set(true);
+    this.posts.set([]);
+    this.page = 0;
+    this.loadData();
+  }
+
+  protected kindOf(post: Post): string {
+    return this.blog.formatContentType(post.type);
+  }
+}
