@@ -19,6 +19,9 @@ import { signInRoutes } from './resources/sign-in.js';
 import { timelineRoutes } from './resources/timeline.js';
 import { userRoutes } from './resources/users.js';
 import { youtubeRoutes } from './resources/youtube.js';
+import { churchMemberRoutes } from './resources/church-members.js';
+import { familyGroupRoutes } from './resources/family-groups.js';
+import { prayerRequestRoutes } from './resources/prayer-requests.js';
 import { DemoStore } from './store/demo-store.js';
 import { demoSeed } from './store/seed.js';
 
@@ -78,6 +81,9 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
     timelineRoutes,
     contentRoutes,
     eventRoutes,
+    churchMemberRoutes,
+    familyGroupRoutes,
+    prayerRequestRoutes,
   ]);
   mount('/files', [fileRoutes]);
   mount('/youtube/v3', [youtubeRoutes]);

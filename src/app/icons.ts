@@ -22,6 +22,12 @@ import {
   thumbsUpOutline,
   timerOutline,
   trashOutline,
+  add,
+  callOutline,
+  documentOutline,
+  happyOutline,
+  peopleCircleOutline,
+  personAddOutline,
 } from 'ionicons/icons';
 
 /** The icons the app names; ionicons only bundles the ones registered here. */
@@ -49,5 +55,11 @@ export function registerIcons(): void {
     'thumbs-up-outline': thumbsUpOutline,
     'timer-outline': timerOutline,
     'trash-outline': trashOutline,
+    add,
+    'call-outline': callOutline,
+    'document-outline': documentOutline,
+    'happy-outline': happyOutline,
+    'people-circle-outline': peopleCircleOutline,
+    'person-add-outline': personAddOutline,
   });
 }

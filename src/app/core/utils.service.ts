@@ -96,6 +96,32 @@ export class UtilsService {
     await alert.present();
   }
 
+  /**
+   * A question with two buttons: `cancelKey` only closes it, the confirming one (the literal "Ok"
+   * unless `confirmKey` names another text) resolves true. Closing it any other way resolves false.
+   */
+  async confirm(
+    messageKey: string,
+    options: { headerKey?: string; cancelKey?: string; confirmKey?: string } = {},
+  ): Promise<boolean> {
+    const text = (key: string) => this.language.instant(key);
+    let confirmed = false;
+    const alert = await this.alerts.create({
+      header: options.headerKey ? text(options.headerKey) : '',
+      message: text(messageKey),
+      buttons: [
+        { text: text(options.cancelKey ?? 'CANCEL'), role: 'cancel' },
+        {
+          text: options.confirmKey ? text(options.confirmKey) : 'Ok',
+          handler: () => void (confirmed = true),
+        },
+      ],
+    });
+    await alert.present();
+    await alert.onDidDismiss();
+    return confirmed;
+  }
+
   openUrl(address: string): Promise<void> {
     const url = fixUrl(address);
     return url ? this.browser.open(url).catch(() => undefined) : Promise.resolve();

@@ -48,4 +48,18 @@ export const routes: Routes = [
     loadChildren: () =>
       import('../church/message-viewer/message-viewer.module').then((m) => m.MessageViewerPageModule),
   },
+  {
+    path: 'family-groups/:id',
+    loadChildren: () =>
+      import('../community/family-groups-view/family-groups-view.module').then(
+        (m) => m.FamilyGroupsViewPageModule,
+      ),
+  },
+  {
+    path: 'prayer-request-new',
+    loadChildren: () =>
+      import('../community/prayer-request-form/prayer-request-form.module').then(
+        (m) => m.PrayerRequestFormPageModule,
+      ),
+  },
 ];

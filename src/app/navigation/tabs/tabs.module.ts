@@ -14,7 +14,11 @@ const routes: Routes = [
           import('../../timeline/timeline/timeline.module').then((m) => m.TimelinePageModule),
       },
       { path: 'church', component: EmptyTabComponent },
-      { path: 'community', component: EmptyTabComponent },
+      {
+        path: 'community',
+        loadChildren: () =>
+          import('../../community/community/community.module').then((m) => m.CommunityPageModule),
+      },
       { path: 'content', component: EmptyTabComponent },
       { path: 'others', component: EmptyTabComponent },
       { path: '', redirectTo: '/tabs/timeline', pathMatch: 'full' },
