@@ -6,6 +6,7 @@ import { isStaff } from '../lib/roles.js';
 import { parseId } from '../lib/validation.js';
 import type { Account, DemoData, FamilyGroup, GroupMessage } from '../store/types.js';
 import { requireChurchMember } from './community-access.js';
+import { without } from './user-records.js';
 
 /** A person of a group as the app lists people: the login goes as `email`. */
 function personEntry(account: Account): Record<string, unknown> {
@@ -21,8 +22,7 @@ function people(data: DemoData, ids: number[]): Record<string, unknown>[] {
 }
 
 function summary(group: FamilyGroup): Record<string, unknown> {
-  const { leaderIds: _leaders, memberIds: _members, churchId: _church, ...record } = group;
-  return record;
+  return without(group, ['leaderIds', 'memberIds', 'churchId']);
 }
 
 function requireGroup(data: DemoData, idText: unknown): FamilyGroup {
@@ -70,7 +70,7 @@ export function familyGroupRoutes(app: FastifyInstance, context: ServerContext):
         fields: { date: (message) => timeOf(message.date), id: (message) => message.id },
         defaultSort: ['date,desc', 'id'],
         defaultSize: 15,
-      }).map(({ groupId: _group, churchId: _church, ...message }) => message);
+      }).map((message) => without(message, ['groupId', 'churchId']));
     },
   );
 }

@@ -7,6 +7,7 @@ import { parseId, requireObject } from '../lib/validation.js';
 import type { DemoData, PrayerRequestRecord } from '../store/types.js';
 import { requireChurchMember } from './community-access.js';
 import { requireChurch } from './churches.js';
+import { without } from './user-records.js';
 
 /** Shorter requests are refused with 400, as the church server does. */
 export const MIN_PRAYER_LENGTH = 10;
@@ -14,8 +15,10 @@ export const MAX_PRAYER_LENGTH = 4000;
 
 /** The author goes as `user` unless the request is anonymous. */
 function prayerRecord(data: DemoData, request: PrayerRequestRecord): Record<string, unknown> {
-  const { authorId, anonymous, approved: _approved, churchId: _church, ...record } = request;
-  const author = anonymous ? undefined : data.accounts.find((account) => account.id === authorId);
+  const record = without(request, ['authorId', 'anonymous', 'approved', 'churchId']);
+  const author = request.anonymous
+    ? undefined
+    : data.accounts.find((account) => account.id === request.authorId);
   return author
     ? { ...record, user: { id: author.id, firstName: author.firstName, imageUrl: author.imageUrl } }
     : record;

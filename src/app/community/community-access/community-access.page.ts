@@ -54,12 +54,23 @@ export class CommunityAccessPage extends ListScreen<never> {
   readonly requestStatus = signal<RequestStatus>('NONE');
   protected readonly church = () => this.main.activeChurch;
 
-  // Every appearance starts the cycle, the first one included.
+  /** The creation's own load stands for the first appearance. */
+  private shownSinceCreation = false;
+
   override ngOnInit(): void {
-    // Nothing here: ionViewWillEnter runs for the first appearance too.
+    this.appear();
   }
 
+  // Unlike other lists it reloads at every appearance, so a user back from signing in sees their state.
   override ionViewWillEnter(): void {
+    if (!this.shownSinceCreation) {
+      this.shownSinceCreation = true;
+      return;
+    }
+    this.appear();
+  }
+
+  private appear(): void {
     this.user.set(this.users.currentUser);
     this.start();
   }
