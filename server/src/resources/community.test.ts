@@ -15,8 +15,17 @@ async function as(login: string) {
     app.inject({ method, url, headers, ...(payload ? { payload } : {}) });
 }
 
-type Member = { id: number; name: string; birthday?: string; user?: { login: string } };
-type Prayer = { id: number; message?: string; user?: { id: number } };
+interface Member {
+  id: number;
+  name: string;
+  birthday?: string;
+  user?: { login: string };
+}
+interface Prayer {
+  id: number;
+  message?: string;
+  user?: { id: number };
+}
 
 describe('members directory', () => {
   it('pages the membership by name, links accounts by login and keeps it to members', async () => {
