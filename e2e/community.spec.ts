@@ -1,7 +1,7 @@
 import { Page, expect, test } from '@playwright/test';
 import { pullToRefresh } from './support/app-store';
 import { shot } from './support/screens';
-import { SERVER_URL, resetServer } from './support/server';
+import { SERVER_URL, control, resetServer } from './support/server';
 
 const PASSWORD = 'demo1234';
 const field = (page: Page, testId: string) => page.getByTestId(testId).locator('input, textarea').first();
@@ -200,7 +200,7 @@ test.describe('members area', () => {
     await expect(mine).toHaveCount(0);
   });
 
-  test('bad answers give their states, not a crash', async ({ page }) => {
+  test('bad answers give their states, not a crash', async ({ page, request }) => {
     await page.route('**/api/churches/1/members?sort=name&size=9999&page=0', (route) =>
       route.fulfill({ json: [{ id: 1, name: 'Ana', birthday: '1990-13-01' }] }),
     );
@@ -230,5 +230,19 @@ test.describe('members area', () => {
     await expect(view.getByTestId('group-members')).toBeAttached();
     await expect(view.getByTestId('group-no-participant')).toHaveCount(0);
     await expect(view.getByTestId('group-segment-messages')).toHaveCount(0);
+
+    // A refusal keeps the text; an answer that arrives unreadable still means the request went in.
+    await page.goto('/prayer-request-new');
+    await field(page, 'prayer-message-field').fill('Orem');
+    await page.getByTestId('prayer-send').click();
+    await expect(alert(page)).toContainText('Seu pedido de oração está muito curto');
+    await alert(page).getByRole('button', { name: 'Ok' }).click();
+    await expect(field(page, 'prayer-message-field')).toHaveValue('Orem');
+
+    await control(request, 'not-json', { path: '/api/prayer-requests', method: 'POST' });
+    await field(page, 'prayer-message-field').fill('Orem pela nossa cidade, por favor.');
+    await page.getByTestId('prayer-send').click();
+    await expect(alert(page)).toContainText('Seu pedido foi enviado com sucesso');
+    await expect(field(page, 'prayer-message-field')).toHaveValue('Orem pela nossa cidade, por favor.');
   });
 });
