@@ -58,7 +58,7 @@ console.log(`  one timeline load's merge with ${merge.cached} cached entries: ${
 const birthdays = await birthdaysTable(9999);
 console.log(
   `  birthdays table of ${birthdays.count} members: ${birthdays.ms.toFixed(2)} ms (median), ` +
-    `${birthdays.kB.toFixed(0)} kB kept, ${birthdays.placed} members placed`,
+    `${birthdays.kB.toFixed(0)} kB held by the table (beside the members), ${birthdays.placed} members placed`,
 );
 const search = await contactsSearchBurst(APP, SERVER);
 console.log(
