@@ -145,4 +145,15 @@ describe('CommunityAccessPage', () => {
     expect(users.getMemberRequestStatus).toHaveBeenCalledTimes(2);
     expect(refresh.target.complete).toHaveBeenCalledTimes(2);
   });
+
+  it('drops a status that arrives after the user signed out', async () => {
+    const answer = new Subject<{ status: string }>();
+    users.getMemberRequestStatus.mockReturnValue(answer);
+    const { page } = render();
+    users.currentUser = null;
+    answer.next({ status: 'REJECTED' });
+    answer.complete();
+    await flushPromises();
+    expect(page.requestStatus()).toBe('NONE');
+  });
 });

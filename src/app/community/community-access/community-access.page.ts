@@ -81,15 +81,21 @@ export class CommunityAccessPage extends ListScreen<never> {
       return of([]);
     }
     const churchId = this.main.activeChurchId;
-    if (churchId == null || !this.user()) return of([]);
+    const user = this.user();
+    if (churchId == null || !user) return of([]);
+    // An answer for another account or church than the current one says nothing about this one.
+    const stillAsked = () => this.main.activeChurchId === churchId && this.users.currentUser?.id === user.id;
     return this.users.getMemberRequestStatus(churchId).pipe(
       tap({
         next: (answer) => {
+          if (!stillAsked()) return;
           const status: unknown = answer?.status;
           // Accepted while the roles don't say member yet: the user may ask again.
           this.requestStatus.set(status === 'ACCEPTED' ? 'NONE' : String(status));
         },
-        error: () => this.requestStatus.set('NONE'),
+        error: () => {
+          if (stillAsked()) this.requestStatus.set('NONE');
+        },
       }),
       map(() => []),
     );
