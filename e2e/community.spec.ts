@@ -5,7 +5,8 @@ import { SERVER_URL, control, resetServer } from './support/server';
 
 const PASSWORD = 'demo1234';
 const field = (page: Page, testId: string) => page.getByTestId(testId).locator('input, textarea').first();
-const alert = (page: Page) => page.locator('ion-alert');
+// The newest alert: an earlier one may still be fading out.
+const alert = (page: Page) => page.locator('ion-alert').last();
 const communityTab = (page: Page) => page.locator('ion-tab-button').filter({ hasText: 'Comunidade' });
 
 async function fillLogin(page: Page, email: string) {
@@ -118,8 +119,12 @@ test.describe('members area', () => {
     await expect(page).toHaveURL(/\/tabs\/community\/birthdays$/);
     const birthdays = page.locator('app-birthdays');
     await expect(birthdays.getByTestId('birthday-month').first()).toHaveText('Janeiro');
-    const days = (await birthdays.getByTestId('birthday-day').allTextContents()).map((day) => day.trim());
-    const january = days.slice(0, days.findIndex((day, i) => i > 0 && day < days[i - 1]!) >>> 0);
+    // Headings and days in screen order: January's days run up, two digits each.
+    const lines = await birthdays
+      .locator('[data-testid="birthday-month"], [data-testid="birthday-day"]')
+      .evaluateAll((elements) => elements.map((element) => element.textContent?.trim() ?? ''));
+    const nextMonth = lines.findIndex((line, i) => i > 0 && !/^\d+$/.test(line));
+    const january = lines.slice(1, nextMonth < 0 ? undefined : nextMonth);
     expect(january.length).toBeGreaterThan(3);
     expect(january.every((day) => /^\d{2}$/.test(day))).toBe(true);
     expect([...january].sort()).toEqual(january);
@@ -237,6 +242,7 @@ test.describe('members area', () => {
     await page.getByTestId('prayer-send').click();
     await expect(alert(page)).toContainText('Seu pedido de oração está muito curto');
     await alert(page).getByRole('button', { name: 'Ok' }).click();
+    await expect(alert(page)).toHaveCount(0);
     await expect(field(page, 'prayer-message-field')).toHaveValue('Orem');
 
     await control(request, 'not-json', { path: '/api/prayer-requests', method: 'POST' });
