@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { tsImport } from 'tsx/esm/api';
 import { bin, ensureDependencies, findChromium, root, run, startBackground } from './lib.mjs';
+import { birthdaysTable, contactsSearchBurst } from './bench-community.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 // Same port rule as the browser tests: the stand-in server listens 1200 below the app.
@@ -54,6 +55,16 @@ console.log(
     `${median(secondStarts.map((r) => r.youtubeRequests))} YouTube Data API requests  (target 0)`,
 );
 console.log(`  one timeline load's merge with ${merge.cached} cached entries: ${merge.ms.toFixed(2)} ms (median)`);
+const birthdays = await birthdaysTable(9999);
+console.log(
+  `  birthdays table of ${birthdays.count} members: ${birthdays.ms.toFixed(2)} ms (median), ` +
+    `${birthdays.kB.toFixed(0)} kB held by the table (beside the members), ${birthdays.placed} members placed`,
+);
+const search = await contactsSearchBurst(APP, SERVER);
+console.log(
+  `  contacts search: ${search.requests} request(s) for a burst of ${search.keys} keystrokes 120 ms apart, ` +
+    `sent ${search.waitMs.toFixed(0)} ms after the last one  (target 1 request, about 800 ms)`,
+);
 process.exit(0);
 
 /** One start with the browser's HTTP cache off; the profile's storage is what `context` holds. */

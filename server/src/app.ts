@@ -25,6 +25,9 @@ import { userRoutes } from './resources/users.js';
 import { youtubeRoutes } from './resources/youtube.js';
 import { appLinkRoutes } from './resources/app-links.js';
 import { feedbackRoutes } from './resources/feedbacks.js';
+import { churchMemberRoutes } from './resources/church-members.js';
+import { familyGroupRoutes } from './resources/family-groups.js';
+import { prayerRequestRoutes } from './resources/prayer-requests.js';
 import { DemoStore } from './store/demo-store.js';
 import { demoSeed } from './store/seed.js';
 
@@ -90,6 +93,9 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
     churchSectionRoutes,
     libraryRoutes,
     galleryRoutes,
+    churchMemberRoutes,
+    familyGroupRoutes,
+    prayerRequestRoutes,
   ]);
   mount('/files', [fileRoutes]);
   mount('/youtube/v3', [youtubeRoutes]);

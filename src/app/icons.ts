@@ -34,6 +34,11 @@ import {
   logoX,
   musicalNotesOutline,
   personOutline,
+  add,
+  documentOutline,
+  happyOutline,
+  peopleCircleOutline,
+  personAddOutline,
 } from 'ionicons/icons';
 
 /** The icons the app names; ionicons only bundles the ones registered here. */
@@ -73,5 +78,10 @@ export function registerIcons(): void {
     'logo-x': logoX,
     'musical-notes-outline': musicalNotesOutline,
     'person-outline': personOutline,
+    add,
+    'document-outline': documentOutline,
+    'happy-outline': happyOutline,
+    'people-circle-outline': peopleCircleOutline,
+    'person-add-outline': personAddOutline,
   });
 }

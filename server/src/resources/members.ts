@@ -3,6 +3,7 @@ import type { ServerContext } from '../context.js';
 import { forbidden, notFound } from '../lib/http-error.js';
 import { isMember } from '../lib/roles.js';
 import { parseId } from '../lib/validation.js';
+import { memberRecord } from './church-members.js';
 
 /** Church members. Their records are personal data, shown to members of the same church only. */
 export function memberRoutes(app: FastifyInstance, { store, auth }: ServerContext): void {
@@ -13,8 +14,6 @@ export function memberRoutes(app: FastifyInstance, { store, auth }: ServerContex
     if (!member) throw notFound('Member not found');
     if (!isMember(store.data, viewer.id, member.churchId))
       throw forbidden('Only members of this church see its members');
-    const { accountId, ...record } = member;
-    const account = store.data.accounts.find((candidate) => candidate.id === accountId);
-    return account ? { ...record, user: { login: account.login, imageUrl: account.imageUrl } } : record;
+    return memberRecord(store.data, member);
   });
 }

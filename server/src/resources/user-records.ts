@@ -1,6 +1,6 @@
 import type { Account } from '../store/types.js';
 
-function without(record: object, members: string[]): Record<string, unknown> {
+export function without(record: object, members: string[]): Record<string, unknown> {
   return Object.fromEntries(Object.entries(record).filter(([member]) => !members.includes(member)));
 }
 

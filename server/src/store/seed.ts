@@ -2,7 +2,17 @@ import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { hashPasswordSync } from '../lib/password.js';
 import { resolveRelativeDates } from '../lib/relative-date.js';
-import type { Account, ChurchMember, Comment, DemoData, Permission, TimelineItem } from './types.js';
+import type {
+  Account,
+  ChurchMember,
+  Comment,
+  DemoData,
+  FamilyGroup,
+  GroupMessage,
+  Permission,
+  PrayerRequestRecord,
+  TimelineItem,
+} from './types.js';
 
 const DATA_DIR = new URL('../../data/', import.meta.url);
 
@@ -17,6 +27,14 @@ interface AccountsFile {
   memberRequests: { id: number; churchId: number; login: string; status: 'OPEN' | 'ACCEPTED' | 'REJECTED' }[];
 }
 type SeedMember = ChurchMember & { login?: string };
+interface CommunityFile {
+  accounts: SeedAccount[];
+  memberRequests: AccountsFile['memberRequests'];
+  members: SeedMember[];
+  familyGroups: (Omit<FamilyGroup, 'leaderIds' | 'memberIds'> & { leaders: string[]; members: string[] })[];
+  groupMessages: GroupMessage[];
+  prayerRequests: (Omit<PrayerRequestRecord, 'authorId'> & { author: string })[];
+}
 type SeedTimelineItem = Omit<TimelineItem, 'likes' | 'comments'> & {
   likes?: string[];
   comments?: (Omit<Comment, 'authorId'> & { author: string })[];
@@ -28,7 +46,8 @@ type SeedTimelineItem = Omit<TimelineItem, 'likes' | 'comments'> & {
  */
 export function buildSeed(demoPassword: string, now: Date): DemoData {
   const file = readJson<AccountsFile>('accounts.json');
-  const accounts: Account[] = file.accounts.map((account) => ({
+  const community = readJson<CommunityFile>('community.json');
+  const accounts: Account[] = [...file.accounts, ...community.accounts].map((account) => ({
     ...account,
     passwordHash: hashPasswordSync(demoPassword),
     ...(account.activated ? {} : { activationKey: randomBytes(20).toString('hex') }),
@@ -55,12 +74,12 @@ export function buildSeed(demoPassword: string, now: Date): DemoData {
       ...permission,
       accountId: idOf(login),
     })),
-    memberRequests: file.memberRequests.map(({ login, ...request }) => ({
+    memberRequests: [...file.memberRequests, ...community.memberRequests].map(({ login, ...request }) => ({
       ...request,
       accountId: idOf(login),
     })),
     fcmTokens: [],
-    members: readJson<SeedMember[]>('members.json').map(({ login, ...fields }) => {
+    members: [...readJson<SeedMember[]>('members.json'), ...community.members].map(({ login, ...fields }) => {
       const member: ChurchMember = { ...fields, id: fields.id, churchId: fields.churchId, name: fields.name };
       return login ? { ...member, accountId: idOf(login) } : member;
     }),
@@ -83,6 +102,16 @@ export function buildSeed(demoPassword: string, now: Date): DemoData {
     youtubeChannels: readJson('youtube.json'),
     mailbox: [],
     feedbacks: [],
+    familyGroups: community.familyGroups.map(({ leaders, members, ...group }) => ({
+      ...group,
+      leaderIds: leaders.map(idOf),
+      memberIds: members.map(idOf),
+    })),
+    groupMessages: community.groupMessages,
+    prayerRequests: community.prayerRequests.map(({ author, ...request }) => ({
+      ...request,
+      authorId: idOf(author),
+    })),
   };
 }
 

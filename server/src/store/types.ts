@@ -189,4 +189,39 @@ export interface DemoData {
   /** What would have been e-mailed, newest last. */
   mailbox: SentMail[];
   feedbacks: Feedback[];
+  familyGroups: FamilyGroup[];
+  groupMessages: GroupMessage[];
+  prayerRequests: PrayerRequestRecord[];
+}
+
+/** A family group; its people are account ids. */
+export interface FamilyGroup {
+  id: number;
+  churchId: number;
+  name: string;
+  profile: string;
+  description?: string;
+  pictureUrl?: string;
+  weekDay: number;
+  time?: string;
+  leaderIds: number[];
+  memberIds: number[];
+}
+
+export interface GroupMessage extends ChurchMessage {
+  groupId: number;
+}
+
+/** The author is kept for anonymous requests too: only they may delete it. */
+export interface PrayerRequestRecord {
+  id: number;
+  churchId: number;
+  authorId: number;
+  anonymous: boolean;
+  isPublic: boolean;
+  /** A public request is shown to all members once the church has approved it. */
+  approved: boolean;
+  title: string;
+  message?: string;
+  date: string;
 }

@@ -14,6 +14,8 @@ export type AlertButtonSpec = string | AlertButton;
 export interface AlertBehaviour {
   /** False: only a button closes the alert (no tap beside it, no back button). */
   dismissible?: boolean;
+  /** Told once the alert has closed, however it was closed. */
+  closed?: () => void;
 }
 
 /** The message key that names each kind of content. */
@@ -133,7 +135,26 @@ export class UtilsService {
       ),
       ...(behaviour.dismissible === false ? { backdropDismiss: false } : {}),
     });
+    if (behaviour.closed) void alert.onDidDismiss().then(behaviour.closed);
     await alert.present();
+  }
+
+  /**
+   * A question with two buttons: `cancelKey` only closes it, the confirming one (the literal "Ok"
+   * unless `confirmKey` names another text) resolves true. Closing it any other way resolves false.
+   */
+  confirm(
+    messageKey: string,
+    options: { headerKey?: string; cancelKey?: string; confirmKey?: string } = {},
+  ): Promise<boolean> {
+    return new Promise((resolve) => {
+      const buttons = [
+        { text: options.cancelKey ?? 'CANCEL', role: 'cancel' },
+        { text: options.confirmKey ?? 'Ok', handler: () => resolve(true) },
+      ];
+      // The confirming handler runs before the alert closes, so a later false changes nothing.
+      void this.showAlert(options.headerKey, messageKey, buttons, { closed: () => resolve(false) });
+    });
   }
 
   /**

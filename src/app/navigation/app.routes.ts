@@ -130,4 +130,18 @@ export const routes: Routes = [
     loadChildren: () =>
       import('../media/video-player/video-player.module').then((m) => m.VideoPlayerPageModule),
   },
+  {
+    path: 'family-groups/:id',
+    loadChildren: () =>
+      import('../community/family-groups-view/family-groups-view.module').then(
+        (m) => m.FamilyGroupsViewPageModule,
+      ),
+  },
+  {
+    path: 'prayer-request-new',
+    loadChildren: () =>
+      import('../community/prayer-request-form/prayer-request-form.module').then(
+        (m) => m.PrayerRequestFormPageModule,
+      ),
+  },
 ];

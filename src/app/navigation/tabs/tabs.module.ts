@@ -1,6 +1,5 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { EmptyTabComponent } from './empty-tab.component';
 import { TabsPage } from './tabs.page';
 
 const routes: Routes = [
@@ -17,7 +16,11 @@ const routes: Routes = [
         path: 'church',
         loadChildren: () => import('../../church/church-tab/church.module').then((m) => m.ChurchPageModule),
       },
-      { path: 'community', component: EmptyTabComponent },
+      {
+        path: 'community',
+        loadChildren: () =>
+          import('../../community/community/community.module').then((m) => m.CommunityPageModule),
+      },
       {
         path: 'content',
         loadChildren: () => import('../../media/content/content.module').then((m) => m.ContentPageModule),

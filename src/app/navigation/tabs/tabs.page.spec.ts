@@ -66,4 +66,27 @@ describe('tab screen header', () => {
     expect(outlet.canGoBack).toHaveBeenCalled();
     expect(native.closeApp).toHaveBeenCalledTimes(closes);
   });
+
+  it('passes "about to be shown" to the screen its tab shows now, also when it moved within the tab', () => {
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: MainService, useValue: { activeChurchId: 1, activeChurch: { name: 'A', schedule: [] } } },
+        { provide: UtilsService, useValue: { openUrl: vi.fn() } },
+        { provide: Router, useValue: { navigateByUrl: vi.fn() } },
+        { provide: Platform, useValue: { backButton: { subscribeWithPriority: vi.fn() } } },
+        { provide: NativeService, useValue: { closeApp: vi.fn() } },
+      ],
+    });
+    const tabs = TestBed.runInInjectionContext(() => new TabsPage());
+    const frame = { ionViewWillEnter: vi.fn() };
+    const access = { ionViewWillEnter: vi.fn() };
+    tabs.activeTab = frame;
+    // The members' tab went from its frame to the access screen without a change of tab.
+    Object.defineProperty(tabs, 'tabs', {
+      value: () => ({ outlet: { isActivated: true, component: access } }),
+    });
+    tabs.ionViewWillEnter();
+    expect(access.ionViewWillEnter).toHaveBeenCalledTimes(1);
+    expect(frame.ionViewWillEnter).not.toHaveBeenCalled();
+  });
 });

@@ -80,6 +80,8 @@ export class TabsPage {
 
   ionViewWillEnter(): void {
     if (this.main.activeChurchId !== this.churchId) this.setUp();
+    // A tab may have moved to another of its screens (the members' area to its access screen).
+    if (this.tabs()?.outlet.isActivated) this.tabChange();
     this.propagateToActiveTab();
   }
 

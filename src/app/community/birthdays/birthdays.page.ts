@@ -1,0 +1,97 @@
+import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import {
+  IonAvatar,
+  IonContent,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Observable, map } from 'rxjs';
+import { LanguageService } from '../../core/i18n/language.service';
+import { FallbackPictureDirective } from '../../navigation/fallback-picture.directive';
+import { ListScreen } from '../../navigation/list-screen/list-screen';
+import { ChurchMember } from '../church-member.model';
+import { CommunityService } from '../community.service';
+import { openMember } from '../open-member';
+import { BirthdayTable, birthdayDay } from './birthday-table';
+
+/** One line of the scrolled table: a month's heading or one member. */
+export type BirthdayRow =
+  | { kind: 'month'; key: string; month: string }
+  | { kind: 'member'; key: string; member: ChurchMember; day: string };
+
+/** Month headings and member rows, months without birthdays left out. */
+export function birthdayRows(table: BirthdayTable, months: readonly string[]): BirthdayRow[] {
+  return table.flatMap((members, index): BirthdayRow[] =>
+    members.length === 0
+      ? []
+      : [
+          { kind: 'month', key: `m${index}`, month: months[index] ?? '' },
+          ...members.map((member, position): BirthdayRow => ({
+            kind: 'member',
+            key: `m${index}-${position}`,
+            member,
+            day: birthdayDay(member),
+          })),
+        ],
+  );
+}
+
+/** Rows are drawn only while on screen: the whole membership may be thousands. */
+export const BIRTHDAY_ROW_PX = 64;
+
+/** Every member with a birthday, month by month, day by day. */
+@Component({
+  selector: 'app-birthdays',
+  imports: [
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonSpinner,
+    IonAvatar,
+    CdkVirtualScrollViewport,
+    CdkFixedSizeVirtualScroll,
+    CdkVirtualForOf,
+    TranslatePipe,
+    FallbackPictureDirective,
+  ],
+  templateUrl: './birthdays.page.html',
+  styleUrl: './birthdays.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class BirthdaysPage extends ListScreen<BirthdayTable> {
+  private readonly community = inject(CommunityService);
+  private readonly router = inject(Router);
+
+  /** In the language active when the screen was created. */
+  readonly months = inject(LanguageService).list('MONTHS');
+  readonly birthdays = signal<BirthdayTable>([]);
+  readonly hasBirthdays = computed(() => this.birthdays().some((month) => month.length > 0));
+  protected readonly rows = computed(() => birthdayRows(this.birthdays(), this.months));
+  protected readonly rowPx = BIRTHDAY_ROW_PX;
+
+  // The whole table comes in one request; there is no next page to ask for.
+  protected loadDataFromService(): Observable<BirthdayTable[]> {
+    return this.community.getBirthdays().pipe(
+      map((table) => {
+        this.birthdays.set(table);
+        return [];
+      }),
+    );
+  }
+
+  protected openMember(member: ChurchMember): void {
+    void openMember(this.router, member);
+  }
+
+  protected pictureOf(member: ChurchMember): string {
+    return member.imageUrl || member.user?.imageUrl || 'assets/images/user.jpg';
+  }
+
+  protected trackRow(_index: number, row: BirthdayRow): string {
+    return row.key;
+  }
+}

@@ -1,0 +1,79 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import {
+  IonAvatar,
+  IonContent,
+  IonHeader,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { IonSearchbar } from '@ionic/angular/standalone/searchbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Observable } from 'rxjs';
+import { FallbackPictureDirective } from '../../navigation/fallback-picture.directive';
+import { ListScreen } from '../../navigation/list-screen/list-screen';
+import { ChurchMember } from '../church-member.model';
+import { CONTACTS_PAGE_SIZE, CommunityService } from '../community.service';
+import { openMember } from '../open-member';
+
+/** The search waits this long after the last keystroke before it asks the server. */
+export const SEARCH_DEBOUNCE_MS = 800;
+
+/** The church's members, searchable by name, 30 a page. */
+@Component({
+  selector: 'app-contacts',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonSearchbar,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonSpinner,
+    IonList,
+    IonItem,
+    IonAvatar,
+    IonLabel,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    TranslatePipe,
+    FallbackPictureDirective,
+  ],
+  templateUrl: './contacts.page.html',
+  styleUrl: './contacts.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ContactsPage extends ListScreen<ChurchMember> {
+  private readonly community = inject(CommunityService);
+  private readonly router = inject(Router);
+
+  protected readonly debounce = SEARCH_DEBOUNCE_MS;
+  readonly contacts = signal<ChurchMember[]>([]);
+  searchText = '';
+
+  protected loadDataFromService(page: number): Observable<ChurchMember[]> {
+    return this.community
+      .getMembers(this.searchText, page, CONTACTS_PAGE_SIZE)
+      .pipe(this.keepPage(this.contacts, page));
+  }
+
+  /** Runs once the search bar has been quiet for the debounce time, also when it was cleared. */
+  onSearch(text: string | null | undefined): void {
+    this.searchText = text ?? '';
+    this.loading.set(true);
+    this.contacts.set([]);
+    this.page = 0;
+    this.loadData();
+  }
+
+  protected openMember(member: ChurchMember): void {
+    void openMember(this.router, member);
+  }
+}

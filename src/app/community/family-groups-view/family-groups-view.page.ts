@@ -1,0 +1,86 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonLabel, IonSegmentButton } from '@ionic/angular/standalone';
+import { IonSegment } from '@ionic/angular/standalone/segment';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Observable, tap } from 'rxjs';
+import { ChurchMessage } from '../../church/messages/church-message.model';
+import { LanguageService } from '../../core/i18n/language.service';
+import { MainService } from '../../core/main.service';
+import { UserService } from '../../core/user/user.service';
+import { UtilsService } from '../../core/utils.service';
+import { DetailScreenComponent } from '../../navigation/detail-screen/detail-screen.component';
+import { MessagesListComponent } from '../../navigation/messages-list/messages-list.component';
+import { UsersComponent } from '../../navigation/users/users.component';
+import { FamilyGroup } from '../family-group.model';
+import { GroupService } from '../group.service';
+import { meetingLine } from './meeting-line';
+
+export type GroupSegment = 'info' | 'members' | 'messages';
+
+/**
+ * One family group: its details, its people and, for its participants and the church's staff,
+ * its messages. Leaders alone do not count as participants.
+ */
+@Component({
+  selector: 'app-family-groups-view',
+  imports: [
+    DetailScreenComponent,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    UsersComponent,
+    MessagesListComponent,
+    TranslatePipe,
+  ],
+  templateUrl: './family-groups-view.page.html',
+  styleUrl: './family-groups-view.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class FamilyGroupsViewPage {
+  private readonly groupService = inject(GroupService);
+  private readonly users = inject(UserService);
+  private readonly main = inject(MainService);
+  private readonly language = inject(LanguageService);
+
+  readonly group = signal<FamilyGroup | undefined>(undefined);
+  readonly userIsParticipant = signal(false);
+  readonly switchCase = signal<GroupSegment>('info');
+  readonly weekStrings = inject(UtilsService).weekDays();
+
+  protected readonly meeting = computed(() => {
+    const group = this.group();
+    if (!group) return '';
+    const translate = (key: string) => this.language.instant(key);
+    return meetingLine(this.weekStrings, group.weekDay, group.time, translate, translate('TO_TIME'));
+  });
+
+  constructor() {
+    // Runs at once with the current flag, then on every notice until the screen goes.
+    this.users.memberState.pipe(takeUntilDestroyed()).subscribe(() => this.checkAccess());
+  }
+
+  protected readonly loadGroup = (id: number): Observable<FamilyGroup> =>
+    this.groupService.getGroup(id).pipe(
+      tap((group) => {
+        this.group.set(group);
+        this.checkAccess();
+      }),
+    );
+
+  protected readonly loadMessages = (page: number): Observable<ChurchMessage[]> =>
+    this.groupService.getMessages(this.main.activeChurchId ?? 0, this.group()?.id ?? 0, page);
+
+  /** Staff, or listed in `members` by id; without a user or a `members` list nothing changes. */
+  checkAccess(): void {
+    const user = this.users.currentUser;
+    const members = this.group()?.members;
+    if (!this.users.hasUserInfo() || !user || !Array.isArray(members)) return;
+    const participant = this.users.staffState.value || members.some((member) => member?.id === user.id);
+    this.userIsParticipant.set(participant);
+  }
+
+  protected selectSegment(value: unknown): void {
+    if (value === 'info' || value === 'members' || value === 'messages') this.switchCase.set(value);
+  }
+}

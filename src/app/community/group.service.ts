@@ -1,0 +1,41 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable, map } from 'rxjs';
+import { ChurchMessage } from '../church/messages/church-message.model';
+import { ChurchApi } from '../core/http/church-api';
+import { FamilyGroup } from './family-group.model';
+
+export const GROUPS_PAGE_SIZE = 15;
+export const GROUP_MESSAGES_PAGE_SIZE = 15;
+
+/** The church's family groups and their messages. */
+@Injectable({ providedIn: 'root' })
+export class GroupService {
+  private readonly api = inject(ChurchApi);
+
+  getGroups(churchId: number, page: number): Observable<FamilyGroup[]> {
+    return this.api.get<FamilyGroup[]>(`churches/${churchId}/family-groups`, [
+      ['page', page],
+      ['size', GROUPS_PAGE_SIZE],
+    ]);
+  }
+
+  getGroup(groupId: number): Observable<FamilyGroup> {
+    return this.api.get<unknown>(`family-groups/${groupId}`).pipe(
+      map((group) => {
+        if (typeof group !== 'object' || group === null || Array.isArray(group)) {
+          throw new TypeError('The group answer is not a group record');
+        }
+        return group as FamilyGroup;
+      }),
+    );
+  }
+
+  getMessages(churchId: number, groupId: number, page: number): Observable<ChurchMessage[]> {
+    return this.api.get<ChurchMessage[]>(`churches/${churchId}/family-groups/${groupId}/messages`, [
+      ['page', page],
+      ['size', GROUP_MESSAGES_PAGE_SIZE],
+      ['sort', 'date,desc'],
+      ['sort', 'id'],
+    ]);
+  }
+}

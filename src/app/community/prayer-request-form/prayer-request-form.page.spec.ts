@@ -1,0 +1,87 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { of, throwError } from 'rxjs';
+import { flushPromises } from '../../testing/fakes';
+import { CommunityService } from '../community.service';
+import { FakeUsers, FakeUtils, communityProviders, testId } from '../testing/community-test-kit';
+import { PrayerRequestFormPage } from './prayer-request-form.page';
+
+describe('PrayerRequestFormPage', () => {
+  let utils: FakeUtils;
+  let community: { sendPrayerRequest: ReturnType<typeof vi.fn> };
+
+  function render() {
+    utils = new FakeUtils();
+    community = { sendPrayerRequest: vi.fn(() => of({})) };
+    TestBed.configureTestingModule({
+      providers: communityProviders(new FakeUsers(), utils, [
+        { provide: CommunityService, useValue: community },
+      ]),
+    });
+    const fixture = TestBed.createComponent(PrayerRequestFormPage);
+    fixture.autoDetectChanges();
+    const root = fixture.nativeElement as HTMLElement;
+    const type = (value: string) =>
+      testId(root, 'prayer-message-field')!.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+    const sendDisabled = () => (testId(root, 'prayer-send') as HTMLElement & { disabled: boolean }).disabled;
+    return { page: fixture.componentInstance, root, type, sendDisabled, fixture };
+  }
+
+  it('keeps the send button off until something, even spaces, is typed', async () => {
+    const { type, sendDisabled, fixture } = render();
+    expect(sendDisabled()).toBe(true);
+    type('   ');
+    await fixture.whenStable();
+    expect(sendDisabled()).toBe(false);
+  });
+
+  it('asks before a public send and sends nothing on "NO"', async () => {
+    const { page } = render();
+    page.message.set('Orem pela família');
+    page.isPublic.set(true);
+    utils.confirmAnswer = false;
+    await page.checkRequest();
+    expect(utils.confirm).toHaveBeenCalledWith('CONFIRM_PUBLIC_PRAYER', {
+      cancelKey: 'NO',
+      confirmKey: 'YES',
+    });
+    expect(community.sendPrayerRequest).not.toHaveBeenCalled();
+    expect([page.message(), page.isPublic()]).toEqual(['Orem pela família', true]);
+
+    utils.confirmAnswer = true;
+    await page.checkRequest();
+    expect(community.sendPrayerRequest).toHaveBeenCalledWith(
+      'PRAYER_REQUEST',
+      'Orem pela família',
+      false,
+      true,
+    );
+  });
+
+  it('sends a private request at once and empties the form after it', async () => {
+    const { page } = render();
+    page.message.set('Orem');
+    page.anonymous.set(true);
+    await page.checkRequest();
+    expect(utils.confirm).not.toHaveBeenCalled();
+    expect(community.sendPrayerRequest).toHaveBeenCalledWith('PRAYER_REQUEST', 'Orem', true, false);
+    expect([page.message(), page.anonymous(), page.isPublic()]).toEqual(['', false, false]);
+    expect(utils.alerts).toEqual(['PRAYER_REQUEST_SENT']);
+  });
+
+  it.each([
+    [400, 'PRAYER_REQUEST_SIZE_ERROR'],
+    [401, 'GENERAL_ERROR'],
+    [0, 'GENERAL_ERROR'],
+    [200, 'PRAYER_REQUEST_SENT'],
+  ])('keeps what was typed after a failed send with status %i and says %s', async (status, key) => {
+    const { page } = render();
+    community.sendPrayerRequest.mockReturnValue(throwError(() => new HttpErrorResponse({ status })));
+    page.message.set('Oi');
+    page.anonymous.set(true);
+    await page.checkRequest();
+    await flushPromises();
+    expect(utils.alerts).toEqual([key]);
+    expect([page.message(), page.anonymous()]).toEqual(['Oi', true]);
+  });
+});
