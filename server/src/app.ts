@@ -6,6 +6,7 @@ import { Auth } from './lib/auth.js';
 import { faultHook } from './lib/fault-hook.js';
 import { filesRootOf, resolveFileAddresses } from './lib/file-addresses.js';
 import { HttpError } from './lib/http-error.js';
+import { RequestLog } from './lib/request-log.js';
 import { TestSwitches } from './lib/switches.js';
 import { accountRoutes } from './resources/accounts.js';
 import { churchRoutes } from './resources/churches.js';
@@ -15,6 +16,7 @@ import { eventRoutes } from './resources/events.js';
 import { fileRoutes } from './resources/files.js';
 import { memberRoutes } from './resources/members.js';
 import { messageRoutes } from './resources/messages.js';
+import { readingControlRoutes, readingDocumentRoutes, readingRoutes } from './resources/reading.js';
 import { signInRoutes } from './resources/sign-in.js';
 import { timelineRoutes } from './resources/timeline.js';
 import { userRoutes } from './resources/users.js';
@@ -47,6 +49,8 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
     methods: ['GET', 'POST', 'PUT', 'DELETE'],
     allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
   });
+  const requestLog = new RequestLog();
+  app.addHook('onRequest', requestLog.record);
   app.addHook('preParsing', faultHook(context.switches));
   app.addHook('preSerialization', async (request, _reply, payload) =>
     resolveFileAddresses(payload, filesRootOf(request, config.port)),
@@ -78,9 +82,10 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
     timelineRoutes,
     contentRoutes,
     eventRoutes,
+    readingRoutes,
   ]);
-  mount('/files', [fileRoutes]);
+  mount('/files', [fileRoutes, readingDocumentRoutes]);
   mount('/youtube/v3', [youtubeRoutes]);
-  mount('/__control', [controlRoutes]);
+  mount('/__control', [controlRoutes, readingControlRoutes, (scope) => requestLog.routes(scope)]);
   return app;
 }

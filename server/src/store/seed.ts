@@ -75,6 +75,7 @@ export function buildSeed(demoPassword: string, now: Date): DemoData {
     dailyVerses: readJson('daily-verses.json'),
     youtubeChannels: readJson('youtube.json'),
     mailbox: [],
+    reading: readJson('reading.json'),
   };
 }
 

@@ -178,4 +178,22 @@ export interface DemoData {
   youtubeChannels: YoutubeChannel[];
   /** What would have been e-mailed, newest last. */
   mailbox: SentMail[];
+  reading: ReadingData;
+}
+
+/** The Bible or hymnal a church offers: the info record names the document and its version. */
+export interface ReadingDocumentInfo {
+  churchId: number;
+  id: number;
+  version: number;
+  name: string;
+  /** Bibles: "all" or "new" (the New Testament only). */
+  testaments?: 'all' | 'new';
+  /** Hymnals: how many hymns. */
+  hymns?: number;
+}
+
+export interface ReadingData {
+  bibles: ReadingDocumentInfo[];
+  hymnals: ReadingDocumentInfo[];
 }
