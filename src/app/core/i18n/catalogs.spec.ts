@@ -41,6 +41,7 @@ const keyOrder = [
   'APP_SHARE_TEXT TOS',
   'SENT_IN',
   'MONTHS',
+  'CHAPTER',
 ].flatMap((group) => group.split(' '));
 
 describe('message catalogs', () => {
