@@ -97,11 +97,11 @@ const SUBJECTS = [
   'o profeta',
   'a casa de Israel',
   'o rei',
-  'os anciãos',
+  'o ancião',
   'o servo',
   'a congregação',
   'o pastor',
-  'os filhos',
+  'o filho',
 ];
 const VERBS = [
   'disse',

@@ -38,18 +38,18 @@ const FIRST = [
   'Aurora',
 ];
 const SECOND = [
-  'eterna',
   'do céu',
   'da manhã',
   'ao Rei',
   'do Calvário',
   'em Cristo',
-  'divina',
+  'de Sião',
   'da cruz',
-  'celeste',
+  'do Cordeiro',
   'sem fim',
   'no vale',
-  'da graça',
+  'de Belém',
+  'do Senhor',
 ];
 const LINES = [
   'Cantemos juntos ao Senhor',
