@@ -118,7 +118,9 @@ test('Bible: downloaded once, read from the device, downloaded again for a new v
   expect(await requestsOf(request, BIBLE_DOWNLOAD)).toBe(2);
 
   // Sliding a verse uncovers its share action.
-  const row = verseRows(page).nth(2);
+  // The row turns into a sliding row once it is in view.
+  const row = page.locator('app-bible ion-item-sliding[data-testid="verse-row"]').nth(2);
+  await expect(row).toBeVisible();
   const share = row.getByTestId('share-verse');
   await expect(share).not.toBeInViewport();
   const box = (await row.boundingBox())!;

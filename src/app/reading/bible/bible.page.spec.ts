@@ -1,4 +1,4 @@
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, DeferBlockBehavior, DeferBlockState, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { LogService } from '../../core/log.service';
 import { MainService } from '../../core/main.service';
@@ -28,11 +28,28 @@ const bible: Bible = {
   ],
 };
 
+/** Builds every deferred row and option, as scrolling them into view and an idle moment do. */
+async function buildDeferred(fixture: ComponentFixture<unknown>): Promise<void> {
+  for (const block of await fixture.getDeferBlocks()) await block.render(DeferBlockState.Complete);
+  await fixture.whenStable();
+}
+
 describe('BiblePage', () => {
+  // jsdom has no IntersectionObserver; the deferred rows are built by hand here.
+  beforeAll(() => {
+    globalThis.IntersectionObserver ??= class {
+      observe(): void {}
+      unobserve(): void {}
+      disconnect(): void {}
+    } as unknown as typeof IntersectionObserver;
+  });
+
   function render(outcome: () => Promise<Bible | null>) {
     const main = { activeChurchId: 1 as number | undefined };
     const native = { shareContent: vi.fn(async () => undefined) };
     TestBed.configureTestingModule({
+      // Rows and picker options are deferred; tests decide when they are built.
+      deferBlockBehavior: DeferBlockBehavior.Manual,
       providers: [
         ...screenProviders(new FakeAlerts(), new FakeNavigation()),
         provideRouter([]),
@@ -46,16 +63,19 @@ describe('BiblePage', () => {
     fixture.autoDetectChanges();
     const element = fixture.nativeElement as HTMLElement;
     const verses = () =>
-      Array.from(element.querySelectorAll('[data-testid="verse-row"] ion-label'), (row) =>
+      Array.from(element.querySelectorAll('.verses ion-label, .verses .verse-text'), (row) =>
         row.textContent?.trim(),
       );
     return { fixture, page: fixture.componentInstance, element, native, main, verses };
   }
 
   it('shows the first book at chapter 1 with formatted verses, and a new book always at its chapter 1', async () => {
-    const { fixture, page, verses } = render(async () => bible);
+    const { fixture, page, element, verses } = render(async () => bible);
     await fixture.whenStable();
     expect(page.selectedBook()?.name).toBe('Gênesis');
+    expect(verses()).toEqual(['1. No princípio criou Deus']);
+    await buildDeferred(fixture);
+    expect(element.querySelectorAll('ion-item-sliding')).toHaveLength(1);
     expect(verses()).toEqual(['1. No princípio criou Deus']);
 
     page.selectChapter(2);
@@ -78,6 +98,8 @@ describe('BiblePage', () => {
   it('shares a verse with its reference', async () => {
     const { fixture, element, native } = render(async () => bible);
     await fixture.whenStable();
+    expect(byTestId(element, 'share-verse')).toBeNull();
+    await buildDeferred(fixture);
     (byTestId(element, 'share-verse') as HTMLElement).click();
     await fixture.whenStable();
     expect(native.shareContent).toHaveBeenCalledWith({

@@ -59,6 +59,10 @@ export class BiblePage {
   protected readonly format = format;
   protected readonly chapterValue = chapterValue;
   protected readonly chapters = computed(() => this.selectedBook()?.chapters ?? []);
+  /** What the chapter picker shows: the chapter's own `number`. */
+  protected readonly selectedChapterText = computed(() =>
+    String(this.chapters()[this.selectedChapter() - 1]?.number ?? this.selectedChapter()),
+  );
   /** Only the chapter shown is taken from the document, by position. */
   protected readonly verses = computed(() => chapterVerses(this.selectedBook(), this.selectedChapter()));
 
