@@ -38,9 +38,9 @@ describe('BiblePage', () => {
   // jsdom has no IntersectionObserver; the deferred rows are built by hand here.
   beforeAll(() => {
     globalThis.IntersectionObserver ??= class {
-      observe(): void {}
-      unobserve(): void {}
-      disconnect(): void {}
+      readonly observe = () => undefined;
+      readonly unobserve = () => undefined;
+      readonly disconnect = () => undefined;
     } as unknown as typeof IntersectionObserver;
   });
 
