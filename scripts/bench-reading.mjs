@@ -27,7 +27,8 @@ export async function readingBench({ app, server, cpuSlowdown, runs }) {
   );
   console.log(
     `  Bible, store's answer to the first verse shown: ${ms(median(bible.map((r) => r.firstVerseMs)))}` +
-      `  (target < 100 ms); painted after ${ms(median(bible.map((r) => r.paintedMs)))}`,
+      `  (target < 100 ms); laid out after ${ms(median(bible.map((r) => r.paintedMs)))}, ` +
+      `rows slide after ${ms(median(bible.map((r) => r.slidingMs)))}`,
   );
   console.log(
     `  Bible, JS heap held with the reader open: ${MB(median(bible.map((r) => r.heapBytes)))} ` +
@@ -95,18 +96,31 @@ async function bibleSecondOpening(context, app, server, cpuSlowdown) {
   const { page, cdp } = await throttled(context, cpuSlowdown);
   await page.addInitScript(() => {
     const seen = new MutationObserver(() => {
-      if (!document.querySelector('[data-testid="verse-row"]')) return;
-      seen.disconnect();
-      window.__firstVerseAt = performance.now();
-      requestAnimationFrame(() => setTimeout(() => (window.__firstVersePaintedAt = performance.now())));
+      if (window.__firstVerseAt === undefined && document.querySelector('[data-testid="verse-row"]')) {
+        window.__firstVerseAt = performance.now();
+        // The frame that draws it: its layout is done once this callback has forced it.
+        requestAnimationFrame(() => {
+          document.body.getBoundingClientRect();
+          window.__firstVersePaintedAt = performance.now();
+        });
+      }
+      if (document.querySelector('ion-item-sliding[data-testid="verse-row"]')) {
+        window.__firstSlidingRowAt = performance.now();
+        seen.disconnect();
+      }
     });
     seen.observe(document, { childList: true, subtree: true });
   });
   await page.goto(`${app}bible`);
-  await page.waitForFunction(() => window.__firstVersePaintedAt !== undefined, null, { timeout: 60_000 });
+  await page.waitForFunction(() => window.__firstSlidingRowAt !== undefined, null, { timeout: 60_000 });
   const times = await page.evaluate(() => {
     const read = performance.getEntriesByName('bible-read-from-store')[0]?.startTime ?? NaN;
-    return { read, shown: window.__firstVerseAt, painted: window.__firstVersePaintedAt };
+    return {
+      read,
+      shown: window.__firstVerseAt,
+      painted: window.__firstVersePaintedAt,
+      sliding: window.__firstSlidingRowAt,
+    };
   });
   const storeReadMs = await page.evaluate(() => {
     // The read itself, timed again here: from asking the store for the document to its answer.
@@ -130,6 +144,7 @@ async function bibleSecondOpening(context, app, server, cpuSlowdown) {
     storeReadMs,
     firstVerseMs: times.shown - times.read,
     paintedMs: times.painted - times.read,
+    slidingMs: times.sliding - times.read,
     heapBytes,
     baselineHeapBytes,
   };
@@ -168,7 +183,10 @@ async function hymnalKeystrokes(context, app, cpuSlowdown) {
   await page.goto(`${app}hymnal`);
   await page.waitForSelector('[data-testid="hymn-row"]', { timeout: 60_000 });
   const query = 'glória do céu';
-  const texts = [...Array.from(query, (_, i) => query.slice(0, i + 1)), ...Array.from(query, (_, i) => query.slice(0, query.length - i - 1))];
+  const texts = [
+    ...Array.from(query, (_, i) => query.slice(0, i + 1)),
+    ...Array.from(query, (_, i) => query.slice(0, query.length - i - 1)),
+  ];
   const times = [];
   for (const text of texts) {
     times.push(
@@ -184,5 +202,7 @@ async function hymnalKeystrokes(context, app, cpuSlowdown) {
     );
   }
   await page.close();
+  if (process.env.BENCH_DEBUG)
+    console.log('hymnal keystrokes (ms):', times.map((t) => t.toFixed(1)).join(' '));
   return { medianMs: median(times), worstMs: Math.max(...times) };
 }

@@ -54,6 +54,8 @@ console.log(
     `${median(secondStarts.map((r) => r.youtubeRequests))} YouTube Data API requests  (target 0)`,
 );
 console.log(`  one timeline load's merge with ${merge.cached} cached entries: ${merge.ms.toFixed(2)} ms (median)`);
+const { readingBench } = await import('./bench-reading.mjs');
+await readingBench({ app: APP, server: SERVER, cpuSlowdown: CPU_SLOWDOWN, runs: RUNS });
 process.exit(0);
 
 /** One start with the browser's HTTP cache off; the profile's storage is what `context` holds. */

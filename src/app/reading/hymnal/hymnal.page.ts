@@ -1,7 +1,7 @@
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonContent, IonItem, IonLabel, IonSpinner } from '@ionic/angular/standalone';
+import { IonContent, IonSpinner } from '@ionic/angular/standalone';
 import { IonSearchbar } from '@ionic/angular/standalone/searchbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LogService } from '../../core/log.service';
@@ -22,8 +22,6 @@ export const HYMN_ROW_HEIGHT = 56;
     IonContent,
     IonSpinner,
     IonSearchbar,
-    IonItem,
-    IonLabel,
     CdkVirtualScrollViewport,
     CdkFixedSizeVirtualScroll,
     CdkVirtualForOf,
@@ -58,7 +56,8 @@ export class HymnalPage {
   onSearch(text: string | null | undefined): void {
     this.searchText.set(text ?? '');
     this.hymnal.set(searchHymnal(this.hymnaryFull(), this.searchText()));
-    this.viewport()?.scrollToIndex(0);
+    const viewport = this.viewport();
+    if (viewport && viewport.measureScrollOffset() > 0) viewport.scrollToIndex(0);
   }
 
   /** The hymn goes with the navigation, not in the address. */
