@@ -246,6 +246,13 @@ test('hymnal: search on every keystroke, open a song; a church without one says 
   await expect(song.getByTestId('song-contents')).toContainText('Cantemos');
   await shot(page, 'hymnal-song');
 
+  // Opened by its address in a new tab, the viewer has no hymn: an empty title and body.
+  const direct = await page.context().newPage();
+  await direct.goto('/hymnal-song');
+  await expect(direct.locator('app-hymnal-song-viewer ion-title')).toHaveText('');
+  await expect(direct.locator('app-hymnal-song-viewer [data-testid="song-contents"]')).toHaveText('');
+  await direct.close();
+
   await openWithChurch(page, 3, '/hymnal');
   await expect(page.locator('app-hymnal [data-testid="empty-state"]')).toHaveText(
     'O hinário não está disponível.',
