@@ -65,6 +65,8 @@ console.log(
   `  contacts search: ${search.requests} request(s) for a burst of ${search.keys} keystrokes 120 ms apart, ` +
     `sent ${search.waitMs.toFixed(0)} ms after the last one  (target 1 request, about 800 ms)`,
 );
+const { readingBench } = await import('./bench-reading.mjs');
+await readingBench({ app: APP, server: SERVER, cpuSlowdown: CPU_SLOWDOWN, runs: RUNS });
 process.exit(0);
 
 /** One start with the browser's HTTP cache off; the profile's storage is what `context` holds. */

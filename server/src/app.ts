@@ -7,6 +7,7 @@ import { faultHook } from './lib/fault-hook.js';
 import { filesRootOf, resolveFileAddresses } from './lib/file-addresses.js';
 import { HttpError } from './lib/http-error.js';
 import { isLocalOrigin, localAccessOnly } from './lib/local-access.js';
+import { RequestLog } from './lib/request-log.js';
 import { TestSwitches } from './lib/switches.js';
 import { accountRoutes } from './resources/accounts.js';
 import { churchRoutes } from './resources/churches.js';
@@ -19,6 +20,7 @@ import { galleryRoutes } from './resources/gallery.js';
 import { libraryRoutes } from './resources/library.js';
 import { memberRoutes } from './resources/members.js';
 import { messageRoutes } from './resources/messages.js';
+import { readingControlRoutes, readingDocumentRoutes, readingRoutes } from './resources/reading.js';
 import { signInRoutes } from './resources/sign-in.js';
 import { timelineRoutes } from './resources/timeline.js';
 import { userRoutes } from './resources/users.js';
@@ -57,6 +59,8 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
     methods: ['GET', 'POST', 'PUT', 'DELETE'],
     allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
   });
+  const requestLog = new RequestLog();
+  app.addHook('onRequest', requestLog.record);
   app.addHook('preParsing', faultHook(context.switches));
   app.addHook('preSerialization', async (request, _reply, payload) =>
     resolveFileAddresses(payload, filesRootOf(request, config.port)),
@@ -96,9 +100,10 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
     churchMemberRoutes,
     familyGroupRoutes,
     prayerRequestRoutes,
+    readingRoutes,
   ]);
-  mount('/files', [fileRoutes]);
+  mount('/files', [fileRoutes, readingDocumentRoutes]);
   mount('/youtube/v3', [youtubeRoutes]);
-  mount('/__control', [controlRoutes]);
+  mount('/__control', [controlRoutes, readingControlRoutes, (scope) => requestLog.routes(scope)]);
   return app;
 }

@@ -112,6 +112,7 @@ export function buildSeed(demoPassword: string, now: Date): DemoData {
       ...request,
       authorId: idOf(author),
     })),
+    reading: readJson('reading.json'),
   };
 }
 

@@ -192,6 +192,7 @@ export interface DemoData {
   familyGroups: FamilyGroup[];
   groupMessages: GroupMessage[];
   prayerRequests: PrayerRequestRecord[];
+  reading: ReadingData;
 }
 
 /** A family group; its people are account ids. */
@@ -224,4 +225,21 @@ export interface PrayerRequestRecord {
   title: string;
   message?: string;
   date: string;
+}
+
+/** The Bible or hymnal a church offers: the info record names the document and its version. */
+export interface ReadingDocumentInfo {
+  churchId: number;
+  id: number;
+  version: number;
+  name: string;
+  /** Bibles: "all" or "new" (the New Testament only). */
+  testaments?: 'all' | 'new';
+  /** Hymnals: how many hymns. */
+  hymns?: number;
+}
+
+export interface ReadingData {
+  bibles: ReadingDocumentInfo[];
+  hymnals: ReadingDocumentInfo[];
 }

@@ -144,4 +144,29 @@ export const routes: Routes = [
         (m) => m.PrayerRequestFormPageModule,
       ),
   },
+  {
+    path: 'bible',
+    loadChildren: () => import('../reading/bible/bible.module').then((m) => m.BiblePageModule),
+  },
+  {
+    path: 'hymnal',
+    loadChildren: () => import('../reading/hymnal/hymnal.module').then((m) => m.HymnalPageModule),
+  },
+  {
+    path: 'hymnal-song',
+    loadChildren: () =>
+      import('../reading/hymnal-song/hymnal-song.module').then((m) => m.HymnalSongViewerPageModule),
+  },
+  {
+    path: 'daily-verses',
+    loadChildren: () =>
+      import('../reading/daily-verses/daily-verses.module').then((m) => m.DailyVersesPageModule),
+  },
+  {
+    path: 'daily-verses/:id',
+    loadChildren: () =>
+      import('../reading/daily-verse-viewer/daily-verse-viewer.module').then(
+        (m) => m.DailyVerseViewerPageModule,
+      ),
+  },
 ];

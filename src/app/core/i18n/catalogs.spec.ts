@@ -42,6 +42,7 @@ const keyOrder = [
   'SENT_IN',
   'MONTHS',
   'FACEBOOK TWITTER INSTAGRAM YOUTUBE PODCAST MUSIC',
+  'CHAPTER',
 ].flatMap((group) => group.split(' '));
 
 describe('message catalogs', () => {

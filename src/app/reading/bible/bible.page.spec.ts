@@ -1,0 +1,138 @@
+import { ComponentFixture, DeferBlockBehavior, DeferBlockState, TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { LogService } from '../../core/log.service';
+import { MainService } from '../../core/main.service';
+import { NativeService } from '../../core/native.service';
+import { FakeAlerts, FakeNavigation, byTestId, screenProviders } from '../../account/screen-test-kit';
+import { Bible } from './bible.model';
+import { BiblePage } from './bible.page';
+import { BibleService } from './bible.service';
+
+const bible: Bible = {
+  books: [
+    {
+      name: 'Gênesis',
+      chapters: [
+        { number: 1, verses: [{ number: 1, text: 'No princípio (criou) Deus' }] },
+        { number: 2, verses: [{ number: 1, text: 'Assim foram acabados' }] },
+      ],
+    },
+    {
+      name: 'Êxodo',
+      chapters: [
+        { number: 1, verses: [{ number: 1, text: 'Estes são os nomes' }] },
+        { number: 2, verses: [] },
+        { number: 3 },
+      ],
+    },
+  ],
+};
+
+/** Builds every deferred row and option, as scrolling them into view and an idle moment do. */
+async function buildDeferred(fixture: ComponentFixture<unknown>): Promise<void> {
+  for (const block of await fixture.getDeferBlocks()) await block.render(DeferBlockState.Complete);
+  await fixture.whenStable();
+}
+
+describe('BiblePage', () => {
+  // jsdom has no IntersectionObserver; the deferred rows are built by hand here.
+  beforeAll(() => {
+    globalThis.IntersectionObserver ??= class {
+      readonly observe = () => undefined;
+      readonly unobserve = () => undefined;
+      readonly disconnect = () => undefined;
+    } as unknown as typeof IntersectionObserver;
+  });
+
+  function render(outcome: () => Promise<Bible | null>) {
+    const main = { activeChurchId: 1 as number | undefined };
+    const native = { shareContent: vi.fn(async () => undefined) };
+    TestBed.configureTestingModule({
+      // Rows and picker options are deferred; tests decide when they are built.
+      deferBlockBehavior: DeferBlockBehavior.Manual,
+      providers: [
+        ...screenProviders(new FakeAlerts(), new FakeNavigation()),
+        provideRouter([]),
+        { provide: MainService, useValue: main },
+        { provide: NativeService, useValue: native },
+        { provide: BibleService, useValue: { loadBible: outcome } },
+        { provide: LogService, useValue: { error: () => undefined, info: () => undefined } },
+      ],
+    });
+    const fixture = TestBed.createComponent(BiblePage);
+    fixture.autoDetectChanges();
+    const element = fixture.nativeElement as HTMLElement;
+    const verses = () =>
+      Array.from(element.querySelectorAll('.verses ion-label, .verses .verse-text'), (row) =>
+        row.textContent?.trim(),
+      );
+    return { fixture, page: fixture.componentInstance, element, native, main, verses };
+  }
+
+  it('shows the first book at chapter 1 with formatted verses, and a new book always at its chapter 1', async () => {
+    const { fixture, page, element, verses } = render(async () => bible);
+    await fixture.whenStable();
+    expect(page.selectedBook()?.name).toBe('Gênesis');
+    expect(verses()).toEqual(['1. No princípio criou Deus']);
+    await buildDeferred(fixture);
+    expect(element.querySelectorAll('ion-item-sliding')).toHaveLength(1);
+    expect(verses()).toEqual(['1. No princípio criou Deus']);
+
+    page.selectChapter(2);
+    await fixture.whenStable();
+    expect(verses()).toEqual(['1. Assim foram acabados']);
+
+    page.selectBook(bible.books[1]);
+    await fixture.whenStable();
+    expect(page.selectedChapter()).toBe(1);
+    expect(verses()).toEqual(['1. Estes são os nomes']);
+
+    // Chapters without verses show an empty chapter, not a broken screen.
+    for (const chapter of [2, 3]) {
+      page.selectChapter(chapter);
+      await fixture.whenStable();
+      expect(verses()).toEqual([]);
+    }
+  });
+
+  it('shares a verse with its reference', async () => {
+    const { fixture, element, native } = render(async () => bible);
+    await fixture.whenStable();
+    expect(byTestId(element, 'share-verse')).toBeNull();
+    await buildDeferred(fixture);
+    (byTestId(element, 'share-verse') as HTMLElement).click();
+    await fixture.whenStable();
+    expect(native.shareContent).toHaveBeenCalledWith({
+      shareOptions: {
+        title: 'BIBLE_VERSE',
+        text: 'No princípio criou Deus\nGênesis 1:1',
+        dialogTitle: 'SHARE',
+      },
+    });
+  });
+
+  it.each([
+    ['no Bible', async () => null, 'empty-state', 'NO_BIBLE'],
+    ['a failure', () => Promise.reject(new Error('503')), 'error-state', 'DEFAULT_ERROR'],
+  ])('shows the spinner, then for %s its text alone', async (_case, outcome, testId, key) => {
+    let settle!: () => void;
+    const waited = new Promise<void>((resolve) => (settle = resolve));
+    const { fixture, element } = render(() => waited.then(outcome));
+    expect(element.querySelector('ion-spinner')).not.toBeNull();
+    settle();
+    await fixture.whenStable();
+    expect(element.querySelector('ion-spinner')).toBeNull();
+    expect(byTestId(element, testId)?.textContent?.trim()).toBe(key);
+    expect(byTestId(element, 'verse-row')).toBeNull();
+    expect(byTestId(element, 'book-picker')).toBeNull();
+  });
+
+  it('drops a Bible that arrives after another church became active', async () => {
+    let settle!: (bible: Bible) => void;
+    const { fixture, element, main } = render(() => new Promise((resolve) => (settle = resolve)));
+    main.activeChurchId = 2;
+    settle(bible);
+    await fixture.whenStable();
+    expect(byTestId(element, 'verse-row')).toBeNull();
+  });
+});

@@ -1,0 +1,132 @@
+import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { StorageService } from '../../core/storage/storage.service';
+import { CoreFakes, createCoreFakes, flushPromises, provideCoreFakes } from '../../testing/fakes';
+import { MissingDocumentAddressError } from '../stored-document';
+import { Bible } from './bible.model';
+import { BibleService } from './bible.service';
+
+const INFO_URL = 'http://localhost:3000/api/churches/1/bible';
+const DOWNLOAD = 'https://downloads.example.org/bibles/1.json';
+const genesis = (text: string): Bible => ({
+  books: [{ name: 'Gênesis', chapters: [{ number: 1, verses: [{ number: 1, text }] }] }],
+});
+const storedInfo = { id: 1, version: 2, url: DOWNLOAD };
+const storedBible = genesis('stored');
+
+describe('BibleService loading rule', () => {
+  let fakes: CoreFakes;
+  let http: HttpTestingController;
+  let service: BibleService;
+
+  beforeEach(async () => {
+    fakes = createCoreFakes();
+    TestBed.configureTestingModule({
+      providers: [...provideCoreFakes(fakes), provideHttpClient(), provideHttpClientTesting()],
+    });
+    http = TestBed.inject(HttpTestingController);
+    service = TestBed.inject(BibleService);
+    await TestBed.inject(StorageService).init();
+  });
+
+  afterEach(() => http.verify());
+
+  function store(info: unknown, bible: unknown): void {
+    fakes.store.values.set('bible-info', info);
+    fakes.store.values.set('bible', bible);
+  }
+
+  /** Starts a load and answers the info call; the load's outcome comes wrapped, so that awaiting this does not wait for it. */
+  async function openWith(info: object | null): Promise<{ result: Promise<Bible | null> }> {
+    const result = service.loadBible(1);
+    result.catch(() => undefined);
+    const request = http.expectOne(INFO_URL);
+    expect(request.request.method).toBe('GET');
+    request.flush(info);
+    await flushPromises();
+    return { result };
+  }
+
+  it('downloads on the first opening and stores the answer and the document together', async () => {
+    const { result: result } = await openWith({ id: 1, version: 2, url: DOWNLOAD, name: 'ARC' });
+    const download = http.expectOne(DOWNLOAD);
+    expect(download.request.method).toBe('GET');
+    download.flush(genesis('new'));
+    expect(await result).toEqual(genesis('new'));
+    await flushPromises();
+    expect(fakes.store.values.get('bible-info')).toEqual({ id: 1, version: 2, url: DOWNLOAD, name: 'ARC' });
+    expect(fakes.store.values.get('bible')).toEqual(genesis('new'));
+  });
+
+  it('reuses the stored document when the server names the same id and version', async () => {
+    store(storedInfo, storedBible);
+    const { result: result } = await openWith({
+      id: 1,
+      version: 2,
+      url: 'https://elsewhere.example.org/b.json',
+    });
+    expect(await result).toEqual(storedBible);
+    http.expectNone(() => true);
+  });
+
+  it.each([
+    ['another version', { id: 1, version: 3 }],
+    ['the same version as text', { id: 1, version: '2' }],
+    ['another id (another church)', { id: 7, version: 2 }],
+  ])('downloads again for %s and replaces the stored one', async (_case, named) => {
+    store(storedInfo, storedBible);
+    const { result: result } = await openWith({ ...named, url: DOWNLOAD });
+    http.expectOne(DOWNLOAD).flush(genesis('fresh'));
+    expect(await result).toEqual(genesis('fresh'));
+    await flushPromises();
+    expect(fakes.store.values.get('bible-info')).toEqual({ ...named, url: DOWNLOAD });
+    expect(fakes.store.values.get('bible')).toEqual(genesis('fresh'));
+  });
+
+  it('downloads when the stored record matches but the stored document is missing or broken', async () => {
+    store(storedInfo, { chapters: [] });
+    const { result: result } = await openWith(storedInfo);
+    http.expectOne(DOWNLOAD).flush(genesis('fresh'));
+    expect(await result).toEqual(genesis('fresh'));
+  });
+
+  it('fails on a failed download and keeps the stored Bible', async () => {
+    store(storedInfo, storedBible);
+    const { result: result } = await openWith({ id: 1, version: 3, url: DOWNLOAD });
+    http.expectOne(DOWNLOAD).flush('down', { status: 503, statusText: 'Unavailable' });
+    await expect(result).rejects.toBeInstanceOf(HttpErrorResponse);
+    expect(fakes.store.values.get('bible-info')).toEqual(storedInfo);
+    expect(fakes.store.values.get('bible')).toEqual(storedBible);
+  });
+
+  it('fails when the info call fails, even with a Bible stored', async () => {
+    store(storedInfo, storedBible);
+    const result = service.loadBible(1);
+    http.expectOne(INFO_URL).flush({ message: 'x' }, { status: 500, statusText: 'Error' });
+    await expect(result).rejects.toMatchObject({ status: 500 });
+  });
+
+  it('fails without any request when a new record names no address, keeping the stored Bible', async () => {
+    store(storedInfo, storedBible);
+    const { result: result } = await openWith({ id: 1, version: 3 });
+    await expect(result).rejects.toBeInstanceOf(MissingDocumentAddressError);
+    const { result: scriptAddress } = await openWith({ id: 1, version: 3, url: 'javascript:alert(1)' });
+    await expect(scriptAddress).rejects.toBeInstanceOf(MissingDocumentAddressError);
+    expect(fakes.store.values.get('bible')).toEqual(storedBible);
+  });
+
+  it.each([
+    ['an empty info answer', null, undefined],
+    ['a download without books', { id: 1, version: 3, url: DOWNLOAD }, { name: 'ARC' }],
+    ['a download that is text', { id: 1, version: 3, url: DOWNLOAD }, '<html>not JSON</html>'],
+  ])('gives no Bible for %s and stores nothing', async (_case, info, download) => {
+    store(storedInfo, storedBible);
+    const { result: result } = await openWith(info);
+    if (download !== undefined) http.expectOne(DOWNLOAD).flush(download);
+    expect(await result).toBeNull();
+    await flushPromises();
+    expect(fakes.store.values.get('bible-info')).toEqual(storedInfo);
+    expect(fakes.store.values.get('bible')).toEqual(storedBible);
+  });
+});

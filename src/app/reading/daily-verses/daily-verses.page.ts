@@ -1,0 +1,55 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { RouterLink } from '@angular/router';
+import {
+  IonContent,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonNote,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  IonThumbnail,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Observable } from 'rxjs';
+import { LanguageService } from '../../core/i18n/language.service';
+import { LocalDatePipe } from '../../core/i18n/local-date.pipe';
+import { FallbackPictureDirective } from '../../navigation/fallback-picture.directive';
+import { ListScreen } from '../../navigation/list-screen/list-screen';
+import { ToolbarComponent } from '../../navigation/toolbar/toolbar.component';
+import { DailyVerse } from '../../timeline/daily-verse.model';
+import { VerseService } from './verse.service';
+
+/** The church's newest daily verses: page 0 only, again on pull-to-refresh; no endless scrolling. */
+@Component({
+  selector: 'app-daily-verses',
+  imports: [
+    ToolbarComponent,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonSpinner,
+    IonList,
+    IonItem,
+    IonThumbnail,
+    IonLabel,
+    IonNote,
+    RouterLink,
+    TranslatePipe,
+    LocalDatePipe,
+    FallbackPictureDirective,
+  ],
+  templateUrl: './daily-verses.page.html',
+  styleUrl: './daily-verses.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class DailyVersesPage extends ListScreen<DailyVerse> {
+  private readonly verseService = inject(VerseService);
+  protected readonly locale = inject(LanguageService).locale;
+  protected readonly verses = signal<DailyVerse[]>([]);
+
+  protected loadDataFromService(page: number): Observable<DailyVerse[]> {
+    return this.verseService.getDailyVerses(this.churchId ?? 0, page).pipe(this.keepPage(this.verses, page));
+  }
+}

@@ -1,0 +1,21 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonContent } from '@ionic/angular/standalone';
+import { ToolbarComponent } from '../../navigation/toolbar/toolbar.component';
+import { Hymn } from '../hymnal/hymnal.model';
+import { songTitle } from './song-title';
+import { handedOverRecord } from '../handed-over';
+
+/** One hymn's text, handed over by the hymnal; opened any other way it is empty. */
+@Component({
+  selector: 'app-hymnal-song-viewer',
+  imports: [ToolbarComponent, IonContent],
+  templateUrl: './hymnal-song.page.html',
+  styleUrl: './hymnal-song.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class HymnalSongViewerPage {
+  protected readonly hymn = handedOverRecord<Hymn>(inject(Router), 'hymn');
+  protected readonly title = songTitle(this.hymn);
+  protected readonly contents = typeof this.hymn?.Contents === 'string' ? this.hymn.Contents : '';
+}

@@ -1,0 +1,85 @@
+import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import {
+  FakeAlerts,
+  FakeNavigation,
+  byTestId,
+  screenProviders,
+  typeInto,
+} from '../../account/screen-test-kit';
+import { LogService } from '../../core/log.service';
+import { MainService } from '../../core/main.service';
+import { Hymnal } from './hymnal.model';
+import { HymnalPage } from './hymnal.page';
+import { HymnalService } from './hymnal.service';
+
+const hymnal: Hymnal = {
+  Item: [{ Title1: '1 - Ó Deus de amor' }, { Title1: '2 - Ágape' }, { Title1: '3 - castelo forte' }],
+};
+
+describe('HymnalPage', () => {
+  // jsdom has no scrolling; the list scrolls back to its top after each search.
+  beforeAll(() => {
+    Element.prototype.scrollTo ??= () => undefined;
+  });
+
+  function render(outcome: () => Promise<Hymnal | null>) {
+    TestBed.configureTestingModule({
+      providers: [
+        ...screenProviders(new FakeAlerts(), new FakeNavigation()),
+        provideRouter([]),
+        { provide: MainService, useValue: { activeChurchId: 1 } },
+        { provide: HymnalService, useValue: { loadHymnal: outcome } },
+        { provide: LogService, useValue: { error: () => undefined, info: () => undefined } },
+      ],
+    });
+    const fixture = TestBed.createComponent(HymnalPage);
+    fixture.autoDetectChanges();
+    return { fixture, page: fixture.componentInstance, element: fixture.nativeElement as HTMLElement };
+  }
+
+  it('filters on every keystroke, says when nothing matches, and shows all again when cleared', async () => {
+    const { fixture, page, element } = render(async () => hymnal);
+    await fixture.whenStable();
+    expect(page.hymnal().Item).toHaveLength(3);
+
+    typeInto(element, 'hymn-search', 'CAST');
+    await fixture.whenStable();
+    expect(page.hymnal().Item.map((hymn) => hymn.Title1)).toEqual(['3 - castelo forte']);
+
+    typeInto(element, 'hymn-search', 'agape');
+    await fixture.whenStable();
+    expect(page.hymnal().Item).toEqual([]);
+    expect(byTestId(element, 'empty-state')?.textContent?.trim()).toBe('EMPTY_RESULT');
+
+    typeInto(element, 'hymn-search', '');
+    await fixture.whenStable();
+    expect(page.hymnal()).toBe(hymnal);
+    expect(byTestId(element, 'empty-state')).toBeNull();
+  });
+
+  it.each([
+    ['no hymnal', async () => null],
+    ['a hymnal without hymns', async () => ({ Item: [] })],
+  ])('shows the search field and NO_HYMNARY for %s', async (_case, outcome) => {
+    const { fixture, element } = render(outcome);
+    await fixture.whenStable();
+    expect(byTestId(element, 'hymn-search')).not.toBeNull();
+    expect(byTestId(element, 'empty-state')?.textContent?.trim()).toBe('NO_HYMNARY');
+  });
+
+  it('shows DEFAULT_ERROR alone when loading fails', async () => {
+    const { fixture, element } = render(() => Promise.reject(new Error('offline')));
+    await fixture.whenStable();
+    expect(byTestId(element, 'error-state')?.textContent?.trim()).toBe('DEFAULT_ERROR');
+    expect(byTestId(element, 'hymn-search')).toBeNull();
+  });
+
+  it('hands the hymn over with the navigation, not in the address', async () => {
+    const { fixture, page } = render(async () => hymnal);
+    await fixture.whenStable();
+    const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+    page.openSong(hymnal.Item[1]);
+    expect(navigate).toHaveBeenCalledWith(['/hymnal-song'], { state: { hymn: hymnal.Item[1] } });
+  });
+});

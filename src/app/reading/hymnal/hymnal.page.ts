@@ -1,0 +1,86 @@
+import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonContent, IonSpinner } from '@ionic/angular/standalone';
+import { IonSearchbar } from '@ionic/angular/standalone/searchbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { LogService } from '../../core/log.service';
+import { MainService } from '../../core/main.service';
+import { ToolbarComponent } from '../../navigation/toolbar/toolbar.component';
+import { searchHymnal } from './hymnal-search';
+import { Hymn, Hymnal, emptyHymnal } from './hymnal.model';
+import { HymnalService } from './hymnal.service';
+
+/** Height of one hymn row; the list renders only the rows on screen. */
+export const HYMN_ROW_HEIGHT = 56;
+
+/** The church's hymnal, kept on the device, searched by title on every keystroke. */
+@Component({
+  selector: 'app-hymnal',
+  imports: [
+    ToolbarComponent,
+    IonContent,
+    IonSpinner,
+    IonSearchbar,
+    CdkVirtualScrollViewport,
+    CdkFixedSizeVirtualScroll,
+    CdkVirtualForOf,
+    TranslatePipe,
+  ],
+  templateUrl: './hymnal.page.html',
+  styleUrl: './hymnal.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class HymnalPage {
+  private readonly hymnalService = inject(HymnalService);
+  private readonly main = inject(MainService);
+  private readonly router = inject(Router);
+  private readonly log = inject(LogService);
+  private readonly viewport = viewChild(CdkVirtualScrollViewport);
+
+  readonly churchId = this.main.activeChurchId;
+  /** The document in use. */
+  readonly hymnaryFull = signal<Hymnal>(emptyHymnal());
+  /** The list shown: the document or a filtered copy. */
+  readonly hymnal = signal<Hymnal>(emptyHymnal());
+  readonly searchText = signal('');
+  readonly loading = signal(true);
+  readonly error = signal(false);
+
+  protected readonly rowHeight = HYMN_ROW_HEIGHT;
+
+  constructor() {
+    void this.load();
+  }
+
+  onSearch(text: string | null | undefined): void {
+    this.searchText.set(text ?? '');
+    this.hymnal.set(searchHymnal(this.hymnaryFull(), this.searchText()));
+    const viewport = this.viewport();
+    if (viewport && viewport.measureScrollOffset() > 0) viewport.scrollToIndex(0);
+  }
+
+  /** The hymn goes with the navigation, not in the address. */
+  openSong(hymn: Hymn): void {
+    void this.router.navigate(['/hymnal-song'], { state: { hymn } });
+  }
+
+  private async load(): Promise<void> {
+    const churchId = this.churchId;
+    try {
+      const hymnal = churchId == null ? null : await this.hymnalService.loadHymnal(churchId);
+      // Another church became active meanwhile: this answer is not its hymnal.
+      if (this.main.activeChurchId !== churchId) return;
+      if (hymnal) {
+        this.hymnaryFull.set(hymnal);
+        this.hymnal.set(searchHymnal(hymnal, this.searchText()));
+      }
+      this.error.set(false);
+    } catch (failure) {
+      this.log.error('HymnalPage: the hymnal could not be loaded', failure);
+      this.error.set(true);
+    } finally {
+      this.loading.set(false);
+    }
+  }
+}

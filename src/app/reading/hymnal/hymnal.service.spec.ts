@@ -1,0 +1,35 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { StorageService } from '../../core/storage/storage.service';
+import { createCoreFakes, flushPromises, provideCoreFakes } from '../../testing/fakes';
+import { HymnalService } from './hymnal.service';
+
+describe('HymnalService', () => {
+  it('follows the Bible rule under its own address and store keys', async () => {
+    const fakes = createCoreFakes();
+    TestBed.configureTestingModule({
+      providers: [...provideCoreFakes(fakes), provideHttpClient(), provideHttpClientTesting()],
+    });
+    const http = TestBed.inject(HttpTestingController);
+    const service = TestBed.inject(HymnalService);
+    await TestBed.inject(StorageService).init();
+    const info = { id: 4, version: 1, url: 'http://localhost:3000/files/hymnals/4.json' };
+    const hymnal = { Item: [{ Title1: '1 - Ágape', Contents: 'x' }] };
+
+    const first = service.loadHymnal(2);
+    http.expectOne({ method: 'GET', url: 'http://localhost:3000/api/churches/2/hymnal' }).flush(info);
+    await flushPromises();
+    http.expectOne({ method: 'GET', url: info.url }).flush(hymnal);
+    expect(await first).toEqual(hymnal);
+    await flushPromises();
+    expect(fakes.store.values.get('hymnal-info')).toEqual(info);
+    expect(fakes.store.values.get('hymnal')).toEqual(hymnal);
+    expect(fakes.store.values.has('bible')).toBe(false);
+
+    const second = service.loadHymnal(2);
+    http.expectOne('http://localhost:3000/api/churches/2/hymnal').flush(info);
+    expect(await second).toEqual(hymnal);
+    http.verify();
+  });
+});

@@ -1,0 +1,36 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import { ChurchApi } from '../../core/http/church-api';
+import { StorageService } from '../../core/storage/storage.service';
+import { loadStoredDocument } from '../stored-document';
+import { Hymnal, HymnalInfo, isHymnal } from './hymnal.model';
+
+/** The hymnal screen's calls; stored and refreshed by the same rule as the Bible. */
+@Injectable({ providedIn: 'root' })
+export class HymnalService {
+  private readonly api = inject(ChurchApi);
+  private readonly http = inject(HttpClient);
+  private readonly storage = inject(StorageService);
+
+  getHymnalInfo(churchId: number): Observable<HymnalInfo | null> {
+    return this.api.get<HymnalInfo | null>(`churches/${churchId}/hymnal`);
+  }
+
+  /** The address of the info record, unchanged: it is not under the REST root. */
+  getHymnal(info: HymnalInfo & { url: string }): Observable<unknown> {
+    return this.http.get<unknown>(info.url);
+  }
+
+  /** The hymnal to show: stored or downloaded; null when there is none. */
+  loadHymnal(churchId: number): Promise<Hymnal | null> {
+    return loadStoredDocument<Hymnal>({
+      fetchInfo: () => this.getHymnalInfo(churchId),
+      download: (url) => this.getHymnal({ url }),
+      readStoredInfo: () => this.storage.getHymnalInfo(),
+      readStoredDocument: () => this.storage.getHymnal(),
+      save: (info, hymnal) => this.storage.saveHymnal(info, hymnal),
+      isDocument: isHymnal,
+    });
+  }
+}

@@ -1,0 +1,63 @@
+import { Observable, firstValueFrom } from 'rxjs';
+
+/** The info record that names a downloadable document (the Bible, the hymnal) and its version. */
+export interface DocumentInfo {
+  id?: unknown;
+  version?: unknown;
+  /** Full address of the document, not relative to the REST root. */
+  url?: unknown;
+  [member: string]: unknown;
+}
+
+/** Where a document kept on the device comes from and goes to. */
+export interface StoredDocumentSource<T> {
+  /** The info call, made at every opening. */
+  fetchInfo(): Observable<unknown>;
+  download(url: string): Observable<unknown>;
+  readStoredInfo(): Promise<unknown>;
+  readStoredDocument(): Promise<unknown>;
+  /** Writes info record and document together. */
+  save(info: DocumentInfo, document: T): void;
+  /** Whether a value has the shape the screen reads. */
+  isDocument(value: unknown): value is T;
+}
+
+export class MissingDocumentAddressError extends Error {
+  constructor() {
+    super('The info record names no http(s) address to download from');
+  }
+}
+
+function isRecord(value: unknown): value is DocumentInfo {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isWebAddress(url: unknown): url is string {
+  return typeof url === 'string' && /^https?:\/\//i.test(url);
+}
+
+/**
+ * The document to use: the stored one when the server's info record has the same `id` and
+ * `version` (same type and value) as the stored record, otherwise a fresh download, which is
+ * then stored with its record. Gives null when the church offers none (no info record) or the
+ * download is no such document; rejects when the info call or the download fails. Nothing is
+ * stored unless a whole document was downloaded, so a failure never loses the stored one.
+ */
+export async function loadStoredDocument<T>(source: StoredDocumentSource<T>): Promise<T | null> {
+  // The info call is asked for at once; the stored record is read meanwhile.
+  const [storedInfo, info] = await Promise.all([
+    source.readStoredInfo().catch(() => null),
+    firstValueFrom(source.fetchInfo()),
+  ]);
+  if (!isRecord(info)) return null;
+  if (isRecord(storedInfo) && storedInfo.id === info.id && storedInfo.version === info.version) {
+    // The stored document is read only once the server has confirmed it.
+    const stored = await source.readStoredDocument().catch(() => null);
+    if (source.isDocument(stored)) return stored;
+  }
+  if (!isWebAddress(info.url)) throw new MissingDocumentAddressError();
+  const document = await firstValueFrom(source.download(info.url));
+  if (!source.isDocument(document)) return null;
+  source.save(info, document);
+  return document;
+}
