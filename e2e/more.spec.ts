@@ -7,6 +7,11 @@ const PASSWORD = 'demo1234';
 const menu = (page: Page) => page.locator('app-others');
 const entry = (page: Page, name: string) => menu(page).getByTestId(`more-${name}`);
 const alert = (page: Page) => page.locator('ion-alert');
+/** Closes the alert shown by its "Ok" and waits until it has gone, so the next alert is the only one. */
+async function closeAlert(page: Page): Promise<void> {
+  await alert(page).getByRole('button', { name: 'Ok' }).click();
+  await expect(alert(page)).toHaveCount(0);
+}
 const field = (page: Page, testId: string) => page.getByTestId(testId).locator('input, textarea').first();
 const churchCards = (page: Page) => page.locator('app-search-church-results').getByTestId('church-card');
 
@@ -221,7 +226,7 @@ test('suggestions: sent signed, sent anonymously, and refused with 400 keeping t
     user: { id: 1 },
   });
   await expect(alert(page)).toContainText('Sua sugestão foi enviada com sucesso');
-  await alert(page).getByRole('button', { name: 'Ok' }).click();
+  await closeAlert(page);
   await expect(field(page, 'suggestion-subject')).toHaveValue('');
 
   await field(page, 'suggestion-subject').fill('Estacionamento');
@@ -235,7 +240,7 @@ test('suggestions: sent signed, sent anonymously, and refused with 400 keeping t
     church: { id: 1 },
   });
   await expect(alert(page)).toContainText('Sua sugestão foi enviada com sucesso');
-  await alert(page).getByRole('button', { name: 'Ok' }).click();
+  await closeAlert(page);
 
   await field(page, 'suggestion-subject').fill('Oi');
   await field(page, 'suggestion-message').fill('Oi');
@@ -244,7 +249,7 @@ test('suggestions: sent signed, sent anonymously, and refused with 400 keeping t
   expect((await refused).status()).toBe(400);
   await expect(alert(page)).toContainText('Sua sugestão tem que ter no mínimo 5 caracteres.');
   await shot(page, 'suggestions-refused');
-  await alert(page).getByRole('button', { name: 'Ok' }).click();
+  await closeAlert(page);
   await expect(field(page, 'suggestion-subject')).toHaveValue('Oi');
   await expect(field(page, 'suggestion-message')).toHaveValue('Oi');
 });
