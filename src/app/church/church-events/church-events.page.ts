@@ -14,7 +14,7 @@ import { IonSegment } from '@ionic/angular/standalone/segment';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable, map } from 'rxjs';
 import { ListScreen } from '../../navigation/list-screen/list-screen';
-import { whileChurchActive } from '../active-church-answer';
+import { whileChurchActive } from '../../core/church/while-church-active';
 import { ChurchEvent } from '../events/church-event.model';
 import { ChurchEventPreviewComponent } from '../events/event-card/event-card.component';
 import { EventService } from '../events/event.service';

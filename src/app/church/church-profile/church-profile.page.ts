@@ -24,7 +24,7 @@ import { LanguageService } from '../../core/i18n/language.service';
 import { UtilsService } from '../../core/utils.service';
 import { ListScreen } from '../../navigation/list-screen/list-screen';
 import { capitalizeWords } from '../../timeline/capitalize-words';
-import { whileChurchActive } from '../active-church-answer';
+import { whileChurchActive } from '../../core/church/while-church-active';
 import { ChurchCarouselDirective } from './carousel.directive';
 import { churchAddress } from './church-address';
 import { carouselPictures } from './church-pictures';

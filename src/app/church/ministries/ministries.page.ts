@@ -14,7 +14,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 import { FallbackPictureDirective } from '../../navigation/fallback-picture.directive';
 import { ListScreen } from '../../navigation/list-screen/list-screen';
-import { whileChurchActive } from '../active-church-answer';
+import { whileChurchActive } from '../../core/church/while-church-active';
 import { MinistriesService } from './ministries.service';
 import { Ministry } from './ministry.model';
 

@@ -14,7 +14,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Observable, map } from 'rxjs';
 import { FallbackPictureDirective } from '../../navigation/fallback-picture.directive';
 import { ListScreen } from '../../navigation/list-screen/list-screen';
-import { whileChurchActive } from '../active-church-answer';
+import { whileChurchActive } from '../../core/church/while-church-active';
 import { OFFER_STATE, Offer } from './offer.model';
 import { OfferService } from './offer.service';
 import { OfferWidgetComponent } from './offer-widget.component';

@@ -15,7 +15,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Observable, map } from 'rxjs';
 import { FallbackPictureDirective } from '../../navigation/fallback-picture.directive';
 import { ListScreen } from '../../navigation/list-screen/list-screen';
-import { whileChurchActive } from '../active-church-answer';
+import { whileChurchActive } from '../../core/church/while-church-active';
 import { arrangeStaffGroups } from './staff-groups';
 import { STAFF_MEMBER_STATE, StaffGroup, StaffMember } from './staff.model';
 import { StaffService } from './staff.service';

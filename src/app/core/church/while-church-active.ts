@@ -1,5 +1,5 @@
 import { MonoTypeOperatorFunction, filter } from 'rxjs';
-import { MainService } from '../core/main.service';
+import { MainService } from '../main.service';
 
 /** Lets an answer through only while the church it was asked for is still the active one. */
 export function whileChurchActive<T>(
