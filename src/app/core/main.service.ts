@@ -51,18 +51,20 @@ export class MainService {
   }
 
   async initialize(): Promise<void> {
-    const stored = await this.storage.getChurchId();
+    // A store that cannot be read leaves the default church.
+    const stored = await this.storage.getChurchId().catch(() => null);
     this.activeChurchId = stored ?? this.settings.churchId;
   }
 
   /**
    * Loads the active church's record. An answer that arrives after the user has followed another
-   * church is handed to the caller but never becomes the active record.
+   * church is handed to the caller but never becomes the active record. With `timeoutMs`, a
+   * request still unanswered by then is aborted as a failure.
    */
-  async loadChurchInfo(): Promise<Church> {
+  async loadChurchInfo(timeoutMs?: number): Promise<Church> {
     const requestedId = this._activeChurchId;
     if (requestedId == null) throw new Error('No active church');
-    const church: unknown = await firstValueFrom(this.churchService.loadChurch(requestedId));
+    const church: unknown = await firstValueFrom(this.churchService.loadChurch(requestedId, timeoutMs));
     if (church === null || typeof church !== 'object' || Array.isArray(church)) {
       throw new Error('The church answer is not a church record');
     }

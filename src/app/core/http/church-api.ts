@@ -42,8 +42,9 @@ export class ChurchApi {
     return joinUrl(this.settings.baseLink, path) + buildQuery(query);
   }
 
-  get<T>(path: string, query: QueryPairs = []): Observable<T> {
-    return this.http.get<T>(this.url(path, query));
+  /** `timeoutMs`: a request still unanswered by then is aborted and fails (status 0). */
+  get<T>(path: string, query: QueryPairs = [], timeoutMs?: number): Observable<T> {
+    return this.http.get<T>(this.url(path, query), timeoutMs === undefined ? {} : { timeout: timeoutMs });
   }
 
   post<T>(path: string, body: object = {}, query: QueryPairs = []): Observable<T> {

@@ -6,3 +6,6 @@ import { TimelinePage } from './timeline.page';
   imports: [RouterModule.forChild([{ path: '', pathMatch: 'full', component: TimelinePage }])],
 })
 export class TimelinePageModule {}
+
+// Start-up's early requests come with the screen's code, which is preloaded at start-up anyway.
+export { EarlyTimelineRequests } from '../early-timeline-requests';
