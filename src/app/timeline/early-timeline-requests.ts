@@ -34,41 +34,44 @@ export class EarlyTimelineRequests {
 
   private posts: EarlyAnswer<TimelineEntry[]> | null = null;
   private videos: EarlyAnswer<TimelineVideoPage> | null = null;
-
-  constructor() {
-    // An answer for a church that is no longer active is never shown.
-    this.main.activeChurchIdChanges.subscribe((churchId) => {
-      if (this.posts?.churchId !== churchId) this.posts = null;
-      if (this.videos?.churchId !== churchId) this.videos = null;
-    });
-  }
+  /** Once the screen has loaded itself, asking early would only ask twice. */
+  private screenLoaded = false;
 
   askPosts(churchId: number): void {
-    if (churchId !== this.main.activeChurchId) return;
+    if (this.screenLoaded || churchId !== this.main.activeChurchId) return;
     const church: Church = { ...emptyChurch(), id: churchId };
-    this.posts = { churchId, answer: heldAnswer(this.timeline.getTimelinePosts(church, 0, TIMELINE_PAGE_SIZE)) };
+    this.posts = {
+      churchId,
+      answer: heldAnswer(this.timeline.getTimelinePosts(church, 0, TIMELINE_PAGE_SIZE)),
+    };
   }
 
   askVideos(church: Church): void {
-    if (church.id == null || church.id !== this.main.activeChurchId || !church.youtube) return;
+    if (this.screenLoaded || church.id == null || church.id !== this.main.activeChurchId) return;
+    if (!church.youtube) return;
     const answer = this.timeline.getTimelineVideos(church, undefined, TIMELINE_PAGE_SIZE);
     this.videos = { churchId: church.id, channel: church.youtube, answer: heldAnswer(answer) };
   }
 
-  /** The early first page for `church`, once; null when none was asked for it. */
+  /**
+   * The early first page for `church`, once; null when none was asked for it. The first load
+   * ends an early answer's use either way: one for a church that is no longer active is dropped.
+   */
   takePosts(church: Church): Observable<TimelineEntry[]> | null {
     const early = this.posts;
-    if (!early || early.churchId !== church.id || church.id !== this.main.activeChurchId) return null;
     this.posts = null;
-    return early.answer;
+    this.screenLoaded = true;
+    return early && this.isCurrent(early, church) ? early.answer : null;
   }
 
   /** The early first video page of `church`'s channel, once; null when none was asked for it. */
   takeVideos(church: Church): Observable<TimelineVideoPage> | null {
     const early = this.videos;
-    if (!early || early.churchId !== church.id || early.channel !== church.youtube) return null;
-    if (church.id !== this.main.activeChurchId) return null;
     this.videos = null;
-    return early.answer;
+    return early && this.isCurrent(early, church) && early.channel === church.youtube ? early.answer : null;
+  }
+
+  private isCurrent(early: EarlyAnswer<unknown>, church: Church): boolean {
+    return early.churchId === church.id && church.id === this.main.activeChurchId;
   }
 }

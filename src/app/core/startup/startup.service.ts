@@ -48,7 +48,9 @@ export class StartupService {
     // opens, and every request to the server (which waits for it) then carries it.
     const signIn = this.auth.initialize();
     // A store that cannot be opened leaves the defaults: reads give no value, writes do nothing.
-    await this.storage.init().catch((error: unknown) => this.log.error('Start-up: the store could not be opened', error));
+    await this.storage
+      .init()
+      .catch((error: unknown) => this.log.error('Start-up: the store could not be opened', error));
     await this.main.initialize();
     // The church record only needs the active church id: it loads while the user is restored.
     const churchId = this.main.activeChurchId;
