@@ -1,4 +1,5 @@
 import { Page, Request, expect, test } from '@playwright/test';
+import { openWithChurch } from './support/app-store';
 import { shot } from './support/screens';
 import { SERVER_URL, control, resetServer } from './support/server';
 
@@ -98,4 +99,16 @@ test("a signed-in member's early requests carry the token", async ({ page }) => 
     const early = sent.find((r) => r.url === url);
     expect(early?.authorization, url).toMatch(/^Bearer \S+$/);
   }
+});
+
+test("a Spanish church's cards show their dates in Spanish, a Portuguese one's in Portuguese", async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByTestId('entry-date').first()).toHaveText(/\d{1,2} de [a-zç]{3}\. de \d{4}/);
+  await openWithChurch(page, 2);
+  await expect(page.getByTestId('church-title')).toHaveText('Iglesia Cristiana Nueva Esperanza');
+  await expect(page.getByTestId('entry-date').first()).toHaveText(
+    /\d{1,2} (ene|feb|mar|abr|may|jun|jul|ago|sept|oct|nov|dic) \d{4}/,
+  );
 });
