@@ -3,6 +3,7 @@ import { BehaviorSubject, Observable, Subject, firstValueFrom } from 'rxjs';
 import { BUILD_SETTINGS } from './build-settings';
 import { Church, emptyChurch } from './church/church.model';
 import { ChurchService } from './church/church.service';
+import { ChurchApi } from './http/church-api';
 import { FcmService } from './fcm.service';
 import { StorageService } from './storage/storage.service';
 
@@ -12,6 +13,7 @@ export class MainService {
   private readonly settings = inject(BUILD_SETTINGS);
   private readonly storage = inject(StorageService);
   private readonly churchService = inject(ChurchService);
+  private readonly api = inject(ChurchApi);
   private readonly fcm = inject(FcmService);
 
   private _activeChurchId: number | undefined = this.settings.churchId;
@@ -31,6 +33,8 @@ export class MainService {
     if (this._activeChurchId != null && this._activeChurchId !== id) {
       this.fcm.unregisterToChurch(this._activeChurchId);
       this._activeChurch = emptyChurch();
+      // What start-up asked for ahead of the screens belongs to the former church.
+      this.api.dropPrefetched();
     }
     this._activeChurchId = id;
     this.activeChurchIdSubject.next(id);

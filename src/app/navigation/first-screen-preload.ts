@@ -3,7 +3,7 @@ import { Provider, inject } from '@angular/core';
 import { provideStartupHooks } from '../core/startup/startup-hooks';
 
 /** The addresses that open on the timeline tab (the empty path leads there). */
-const FIRST_SCREEN_PATHS: readonly string[] = ['', '/', '/tabs', '/tabs/timeline'];
+const FIRST_SCREEN_PATHS: readonly string[] = ['', '/tabs', '/tabs/timeline'];
 
 /** Whether the app's address at start-up opens the first screen (not a notification's or a link's). */
 export function opensFirstScreen(location: Location): boolean {

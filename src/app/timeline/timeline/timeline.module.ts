@@ -7,5 +7,5 @@ import { TimelinePage } from './timeline.page';
 })
 export class TimelinePageModule {}
 
-// Start-up's early requests come with the screen's code, which is preloaded at start-up anyway.
-export { EarlyTimelineRequests } from '../early-timeline-requests';
+// Start-up asks for the channel's videos with the screen's code, which it preloads anyway.
+export { YoutubeService } from '../youtube.service';

@@ -15,7 +15,6 @@ import { UserService } from '../../core/user/user.service';
 import { UtilsService } from '../../core/utils.service';
 import { TimelineEntry } from '../timeline-entry.model';
 import { TimelineService, TimelineVideoPage } from '../timeline.service';
-import { EarlyTimelineRequests } from '../early-timeline-requests';
 import { TimelinePage } from './timeline.page';
 
 const HOUR = 3_600_000;
@@ -392,49 +391,6 @@ describe('TimelinePage', () => {
     it('shows NO_TIMELINE for an empty stream', () => {
       const root = render([]);
       expect(all(root, 'timeline-empty')[0].textContent?.trim()).toBe('NO_TIMELINE');
-    });
-  });
-
-  describe("start-up's early answers", () => {
-    let earlyPosts: Subject<TimelineEntry[]>;
-
-    function createPageWithEarly(): TimelinePage {
-      configure();
-      const early = TestBed.inject(EarlyTimelineRequests);
-      // Each early answer is there for the first load only.
-      vi.spyOn(early, 'takePosts')
-        .mockReturnValue(null)
-        .mockImplementationOnce((church) => (church.id === 1 ? earlyPosts : null));
-      vi.spyOn(early, 'takeVideos')
-        .mockReturnValue(null)
-        .mockReturnValueOnce(of({ videos: [video(1)], totalResults: 1 }));
-      const page = TestBed.runInInjectionContext(() => new TimelinePage());
-      page.start();
-      return page;
-    }
-
-    beforeEach(() => {
-      earlyPosts = new Subject<TimelineEntry[]>();
-      sources = new FakeSources([publication(1), publication(2)], [video(1), video(2)]);
-    });
-
-    it('shows the first load from the early answers without asking again, and asks itself later', () => {
-      const page = createPageWithEarly();
-      expect(page.loading()).toBe(true);
-      earlyPosts.next([publication(1)]);
-      earlyPosts.complete();
-      expect(titles(page.entries())).toEqual(['Post 1', 'Vídeo 1']);
-      expect(sources.calls).toEqual([]);
-
-      page.handleRefresh({ target: { complete: vi.fn() } });
-      expect(sources.calls).toEqual(['posts 0', 'videos first']);
-    });
-
-    it('shows its error state when an early answer failed', () => {
-      const page = createPageWithEarly();
-      earlyPosts.error(new Error('503'));
-      expect(page.error()).toBe(true);
-      expect(page.entries()).toEqual([]);
     });
   });
 });

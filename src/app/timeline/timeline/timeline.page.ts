@@ -24,7 +24,6 @@ import { TYPE_NAME_MAP, UtilsService } from '../../core/utils.service';
 import { FallbackPictureDirective } from '../../navigation/fallback-picture.directive';
 import { ListScreen } from '../../navigation/list-screen/list-screen';
 import { BlogService } from '../blog.service';
-import { EarlyTimelineRequests } from '../early-timeline-requests';
 import { TimelineAlbumComponent } from '../cards/album/timeline-album.component';
 import { TimelineBlogPostComponent } from '../cards/blog-post/timeline-blog-post.component';
 import { TimelineFileComponent } from '../cards/file/timeline-file.component';
@@ -77,7 +76,6 @@ export const ICON_MAP: Readonly<Record<TimelineEntryType, string>> = {
 })
 export class TimelinePage extends ListScreen<TimelineEntry> {
   private readonly timeline = inject(TimelineService);
-  private readonly early = inject(EarlyTimelineRequests);
   private readonly blog = inject(BlogService);
   private readonly utils = inject(UtilsService);
   private readonly native = inject(NativeService);
@@ -117,10 +115,8 @@ export class TimelinePage extends ListScreen<TimelineEntry> {
     const church = this.main.activeChurch;
     // Both sources are asked at once, which saves a round trip per load on a slow network. Nothing
     // of either answer is kept unless both arrive, as if the videos had been asked after the posts.
-    // The first page of the first load may have been asked for at start-up already.
-    const early = page === 0 ? this.early.takePosts(church) : null;
     return forkJoin([
-      early ?? this.timeline.getTimelinePosts(church, page, TIMELINE_PAGE_SIZE),
+      this.timeline.getTimelinePosts(church, page, TIMELINE_PAGE_SIZE),
       this.videosOf(church, page),
     ]).pipe(
       map(([posts, videos]) => {
@@ -143,8 +139,7 @@ export class TimelinePage extends ListScreen<TimelineEntry> {
   /** After a video page without a next page, no video is asked again until page 0. */
   private videosOf(church: Church, page: number): Observable<TimelineVideoPage | null> {
     if (!church.youtube || (page > 0 && !this.nextVideosPageToken)) return of(null);
-    const early = page === 0 ? this.early.takeVideos(church) : null;
-    return early ?? this.timeline.getTimelineVideos(church, this.nextVideosPageToken, TIMELINE_PAGE_SIZE);
+    return this.timeline.getTimelineVideos(church, this.nextVideosPageToken, TIMELINE_PAGE_SIZE);
   }
 
   formatTypeNames(entries: TimelineEntry[]): void {
