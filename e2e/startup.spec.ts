@@ -57,6 +57,9 @@ test('gives up a church request that takes 20 s, and its retry recovers', async 
   const { sent } = recordRequests(page);
   const started = Date.now();
   await page.goto('/');
+  // While the church request is out, the start-up state shows (not the screens).
+  await expect(page.locator('app-startup-status ion-spinner')).toBeVisible();
+  await shot(page, 'startup-waiting');
   await expect(page.getByTestId('startup-error')).toHaveText(
     'Houve algum erro, por favor tente novamente em instantes.',
     { timeout: 19_000 },
