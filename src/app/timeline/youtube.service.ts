@@ -143,6 +143,7 @@ export class YoutubeService {
     if (!channelId) return;
     this.early = null;
     const outcome = firstValueFrom(this.getVideoList(channelAddress, undefined, pageSize));
+    // Not taken yet is not unhandled: a failure waits for the screen, which shows it.
     outcome.catch(() => undefined);
     this.early = { channelId, pageSize, page: defer(() => outcome) };
   }

@@ -68,10 +68,8 @@ export class ChurchApi {
     const outcome = firstValueFrom(this.http.get<unknown>(url));
     // Not taken yet is not unhandled: a failure waits for the screen, which shows it.
     outcome.catch(() => undefined);
-    this.early.set(
-      url,
-      defer(() => outcome),
-    );
+    const early = defer(() => outcome);
+    this.early.set(url, early);
   }
 
   /** Drops the answers asked for ahead that no screen has taken: they belong to a former church. */
