@@ -155,6 +155,14 @@ describe('YoutubeService', () => {
       expect((await again).videos.map((video) => video.videoId)).toEqual(['v1']);
     });
 
+    it('is not asked when the screen is already asking for that page', async () => {
+      const screen = firstValueFrom(service.getVideoList(CHANNEL, undefined, 20));
+      service.prefetchFirstPage(CHANNEL, 20);
+      http.expectOne(channelsUrl('UC123')).flush(uploads);
+      http.expectOne(pageUrl('UU123')).flush({ items: [{ snippet: snippet(1) }] });
+      expect((await screen).videos).toHaveLength(1);
+    });
+
     it('is not taken by a call for another channel or a later page', async () => {
       service.prefetchFirstPage(CHANNEL, 20);
       http.expectOne(channelsUrl('UC123')).flush(uploads);

@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, defer, firstValueFrom, map, of, switchMap } from 'rxjs';
+import { Observable, defer, finalize, firstValueFrom, map, of, switchMap } from 'rxjs';
 import { BUILD_SETTINGS } from '../core/build-settings';
 import { QueryPairs, buildQuery, joinUrl } from '../core/http/church-api';
 import { VideoCacheStore } from './video-cache.store';
@@ -110,6 +110,8 @@ export class YoutubeService {
   private readonly cache = inject(VideoCacheStore);
   /** A first page asked for ahead of its screen, taken once by the next call for that page. */
   private early: { channelId: string; pageSize: number; page: Observable<VideoPage> } | null = null;
+  /** The first page being fetched now: asking for it ahead as well would ask twice. */
+  private fetching: { channelId: string; pageSize: number } | null = null;
 
   constructor() {
     // The player screen relies on the script being in the page before it opens.
@@ -128,9 +130,15 @@ export class YoutubeService {
       this.early = null;
       return early.page;
     }
-    return this.uploadsPlaylistOf(channelId).pipe(
+    const page = this.uploadsPlaylistOf(channelId).pipe(
       switchMap((playlistId) => this.fetchPage(channelId, playlistId, pageToken || undefined, pageSize)),
     );
+    if (pageToken) return page;
+    return defer(() => {
+      const fetching = { channelId, pageSize };
+      this.fetching = fetching;
+      return page.pipe(finalize(() => this.fetching === fetching && (this.fetching = null)));
+    });
   }
 
   /**
@@ -141,6 +149,7 @@ export class YoutubeService {
   prefetchFirstPage(channelAddress: string | null | undefined, pageSize = DEFAULT_VIDEO_PAGE_SIZE): void {
     const channelId = channelIdOf(channelAddress);
     if (!channelId) return;
+    if (this.fetching?.channelId === channelId && this.fetching.pageSize === pageSize) return;
     this.early = null;
     const outcome = firstValueFrom(this.getVideoList(channelAddress, undefined, pageSize));
     // Not taken yet is not unhandled: a failure waits for the screen, which shows it.
