@@ -7,9 +7,10 @@ import { Capacitor } from '@capacitor/core';
 export class SecureStorageAdapter {
   constructor() {
     // In a browser the plug-in fetches its implementation on first use, as two chunks one after
-    // the other. The stored token is read before the first request: the second chunk is asked
-    // for beside the first.
+    // the other. The stored token is read before the first request: both are asked for at once,
+    // as soon as start-up begins.
     if (Capacitor.getPlatform() === 'web') {
+      import('@aparajita/capacitor-secure-storage/dist/esm/web.js').catch(() => undefined);
       import('@aparajita/capacitor-secure-storage/dist/esm/base.js').catch(() => undefined);
     }
   }
