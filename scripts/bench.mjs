@@ -1,5 +1,7 @@
 // `npm run bench`: builds the app optimised, serves it with gzip beside the stand-in server, and
-// measures cold starts in Chromium under a slow phone's conditions (4x CPU, Slow 4G).
+// measures cold starts in Chromium under a slow phone's conditions: on the web (4x CPU, Slow 4G)
+// and as on a phone (4x CPU, code local, each answer of the server 300 ms late).
+// `npm run bench -- --waterfall` also prints every request of one load with its start and end.
 import { chromium } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -14,7 +16,12 @@ const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4300);
 const APP = `http://localhost:${APP_PORT}/`;
 const SERVER = `http://localhost:${APP_PORT - 1200}/`;
 // Slow 4G as Chromium's DevTools define it: 150 ms latency, 1.6 Mbps down, 750 kbps up.
-const NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1e6) / 8, uploadThroughput: (750 * 1e3) / 8 };
+const NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1e6) / 8,
+  uploadThroughput: (750 * 1e3) / 8,
+};
 const CPU_SLOWDOWN = 4;
 
 ensureDependencies();
@@ -26,35 +33,74 @@ startBackground('node', ['scripts/serve-static.mjs', 'dist/e2e', String(APP_PORT
 await waitFor(`${SERVER}api/churches/1`);
 await waitFor(APP);
 
+const WATERFALL = process.argv.includes('--waterfall');
+// A phone: the code comes from the app package, only the data crosses the network.
+const PHONE_LATENCY_MS = 300;
+
 const initialBytes = initialChunksGzip(join(root, 'dist/e2e'));
 const browser = await chromium.launch({ executablePath: findChromium() });
 const results = [];
 const secondStarts = [];
+const phoneFirst = [];
+const phoneSecond = [];
 for (let i = 0; i < RUNS; i++) {
   // A fresh profile, then a second start in the same profile: the video cache is on the device.
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  results.push(await coldStart(context));
-  secondStarts.push(await coldStart(context));
+  results.push(await coldStart(context, { network: NETWORK }));
+  secondStarts.push(await coldStart(context, { network: NETWORK }));
   await context.close();
 }
+await setServerLatency(PHONE_LATENCY_MS);
+for (let i = 0; i < RUNS; i++) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  phoneFirst.push(await coldStart(context, { network: null }));
+  phoneSecond.push(await coldStart(context, { network: null }));
+  await context.close();
+}
+await setServerLatency(0);
 await browser.close();
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const merge = await timelineMerge(2000);
 console.log('\nCold start, 4x CPU slowdown, Slow 4G (150 ms, 1.6 Mbps down), median of', RUNS, 'runs');
 const kB = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
-console.log(`  initial JS (the build's initial chunks, gzip): ${kB(initialBytes)}  (target < 250 kB)`);
-console.log(`  JS transferred until the title shows (initial and lazy chunks): ${kB(median(results.map((r) => r.initialJsBytes)))}`);
+console.log(`  initial JS (the build's initial chunks, gzip): ${kB(initialBytes)}  (target <= 249 kB)`);
+console.log(
+  `  JS transferred until the title shows (initial and lazy chunks): ${kB(median(results.map((r) => r.titleJsBytes)))}`,
+);
+console.log(`  JS transferred until the first card: ${kB(median(results.map((r) => r.cardJsBytes)))}`);
 console.log(`  time to the tab screen's title: ${median(results.map((r) => r.titleMs)).toFixed(0)} ms`);
 console.log(`  requests until the title shows: ${median(results.map((r) => r.requests))}`);
-console.log(`  time to the first timeline card: ${median(results.map((r) => r.cardMs)).toFixed(0)} ms  (target < 3200 ms)`);
+console.log(
+  `  time to the first timeline card: ${median(results.map((r) => r.cardMs)).toFixed(0)} ms  (target < 2900 ms)`,
+);
 console.log(`  requests until the first card: ${median(results.map((r) => r.cardRequests))}`);
 console.log(`    of which to the YouTube Data API: ${median(results.map((r) => r.youtubeRequests))}`);
 console.log(
   `  second start within a day: first card in ${median(secondStarts.map((r) => r.cardMs)).toFixed(0)} ms, ` +
     `${median(secondStarts.map((r) => r.youtubeRequests))} YouTube Data API requests  (target 0)`,
 );
-console.log(`  one timeline load's merge with ${merge.cached} cached entries: ${merge.ms.toFixed(2)} ms (median)`);
+console.log(
+  `\nPhone start: code local, 4x CPU, the stand-in server adding ${PHONE_LATENCY_MS} ms to each answer, median of ${RUNS} runs`,
+);
+for (const [label, runs, target] of [
+  ['first start', phoneFirst, 1800],
+  ['second start within a day', phoneSecond, 1200],
+]) {
+  const typical = runs.find((r) => r.cardMs === median(runs.map((x) => x.cardMs)));
+  console.log(
+    `  ${label}: first card in ${median(runs.map((r) => r.cardMs)).toFixed(0)} ms  (target < ${target} ms), ` +
+      `${median(runs.map((r) => r.chain.length))} answers in a row on the critical path (${typical.chain.join(' -> ')})`,
+  );
+}
+console.log(
+  `\n  one timeline load's merge with ${merge.cached} cached entries: ${merge.ms.toFixed(2)} ms (median)`,
+);
+if (WATERFALL) {
+  printWaterfall('Cold load, Slow 4G, fresh profile (the last run)', results[results.length - 1]);
+  printWaterfall('Phone first start (the last run)', phoneFirst[phoneFirst.length - 1]);
+  printWaterfall('Phone second start within a day (the last run)', phoneSecond[phoneSecond.length - 1]);
+}
 const birthdays = await birthdaysTable(9999);
 console.log(
   `  birthdays table of ${birthdays.count} members: ${birthdays.ms.toFixed(2)} ms (median), ` +
@@ -69,31 +115,42 @@ const { readingBench } = await import('./bench-reading.mjs');
 await readingBench({ app: APP, server: SERVER, cpuSlowdown: CPU_SLOWDOWN, runs: RUNS });
 process.exit(0);
 
-/** One start with the browser's HTTP cache off; the profile's storage is what `context` holds. */
-async function coldStart(context) {
+/**
+ * One start with the browser's HTTP cache off; the profile's storage is what `context` holds.
+ * `network` emulates a connection for everything; null leaves it as it is (code local).
+ */
+async function coldStart(context, { network }) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Network.emulateNetworkConditions', NETWORK);
+  if (network) await cdp.send('Network.emulateNetworkConditions', network);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
-  const types = new Map();
-  let jsBytes = 0;
-  let requests = 0;
-  let cardRequests = 0;
-  let youtubeRequests = 0;
-  let counting = true;
-  let countingToCard = true;
+  /** Every request of the load: address, kind, start and end (ms from the document's request). */
+  const log = new Map();
+  let origin;
+  const since = (timestamp) => timestamp * 1000 - origin;
   cdp.on('Network.requestWillBeSent', (event) => {
-    if (counting) requests += 1;
-    if (!countingToCard) return;
-    cardRequests += 1;
-    if (event.request.url.startsWith(`${SERVER}youtube/`)) youtubeRequests += 1;
+    origin ??= event.timestamp * 1000;
+    if (event.request.method === 'OPTIONS' || log.has(event.requestId)) return;
+    log.set(event.requestId, {
+      url: event.request.url,
+      start: since(event.timestamp),
+      end: undefined,
+      type: event.type,
+      bytes: 0,
+    });
   });
-  cdp.on('Network.responseReceived', (event) => types.set(event.requestId, event.type));
+  cdp.on('Network.responseReceived', (event) => {
+    const entry = log.get(event.requestId);
+    if (entry) entry.type = event.type;
+  });
   cdp.on('Network.loadingFinished', (event) => {
-    if (counting && types.get(event.requestId) === 'Script') jsBytes += event.encodedDataLength;
+    const entry = log.get(event.requestId);
+    if (!entry) return;
+    entry.end = since(event.timestamp);
+    entry.bytes = event.encodedDataLength;
   });
 
   await page.goto(APP, { waitUntil: 'commit' });
@@ -109,11 +166,79 @@ async function coldStart(context) {
       )
       .then((handle) => handle.jsonValue());
   const titleMs = await shownAt('[data-testid="church-title"]');
-  counting = false;
   const cardMs = await shownAt('[data-testid="timeline-card"]');
-  countingToCard = false;
   await page.close();
-  return { titleMs, cardMs, initialJsBytes: jsBytes, requests, cardRequests, youtubeRequests };
+
+  const requests = [...log.values()];
+  const startedBy = (ms) => requests.filter((r) => r.start <= ms);
+  const scriptBytes = (until) =>
+    requests
+      .filter((r) => r.type === 'Script' && r.end !== undefined && r.end <= until)
+      .reduce((sum, r) => sum + r.bytes, 0);
+  const cardList = startedBy(cardMs);
+  return {
+    titleMs,
+    cardMs,
+    titleJsBytes: scriptBytes(titleMs),
+    cardJsBytes: scriptBytes(cardMs),
+    requests: startedBy(titleMs).length,
+    cardRequests: cardList.length,
+    youtubeRequests: cardList.filter((r) => r.url.startsWith(`${SERVER}youtube/`)).length,
+    chain: criticalChain(requests, cardMs),
+    requestsLog: requests.filter((r) => r.start <= cardMs + 300),
+  };
+}
+
+/**
+ * The answers that the first card waited for, one after the other: the data request that ended
+ * last before the card, then the one that ended last before that one was sent, and so on.
+ */
+function criticalChain(requests, cardMs) {
+  const data = requests.filter(
+    (r) =>
+      /^(api|youtube)\//.test(r.url.slice(SERVER.length)) && r.url.startsWith(SERVER) && r.end !== undefined,
+  );
+  const chain = [];
+  let until = cardMs;
+  for (;;) {
+    const before = data.filter((r) => r.end <= until);
+    if (before.length === 0) break;
+    const last = before.reduce((a, b) => (b.end > a.end ? b : a));
+    chain.unshift(shortName(last.url));
+    until = last.start;
+  }
+  return chain;
+}
+
+function shortName(url) {
+  const { pathname, search } = new URL(url);
+  const path = url.startsWith(SERVER)
+    ? pathname.replace(/^\/(api|youtube\/v3)\//, '')
+    : pathname.replace(/^\//, '');
+  return path.startsWith('playlistItems') || path.startsWith('channels')
+    ? path
+    : path + (search.length > 40 ? search.slice(0, 40) + '...' : search);
+}
+
+function printWaterfall(title, run) {
+  console.log(`\n${title}: first card at ${run.cardMs.toFixed(0)} ms, title at ${run.titleMs.toFixed(0)} ms`);
+  console.log('  start ms   end ms   kB      what');
+  for (const r of [...run.requestsLog].sort((a, b) => a.start - b.start)) {
+    const end = r.end === undefined ? '     ...' : r.end.toFixed(0).padStart(8);
+    console.log(
+      `  ${r.start.toFixed(0).padStart(8)} ${end} ${(r.bytes / 1024).toFixed(1).padStart(6)}   ${(r.type ?? '').padEnd(10)} ${shortName(r.url)}`,
+    );
+  }
+  console.log(`  critical path (data answers in a row): ${run.chain.join(' -> ')}`);
+}
+
+async function setServerLatency(ms) {
+  const response = await fetch(`${SERVER}__control/latency`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ ms }),
+  });
+  if (!response.ok) throw new Error(`latency switch answered ${response.status}`);
 }
 
 /** The timeline screen's merge of one load (40 fetched entries) into a holding list of `cached`. */
@@ -146,7 +271,9 @@ function initialChunksGzip(dir) {
     const code = readFileSync(join(dir, file));
     bytes += gzipSync(code, { level: 9 }).length;
     // Static imports only: `import{a}from"./chunk-X.js"` and `import"./chunk-Y.js"`, not `import("...")`.
-    for (const match of code.toString().matchAll(/(?:import|export)\s*(?:[\w$*{},\s]*?from\s*)?["'](\.\/[^"']+\.js)["']/g)) {
+    for (const match of code
+      .toString()
+      .matchAll(/(?:import|export)\s*(?:[\w$*{},\s]*?from\s*)?["'](\.\/[^"']+\.js)["']/g)) {
       pending.push(match[1]);
     }
   }

@@ -15,6 +15,8 @@ import { authInterceptor } from './core/auth/auth.interceptor';
 import { FALLBACK_LANGUAGE } from './core/i18n/language.service';
 import { StartupService } from './core/startup/startup.service';
 import { routes } from './navigation/app.routes';
+import { provideFirstScreenPreload } from './navigation/first-screen-preload';
+import { provideEarlyTimelineRequests } from './timeline/early-timeline-hooks';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -30,5 +32,8 @@ export const appConfig: ApplicationConfig = {
       loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
     }),
     provideAppInitializer(() => inject(StartupService).start()),
+    // What start-up preloads and asks for early, registered by the screens' side.
+    provideFirstScreenPreload(),
+    provideEarlyTimelineRequests(),
   ],
 };

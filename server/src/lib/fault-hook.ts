@@ -14,7 +14,10 @@ export function faultHook(switches: TestSwitches) {
     if (switches.latencyMs > 0) await new Promise((resolve) => setTimeout(resolve, switches.latencyMs));
     const rule = switches.takeRule(request.method, pathname);
     if (!rule) return;
-    if (rule.kind === 'drop') {
+    if (rule.kind === 'delay') {
+      // Answered as usual, only late: a server that is slow on one path.
+      await new Promise((resolve) => setTimeout(resolve, rule.ms));
+    } else if (rule.kind === 'drop') {
       reply.hijack();
       request.raw.socket.destroy();
     } else if (rule.kind === 'fail') {

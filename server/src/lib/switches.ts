@@ -2,7 +2,8 @@
 export type FaultRule =
   | { kind: 'fail'; path: string; method?: string; status: number; body?: unknown; timesLeft?: number }
   | { kind: 'drop'; path: string; method?: string }
-  | { kind: 'not-json'; path: string; method?: string };
+  | { kind: 'not-json'; path: string; method?: string }
+  | { kind: 'delay'; path: string; method?: string; ms: number; timesLeft?: number };
 
 /** The test switches: latency, faults and the YouTube quota. */
 export class TestSwitches {
@@ -30,7 +31,7 @@ export class TestSwitches {
       const rule = this.rules[index]!;
       if (!matchesPath(rule.path, pathname)) continue;
       if (rule.method ? rule.method.toUpperCase() !== method : method === 'OPTIONS') continue;
-      if (rule.kind === 'fail' && rule.timesLeft !== undefined) {
+      if ((rule.kind === 'fail' || rule.kind === 'delay') && rule.timesLeft !== undefined) {
         rule.timesLeft -= 1;
         if (rule.timesLeft <= 0) this.rules.splice(index, 1);
       }

@@ -68,6 +68,15 @@ export function controlRoutes(app: FastifyInstance, { store, switches, auth }: S
     return { message: 'Fault added' };
   });
 
+  app.post('/delay', async (request) => {
+    const fields = requireObject(request.body);
+    const ms = wholeNumber(fields, 'ms', 0, 60000);
+    if (ms === undefined) throw badRequest('ms is required');
+    const times = wholeNumber(fields, 'times', 1, 1000);
+    switches.addRule({ kind: 'delay', path: path(fields), method: method(fields), ms, timesLeft: times });
+    return { message: 'Fault added' };
+  });
+
   app.post('/not-json', async (request) => {
     const fields = requireObject(request.body);
     switches.addRule({ kind: 'not-json', path: path(fields), method: method(fields) });

@@ -43,6 +43,13 @@ describe('MainService', () => {
     expect(main.activeChurchId).toBe(5);
   });
 
+  it('keeps the default church when the stored church id cannot be read', async () => {
+    const main = await setUp({ churchId: 1 }, { churchId: 5 });
+    fakes.store.get = () => Promise.reject(new Error('read failed'));
+    await main.initialize();
+    expect(main.activeChurchId).toBe(1);
+  });
+
   it('registers no topic when the notifications switch is off', async () => {
     const main = await setUp({ churchId: 1 }, { enableNotifications: false });
     await main.initialize();

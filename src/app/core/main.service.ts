@@ -3,6 +3,7 @@ import { BehaviorSubject, Observable, Subject, firstValueFrom } from 'rxjs';
 import { BUILD_SETTINGS } from './build-settings';
 import { Church, emptyChurch } from './church/church.model';
 import { ChurchService } from './church/church.service';
+import { ChurchApi } from './http/church-api';
 import { FcmService } from './fcm.service';
 import { isJsonObject } from './json-object';
 import { StorageService } from './storage/storage.service';
@@ -13,6 +14,7 @@ export class MainService {
   private readonly settings = inject(BUILD_SETTINGS);
   private readonly storage = inject(StorageService);
   private readonly churchService = inject(ChurchService);
+  private readonly api = inject(ChurchApi);
   private readonly fcm = inject(FcmService);
 
   private _activeChurchId: number | undefined = this.settings.churchId;
@@ -32,6 +34,8 @@ export class MainService {
     if (this._activeChurchId != null && this._activeChurchId !== id) {
       this.fcm.unregisterToChurch(this._activeChurchId);
       this._activeChurch = emptyChurch();
+      // What start-up asked for ahead of the screens belongs to the former church.
+      this.api.dropPrefetched();
     }
     this._activeChurchId = id;
     this.activeChurchIdSubject.next(id);
@@ -52,18 +56,20 @@ export class MainService {
   }
 
   async initialize(): Promise<void> {
-    const stored = await this.storage.getChurchId();
+    // A store that cannot be read leaves the default church.
+    const stored = await this.storage.getChurchId().catch(() => null);
     this.activeChurchId = stored ?? this.settings.churchId;
   }
 
   /**
    * Loads the active church's record. An answer that arrives after the user has followed another
-   * church is handed to the caller but never becomes the active record.
+   * church is handed to the caller but never becomes the active record. With `timeoutMs`, a
+   * request still unanswered by then is aborted as a failure.
    */
-  async loadChurchInfo(): Promise<Church> {
+  async loadChurchInfo(timeoutMs?: number): Promise<Church> {
     const requestedId = this._activeChurchId;
     if (requestedId == null) throw new Error('No active church');
-    const church: unknown = await firstValueFrom(this.churchService.loadChurch(requestedId));
+    const church: unknown = await firstValueFrom(this.churchService.loadChurch(requestedId, timeoutMs));
     if (!isJsonObject(church)) {
       throw new Error('The church answer is not a church record');
     }

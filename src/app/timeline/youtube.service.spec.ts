@@ -138,6 +138,52 @@ describe('YoutubeService', () => {
     `&fields=${encodeURIComponent(PLAYLIST_FIELDS).replace(/%2C/g, ',')}&part=snippet` +
     (token ? `&pageToken=${token}` : '');
 
+  describe('a first page asked for ahead', () => {
+    const uploads = { items: [{ contentDetails: { relatedPlaylists: { uploads: 'UU123' } } }] };
+
+    it('is taken once by the next call for that page; a failure waits for it too', async () => {
+      service.prefetchFirstPage(CHANNEL, 20);
+      http.expectOne(channelsUrl('UC123')).flush(uploads);
+      http.expectOne(pageUrl('UU123')).flush({ error: 'quota' }, { status: 403, statusText: 'Forbidden' });
+
+      const failure = await firstValueFrom(service.getVideoList(CHANNEL)).catch((error: unknown) => error);
+      expect((failure as { status: number }).status).toBe(403);
+      // The next call asks again (its playlist id is not cached after the failed page).
+      const again = firstValueFrom(service.getVideoList(CHANNEL));
+      http.expectOne(channelsUrl('UC123')).flush(uploads);
+      http.expectOne(pageUrl('UU123')).flush({ items: [{ snippet: snippet(1) }] });
+      expect((await again).videos.map((video) => video.videoId)).toEqual(['v1']);
+    });
+
+    it('is not asked when the screen is already asking for that page', async () => {
+      const screen = firstValueFrom(service.getVideoList(CHANNEL, undefined, 20));
+      service.prefetchFirstPage(CHANNEL, 20);
+      http.expectOne(channelsUrl('UC123')).flush(uploads);
+      http.expectOne(pageUrl('UU123')).flush({ items: [{ snippet: snippet(1) }] });
+      expect((await screen).videos).toHaveLength(1);
+    });
+
+    it('is not taken by a call for another channel or a later page', async () => {
+      service.prefetchFirstPage(CHANNEL, 20);
+      http.expectOne(channelsUrl('UC123')).flush(uploads);
+      http.expectOne(pageUrl('UU123')).flush({ nextPageToken: 'P2', items: [{ snippet: snippet(1) }] });
+
+      const later = firstValueFrom(service.getVideoList(CHANNEL, 'P2', 20));
+      http.expectOne(pageUrl('UU123', 20, 'P2')).flush({ items: [] });
+      await later;
+      const other = firstValueFrom(
+        service.getVideoList('https://www.youtube.com/channel/UC9', undefined, 20),
+      );
+      http
+        .expectOne(channelsUrl('UC9'))
+        .flush({ items: [{ contentDetails: { relatedPlaylists: { uploads: 'UU9' } } }] });
+      http.expectOne(pageUrl('UU9')).flush({ items: [] });
+      await other;
+      // Still there for the call it was asked for, which needs no request.
+      expect((await firstValueFrom(service.getVideoList(CHANNEL, undefined, 20))).nextPage).toBe('P2');
+    });
+  });
+
   function answerChannel(id = 'UC123', uploads = 'UU123') {
     http.expectOne(channelsUrl(id)).flush({ items: [{ contentDetails: { relatedPlaylists: { uploads } } }] });
   }

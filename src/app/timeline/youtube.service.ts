@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, map, of, switchMap } from 'rxjs';
+import { Observable, defer, finalize, firstValueFrom, map, of, switchMap } from 'rxjs';
 import { BUILD_SETTINGS } from '../core/build-settings';
 import { QueryPairs, buildQuery, joinUrl } from '../core/http/church-api';
 import { VideoCacheStore } from './video-cache.store';
@@ -108,6 +108,10 @@ export class YoutubeService {
   private readonly http = inject(HttpClient);
   private readonly settings = inject(BUILD_SETTINGS);
   private readonly cache = inject(VideoCacheStore);
+  /** A first page asked for ahead of its screen, taken once by the next call for that page. */
+  private early: { channelId: string; pageSize: number; page: Observable<VideoPage> } | null = null;
+  /** The first page being fetched now: asking for it ahead as well would ask twice. */
+  private fetching: { channelId: string; pageSize: number } | null = null;
 
   constructor() {
     // The player screen relies on the script being in the page before it opens.
@@ -121,9 +125,36 @@ export class YoutubeService {
   ): Observable<VideoPage> {
     const channelId = channelIdOf(channelAddress);
     if (!channelId) return of(emptyPage());
-    return this.uploadsPlaylistOf(channelId).pipe(
+    const early = this.early;
+    if (!pageToken && early?.channelId === channelId && early.pageSize === pageSize) {
+      this.early = null;
+      return early.page;
+    }
+    const page = this.uploadsPlaylistOf(channelId).pipe(
       switchMap((playlistId) => this.fetchPage(channelId, playlistId, pageToken || undefined, pageSize)),
     );
+    if (pageToken) return page;
+    return defer(() => {
+      const fetching = { channelId, pageSize };
+      this.fetching = fetching;
+      return page.pipe(finalize(() => this.fetching === fetching && (this.fetching = null)));
+    });
+  }
+
+  /**
+   * Asks now for the channel's first page, which a screen is about to ask for (at start-up,
+   * before the screen exists); the day cache rules as for any first page. The page, or the
+   * failure, waits for that call.
+   */
+  prefetchFirstPage(channelAddress: string | null | undefined, pageSize = DEFAULT_VIDEO_PAGE_SIZE): void {
+    const channelId = channelIdOf(channelAddress);
+    if (!channelId) return;
+    if (this.fetching?.channelId === channelId && this.fetching.pageSize === pageSize) return;
+    this.early = null;
+    const outcome = firstValueFrom(this.getVideoList(channelAddress, undefined, pageSize));
+    // Not taken yet is not unhandled: a failure waits for the screen, which shows it.
+    outcome.catch(() => undefined);
+    this.early = { channelId, pageSize, page: defer(() => outcome) };
   }
 
   private uploadsPlaylistOf(channelId: string): Observable<string> {

@@ -8,8 +8,8 @@ import { Church, ChurchPicture } from './church.model';
 export class ChurchService {
   private readonly api = inject(ChurchApi);
 
-  loadChurch(id: number): Observable<Church> {
-    return this.api.get<Church>(`churches/${id}`);
+  loadChurch(id: number, timeoutMs?: number): Observable<Church> {
+    return this.api.get<Church>(`churches/${id}`, [], timeoutMs);
   }
 
   loadChurchPictures(id: number): Observable<ChurchPicture[]> {

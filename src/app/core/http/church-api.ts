@@ -1,6 +1,6 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, defer, firstValueFrom } from 'rxjs';
 import { BUILD_SETTINGS } from '../build-settings';
 
 /** Query keys and values in the order they are sent; a key may repeat (`sort`). */
@@ -38,12 +38,43 @@ export class ChurchApi {
   private readonly http = inject(HttpClient);
   private readonly settings = inject(BUILD_SETTINGS);
 
+  /** Answers asked for ahead of the screen that reads them, by address; each is taken once. */
+  private readonly early = new Map<string, Observable<unknown>>();
+
   url(path: string, query: QueryPairs = []): string {
     return joinUrl(this.settings.baseLink, path) + buildQuery(query);
   }
 
-  get<T>(path: string, query: QueryPairs = []): Observable<T> {
-    return this.http.get<T>(this.url(path, query));
+  /**
+   * `timeoutMs`: a request still unanswered by then is aborted and fails (status 0). An answer
+   * asked for ahead (`prefetch`) of the same address is taken instead of asking again, once.
+   */
+  get<T>(path: string, query: QueryPairs = [], timeoutMs?: number): Observable<T> {
+    const url = this.url(path, query);
+    const early = this.early.get(url);
+    if (early) {
+      this.early.delete(url);
+      return early as Observable<T>;
+    }
+    return this.http.get<T>(url, timeoutMs === undefined ? {} : { timeout: timeoutMs });
+  }
+
+  /**
+   * Asks now for what a screen is about to `get` (at start-up, before the screen exists). The
+   * answer, or the failure, waits for that `get`.
+   */
+  prefetch(path: string, query: QueryPairs = []): void {
+    const url = this.url(path, query);
+    const outcome = firstValueFrom(this.http.get<unknown>(url));
+    // Not taken yet is not unhandled: a failure waits for the screen, which shows it.
+    outcome.catch(() => undefined);
+    const early = defer(() => outcome);
+    this.early.set(url, early);
+  }
+
+  /** Drops the answers asked for ahead that no screen has taken: they belong to a former church. */
+  dropPrefetched(): void {
+    this.early.clear();
   }
 
   post<T>(path: string, body: object = {}, query: QueryPairs = []): Observable<T> {

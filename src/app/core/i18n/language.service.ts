@@ -1,6 +1,4 @@
 import { registerLocaleData } from '@angular/common';
-import localeEs from '@angular/common/locales/es';
-import localePt from '@angular/common/locales/pt';
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { InterpolationParameters, TranslateService } from '@ngx-translate/core';
@@ -14,8 +12,19 @@ export const FALLBACK_LANGUAGE: CatalogLanguage = 'pt-br';
 /** The Angular locale that formats dates, numbers and weekday names for each catalog. */
 const LOCALES: Record<CatalogLanguage, string> = { 'pt-br': 'pt-BR', es: 'es', en: 'en-US' };
 
-registerLocaleData(localePt, 'pt-BR');
-registerLocaleData(localeEs, 'es');
+/**
+ * A language's formats load beside its catalog, not with the app's code; en-US is Angular's own.
+ * Nothing is formatted before start-up has chosen the catalog.
+ */
+async function loadLocaleOf(language: CatalogLanguage): Promise<void> {
+  const data =
+    language === 'pt-br'
+      ? await import('@angular/common/locales/pt')
+      : language === 'es'
+        ? await import('@angular/common/locales/es')
+        : undefined;
+  if (data) registerLocaleData(data.default, LOCALES[language]);
+}
 
 /** Maps a church's language tag ("pt-BR", "es-AR", "en") to one of the catalogs. */
 export function catalogLanguageOf(tag: string | undefined | null): CatalogLanguage {
@@ -53,7 +62,7 @@ export class LanguageService {
     if (this.translate.getFallbackLang() !== FALLBACK_LANGUAGE) {
       await firstValueFrom(this.translate.setFallbackLang(FALLBACK_LANGUAGE));
     }
-    await firstValueFrom(this.translate.use(language));
+    await Promise.all([firstValueFrom(this.translate.use(language)), loadLocaleOf(language)]);
     this.activeLanguage.set(language);
     this.locale.set(LOCALES[language]);
   }

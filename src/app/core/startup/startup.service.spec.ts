@@ -1,5 +1,9 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { Storage } from '@ionic/storage-angular';
 import { AuthService } from '../auth/auth.service';
+import { Church } from '../church/church.model';
 import { StatusBarAdapter } from '../device/status-bar.adapter';
 import { FcmService } from '../fcm.service';
 import { LanguageService } from '../i18n/language.service';
@@ -7,7 +11,8 @@ import { LogService } from '../log.service';
 import { MainService } from '../main.service';
 import { StorageService } from '../storage/storage.service';
 import { UserService } from '../user/user.service';
-import { createCoreFakes, provideCoreFakes } from '../../testing/fakes';
+import { FakeIonicStore, createCoreFakes, flushPromises, provideCoreFakes } from '../../testing/fakes';
+import { STARTUP_CHURCH_TIMEOUT_MS, StartupHooks, provideStartupHooks } from './startup-hooks';
 import { StartupService } from './startup.service';
 
 describe('StartupService', () => {
@@ -16,7 +21,7 @@ describe('StartupService', () => {
   let churchLoad: () => Promise<unknown>;
   const statusBar = { setBackgroundColor: vi.fn() };
 
-  function setUp(platform: 'web' | 'android' = 'web') {
+  function setUp(platform: 'web' | 'android' = 'web', hooks: StartupHooks[] = []) {
     steps.length = 0;
     statusBar.setBackgroundColor.mockReset().mockResolvedValue(undefined);
     const step = (name: string, result?: () => Promise<unknown>) =>
@@ -44,6 +49,7 @@ describe('StartupService', () => {
         { provide: StatusBarAdapter, useValue: statusBar },
         { provide: LogService, useValue: { info: vi.fn(), error: vi.fn() } },
         { provide: FcmService, useValue: { initialize: step('push') } },
+        ...hooks.map((hook) => provideStartupHooks(() => hook)),
       ],
     });
     return TestBed.inject(StartupService);
@@ -54,17 +60,33 @@ describe('StartupService', () => {
     churchLoad = async () => ({ id: 1 });
   });
 
-  it('opens the store first, loads the church and its catalog, then is ready', async () => {
+  it('reads the store, asks for the church, then loads its catalog and is ready', async () => {
     const startup = setUp();
     await startup.start();
-    expect(steps[0]).toBe('token');
+    await startup.settled();
+    // The token and the default catalog need nothing from the store: they start at once.
+    expect(steps.slice(0, 3)).toEqual(['catalog', 'token', 'store']);
     expect(steps.indexOf('store')).toBeLessThan(steps.indexOf('church id'));
     expect(steps.indexOf('church id')).toBeLessThan(steps.indexOf('church record'));
     expect(steps.indexOf('church id')).toBeLessThan(steps.indexOf('user'));
-    expect(steps.indexOf('church record')).toBeLessThan(steps.indexOf('catalog'));
+    // The church's own language once its record is there.
+    expect(steps.lastIndexOf('catalog')).toBeGreaterThan(steps.indexOf('church record'));
     expect(steps.indexOf('store')).toBeLessThan(steps.indexOf('push'));
     expect(startup.state()).toBe('ready');
     expect(statusBar.setBackgroundColor).not.toHaveBeenCalled();
+  });
+
+  it("lets the app's frame start while the church record loads, and is ready only once it arrives", async () => {
+    let answer!: (church: unknown) => void;
+    churchLoad = () => new Promise((resolve) => (answer = resolve));
+    const startup = setUp();
+    await startup.start();
+    expect(steps).toContain('user');
+    expect(startup.state()).toBe('starting');
+
+    answer({ id: 1 });
+    await startup.settled();
+    expect(startup.state()).toBe('ready');
   });
 
   it('offers a retry when the church record fails, and becomes ready once it loads', async () => {
@@ -73,6 +95,7 @@ describe('StartupService', () => {
     };
     const startup = setUp('android');
     await startup.start();
+    await startup.settled();
     expect(startup.state()).toBe('failed');
     expect(steps).toContain('catalog');
     expect(statusBar.setBackgroundColor).toHaveBeenCalledWith('#003c00');
@@ -86,7 +109,85 @@ describe('StartupService', () => {
     churchId = undefined;
     const startup = setUp();
     await startup.start();
+    await startup.settled();
     expect(startup.state()).toBe('no-church');
     expect(steps).not.toContain('church record');
+  });
+
+  it('tells the registered hooks when it starts, when the church id is known and when its record came', async () => {
+    const calls: string[] = [];
+    const church: Church = { id: 1, name: 'Graça', schedule: [] };
+    churchLoad = async () => church;
+    const startup = setUp('web', [
+      {
+        starting: () => calls.push(`starting, ${steps.length} steps`),
+        churchChosen: (id) =>
+          calls.push(`church ${id} chosen, record asked: ${steps.includes('church record')}`),
+        churchLoaded: (loaded) => calls.push(`loaded ${loaded === church}`),
+      },
+      {
+        churchChosen: () => {
+          throw new Error('a broken hook');
+        },
+      },
+    ]);
+    await startup.start();
+    await startup.settled();
+    expect(calls).toEqual(['starting, 0 steps', 'church 1 chosen, record asked: false', 'loaded true']);
+    expect(startup.state()).toBe('ready');
+  });
+});
+
+describe('StartupService with the real store and church services', () => {
+  let http: HttpTestingController;
+  const churchUrl = 'http://localhost:3000/api/churches/1';
+
+  function setUp(store: FakeIonicStore) {
+    const fakes = createCoreFakes();
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        ...provideCoreFakes(fakes, { churchId: 1 }),
+        { provide: Storage, useValue: store },
+        { provide: LanguageService, useValue: { useChurchLanguage: async () => undefined } },
+        { provide: LogService, useValue: { info: vi.fn(), error: vi.fn() } },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    return TestBed.inject(StartupService);
+  }
+
+  afterEach(() => http.verify());
+
+  it('goes on with the default church when the store cannot be opened', async () => {
+    const store = new FakeIonicStore();
+    store.create = () => Promise.reject(new Error('IndexedDB is switched off'));
+    const startup = setUp(store);
+    await startup.start();
+    await flushPromises();
+    http.expectOne(churchUrl).flush({ id: 1, name: 'Graça' });
+    await startup.settled();
+    expect(startup.state()).toBe('ready');
+  });
+
+  it('gives up a church request that does not answer in time, and its retry recovers', async () => {
+    const startup = setUp(new FakeIonicStore());
+    await startup.start();
+    await flushPromises();
+    const stalled = http.expectOne(churchUrl);
+    expect(stalled.request.timeout).toBe(TestBed.inject(STARTUP_CHURCH_TIMEOUT_MS));
+    expect(TestBed.inject(STARTUP_CHURCH_TIMEOUT_MS)).toBe(15_000);
+    // What the browser reports when the request's time-out runs out.
+    stalled.error(new ProgressEvent('timeout'), { status: 0, statusText: 'Request timeout' });
+    await startup.settled();
+    expect(startup.state()).toBe('failed');
+
+    const retry = startup.retry();
+    await flushPromises();
+    http.expectOne(churchUrl).flush({ id: 1, name: 'Graça' });
+    await retry;
+    expect(startup.state()).toBe('ready');
+    expect(TestBed.inject(MainService).activeChurch.name).toBe('Graça');
   });
 });

@@ -1,9 +1,16 @@
 import { Pipe, PipeTransform, inject } from '@angular/core';
 import { UtilsService, getFirstsWords } from '../../core/utils.service';
 
+/** Resolves once the browser has drawn its next frame. */
+function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
 /**
  * The first words of server HTML as plain text. Asynchronous because the HTML converter loads on
- * first use: `content | plainExcerpt: 50 | async`.
+ * first use: `content | plainExcerpt: 50 | async`. The cards are drawn first and their excerpts
+ * follow: on a slow phone, loading the converter and converting a page of cards takes longer
+ * than drawing them.
  */
 @Pipe({ name: 'plainExcerpt' })
 export class PlainExcerptPipe implements PipeTransform {
@@ -11,6 +18,7 @@ export class PlainExcerptPipe implements PipeTransform {
 
   async transform(html: string | null | undefined, words: number): Promise<string> {
     if (!html) return '';
+    await afterNextPaint();
     return getFirstsWords(await this.utils.stripHtml(html), words);
   }
 }

@@ -1,0 +1,28 @@
+import { InjectionToken, Provider } from '@angular/core';
+import { Church } from '../church/church.model';
+
+/**
+ * Work that the app's other parts start from start-up, as early as its inputs exist: the core
+ * knows no screen, so the screens' side registers what it wants preloaded or asked for early.
+ */
+export interface StartupHooks {
+  /** Start-up begins: code that the first screen needs may start to download. */
+  starting?(): void;
+  /** The active church id is known; its record has not been asked for yet. */
+  churchChosen?(churchId: number): void;
+  /** Start-up's church record has arrived (also after a retry). */
+  churchLoaded?(church: Church): void;
+}
+
+export const STARTUP_HOOKS = new InjectionToken<readonly StartupHooks[]>('StartupHooks');
+
+/** Registers hooks; `create` runs in an injection context, so it may `inject()`. */
+export function provideStartupHooks(create: () => StartupHooks): Provider {
+  return { provide: STARTUP_HOOKS, multi: true, useFactory: create };
+}
+
+/** How long start-up waits for the church record before it offers the retry. */
+export const STARTUP_CHURCH_TIMEOUT_MS = new InjectionToken<number>('StartupChurchTimeoutMs', {
+  providedIn: 'root',
+  factory: () => 15_000,
+});

@@ -1,0 +1,40 @@
+import { Location } from '@angular/common';
+import { Injector, Provider, inject } from '@angular/core';
+import { ChurchApi, pageQuery } from '../core/http/church-api';
+import { provideStartupHooks } from '../core/startup/startup-hooks';
+import { opensFirstScreen } from '../navigation/first-screen-preload';
+
+/**
+ * `TIMELINE_PAGE_SIZE` of the timeline screen, written out so that start-up does not carry the
+ * timeline's merge code; a test holds the two together.
+ */
+export const FIRST_PAGE_SIZE = 20;
+
+/**
+ * Start-up asks for the timeline's first answers when the app opens on the timeline, instead of
+ * once the tab and timeline screens exist: the first page as soon as the church id is known, the
+ * channel's first videos once the church record names the channel. The services keep each
+ * answer until the timeline screen asks for it, once. The video code comes with the timeline
+ * screen's code, which start-up preloads.
+ */
+export function provideEarlyTimelineRequests(): Provider {
+  return provideStartupHooks(() => {
+    const injector = inject(Injector);
+    const api = inject(ChurchApi);
+    const onFirstScreen = opensFirstScreen(inject(Location));
+    return {
+      churchChosen: (churchId) => {
+        // The page that TimelineService `getTimelinePosts` asks for first.
+        if (onFirstScreen) api.prefetch(`churches/${churchId}/timeline`, pageQuery(0, FIRST_PAGE_SIZE));
+      },
+      churchLoaded: (church) => {
+        if (!onFirstScreen || !church.youtube) return;
+        import('./timeline/timeline.module')
+          .then(({ YoutubeService }) =>
+            injector.get(YoutubeService).prefetchFirstPage(church.youtube, FIRST_PAGE_SIZE),
+          )
+          .catch(() => undefined);
+      },
+    };
+  });
+}
