@@ -1,8 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { ChurchMessage } from '../church/messages/church-message.model';
-import { ChurchApi } from '../core/http/church-api';
+import { ChurchApi, pageQuery } from '../core/http/church-api';
 import { FamilyGroup } from './family-group.model';
+import { isJsonObject } from '../core/json-object';
 
 export const GROUPS_PAGE_SIZE = 15;
 export const GROUP_MESSAGES_PAGE_SIZE = 15;
@@ -13,29 +14,27 @@ export class GroupService {
   private readonly api = inject(ChurchApi);
 
   getGroups(churchId: number, page: number): Observable<FamilyGroup[]> {
-    return this.api.get<FamilyGroup[]>(`churches/${churchId}/family-groups`, [
-      ['page', page],
-      ['size', GROUPS_PAGE_SIZE],
-    ]);
+    return this.api.get<FamilyGroup[]>(
+      `churches/${churchId}/family-groups`,
+      pageQuery(page, GROUPS_PAGE_SIZE),
+    );
   }
 
   getGroup(groupId: number): Observable<FamilyGroup> {
-    return this.api.get<unknown>(`family-groups/${groupId}`).pipe(
+    return this.api.get<FamilyGroup>(`family-groups/${groupId}`).pipe(
       map((group) => {
-        if (typeof group !== 'object' || group === null || Array.isArray(group)) {
+        if (!isJsonObject(group)) {
           throw new TypeError('The group answer is not a group record');
         }
-        return group as FamilyGroup;
+        return group;
       }),
     );
   }
 
   getMessages(churchId: number, groupId: number, page: number): Observable<ChurchMessage[]> {
-    return this.api.get<ChurchMessage[]>(`churches/${churchId}/family-groups/${groupId}/messages`, [
-      ['page', page],
-      ['size', GROUP_MESSAGES_PAGE_SIZE],
-      ['sort', 'date,desc'],
-      ['sort', 'id'],
-    ]);
+    return this.api.get<ChurchMessage[]>(
+      `churches/${churchId}/family-groups/${groupId}/messages`,
+      pageQuery(page, GROUP_MESSAGES_PAGE_SIZE, 'date,desc', 'id'),
+    );
   }
 }

@@ -5,6 +5,7 @@ import { BUILD_SETTINGS } from './build-settings';
 import { BrowserAdapter } from './device/browser.adapter';
 import { OrientationAdapter } from './device/orientation.adapter';
 import { PlatformAdapter } from './device/platform.adapter';
+import { StatusBarAdapter } from './device/status-bar.adapter';
 import { LanguageService } from './i18n/language.service';
 import { LogService } from './log.service';
 
@@ -75,6 +76,7 @@ export class UtilsService {
   private readonly settings = inject(BUILD_SETTINGS);
   private readonly platform = inject(PlatformAdapter);
   private readonly orientation = inject(OrientationAdapter);
+  private readonly statusBar = inject(StatusBarAdapter);
   private readonly browser = inject(BrowserAdapter);
   private readonly alerts = inject(AlertController);
   private readonly language = inject(LanguageService);
@@ -104,6 +106,14 @@ export class UtilsService {
 
   unlockScreen(): Promise<void> {
     return this.onDevice(() => this.orientation.unlock());
+  }
+
+  hideStatusBar(): Promise<void> {
+    return this.onDevice(() => this.statusBar.hide());
+  }
+
+  showStatusBar(): Promise<void> {
+    return this.onDevice(() => this.statusBar.show());
   }
 
   /** Plain text of server HTML, lines kept and never wrapped. The converter loads on first use. */

@@ -1,4 +1,5 @@
 import { Observable, firstValueFrom } from 'rxjs';
+import { isJsonObject } from '../core/json-object';
 
 /** The info record that names a downloadable document (the Bible, the hymnal) and its version. */
 export interface DocumentInfo {
@@ -29,7 +30,7 @@ export class MissingDocumentAddressError extends Error {
 }
 
 function isRecord(value: unknown): value is DocumentInfo {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return isJsonObject(value);
 }
 
 function isWebAddress(url: unknown): url is string {

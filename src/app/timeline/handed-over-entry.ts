@@ -1,4 +1,5 @@
 import { NavigationBehaviorOptions, Router } from '@angular/router';
+import { handedOverRecord } from '../navigation/handed-over-record';
 import { TimelineEntry } from './timeline-entry.model';
 
 /**
@@ -11,6 +12,5 @@ export function handOver(entry: TimelineEntry): NavigationBehaviorOptions {
 
 /** The entry handed over by the navigation that is opening the screen; none after a reload. */
 export function handedOverEntry(router: Router): TimelineEntry | undefined {
-  const entry: unknown = router.currentNavigation()?.extras.state?.['entry'];
-  return typeof entry === 'object' && entry !== null ? (entry as TimelineEntry) : undefined;
+  return handedOverRecord<TimelineEntry>(router, 'entry');
 }

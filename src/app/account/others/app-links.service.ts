@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ChurchApi } from '../../core/http/church-api';
+import { isJsonObject } from '../../core/json-object';
 
 /** The church's store addresses of the app; either may be missing or empty. */
 export interface AppLinks {
@@ -19,8 +20,8 @@ export class AppLinksService {
 }
 
 function textOf(record: unknown, key: keyof AppLinks): string | undefined {
-  if (typeof record !== 'object' || record === null || Array.isArray(record)) return undefined;
-  const value = (record as Record<string, unknown>)[key];
+  if (!isJsonObject(record)) return undefined;
+  const value = record[key];
   return typeof value === 'string' && value.trim() !== '' ? value : undefined;
 }
 

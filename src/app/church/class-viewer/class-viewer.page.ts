@@ -35,6 +35,7 @@ import {
   showsTeachers,
   sortClassFiles,
 } from './class-access';
+import { isJsonObject } from '../../core/json-object';
 
 /**
  * One class of the school. Who sees its material, students and messages depends on the roles,
@@ -129,7 +130,7 @@ export class ChurchClassViewerPage implements OnInit {
     this.loading.set(true);
     this.school.getClass(this.id).subscribe({
       next: (answer) => {
-        if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
+        if (!isJsonObject(answer)) {
           this.finishLoad(refresh, true);
           return;
         }

@@ -2,7 +2,6 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { NavController, Platform } from '@ionic/angular/standalone';
 import { Subscription } from 'rxjs';
-import { StatusBarService } from '../../core/status-bar.service';
 import { UtilsService } from '../../core/utils.service';
 import { flushPromises } from '../../testing/fakes';
 import { Video } from '../../timeline/video.model';
@@ -36,11 +35,9 @@ describe('VideoPlayerPage', () => {
           useValue: {
             lockScreenLandscape: async () => void calls.push('landscape'),
             lockScreenPortrait: async () => void calls.push('portrait'),
+            hideStatusBar: async () => void calls.push('hide'),
+            showStatusBar: async () => void calls.push('show'),
           },
-        },
-        {
-          provide: StatusBarService,
-          useValue: { hide: async () => void calls.push('hide'), show: async () => void calls.push('show') },
         },
         { provide: YoutubePlayerScript, useValue: { ready: async () => void calls.push('script') } },
       ],

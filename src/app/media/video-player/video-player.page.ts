@@ -4,9 +4,8 @@ import { YOUTUBE_PLAYER_CONFIG, YouTubePlayer } from '@angular/youtube-player';
 import { Router } from '@angular/router';
 import { IonContent, NavController, Platform } from '@ionic/angular/standalone';
 import { Subscription } from 'rxjs';
-import { StatusBarService } from '../../core/status-bar.service';
 import { UtilsService } from '../../core/utils.service';
-import { handedOver } from '../../navigation/handed-over';
+import { handedOverRecord } from '../../navigation/handed-over-record';
 import { Video } from '../../timeline/video.model';
 import { YoutubePlayerScript } from '../../timeline/youtube-player-script';
 import { PlayerSize, playerSize } from './player-size';
@@ -26,11 +25,10 @@ export const PLAYER_BACK_PRIORITY = 10;
 })
 export class VideoPlayerPage implements OnDestroy {
   private readonly utils = inject(UtilsService);
-  private readonly statusBar = inject(StatusBarService);
   private readonly nav = inject(NavController);
   private readonly backButton: Subscription;
 
-  readonly video: Video | undefined = handedOver<Video>(inject(Router), 'video');
+  readonly video: Video | undefined = handedOverRecord<Video>(inject(Router), 'video');
   readonly size: PlayerSize = playerSize(inject(DOCUMENT).defaultView ?? { innerWidth: 0, innerHeight: 0 });
   readonly scriptReady = signal(false);
 
@@ -47,12 +45,12 @@ export class VideoPlayerPage implements OnDestroy {
 
   ionViewWillEnter(): void {
     void this.utils.lockScreenLandscape();
-    void this.statusBar.hide();
+    void this.utils.hideStatusBar();
   }
 
   ionViewWillLeave(): void {
     void this.utils.lockScreenPortrait();
-    void this.statusBar.show();
+    void this.utils.showStatusBar();
   }
 
   ngOnDestroy(): void {

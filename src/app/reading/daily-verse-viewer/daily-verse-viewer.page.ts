@@ -9,7 +9,7 @@ import { FallbackPictureDirective } from '../../navigation/fallback-picture.dire
 import { DailyVerse } from '../../timeline/daily-verse.model';
 import { VerseService } from '../daily-verses/verse.service';
 import { verseShareRequest } from './verse-share';
-import { handedOverRecord } from '../handed-over';
+import { handedOverRecord } from '../../navigation/handed-over-record';
 
 /** One daily verse, opened from the list, a timeline card (which hands it over) or its address. */
 @Component({

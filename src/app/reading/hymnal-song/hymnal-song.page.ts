@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/standalone';
 import { ToolbarComponent } from '../../navigation/toolbar/toolbar.component';
 import { Hymn } from '../hymnal/hymnal.model';
 import { songTitle } from './song-title';
-import { handedOverRecord } from '../handed-over';
+import { handedOverRecord } from '../../navigation/handed-over-record';
 
 /** One hymn's text, handed over by the hymnal; opened any other way it is empty. */
 @Component({

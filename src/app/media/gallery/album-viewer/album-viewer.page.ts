@@ -10,7 +10,7 @@ import {
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable, throwError } from 'rxjs';
-import { handedOver } from '../../../navigation/handed-over';
+import { handedOverRecord } from '../../../navigation/handed-over-record';
 import { ListScreen } from '../../../navigation/list-screen/list-screen';
 import { ToolbarComponent } from '../../../navigation/toolbar/toolbar.component';
 import { Album } from '../../../timeline/album.model';
@@ -46,7 +46,7 @@ export class AlbumViewerPage extends ListScreen<AlbumPicture> {
   private readonly galleryService = inject(GalleryService);
   private readonly router = inject(Router);
 
-  readonly album: Album | undefined = handedOver<Album>(this.router, 'album');
+  readonly album: Album | undefined = handedOverRecord<Album>(this.router, 'album');
   readonly pictures = signal<AlbumPicture[]>([]);
 
   protected loadDataFromService(page: number): Observable<AlbumPicture[]> {

@@ -7,7 +7,7 @@ import { LogService } from '../../../core/log.service';
 import { MainService } from '../../../core/main.service';
 import { NativeService, ShareRequest } from '../../../core/native.service';
 import { UtilsService } from '../../../core/utils.service';
-import { handedOver } from '../../../navigation/handed-over';
+import { handedOverRecord } from '../../../navigation/handed-over-record';
 import { ToolbarComponent } from '../../../navigation/toolbar/toolbar.component';
 import { CarouselComponent } from '../../carousel/carousel.component';
 import { LibraryFile } from '../library-file.model';
@@ -38,7 +38,7 @@ export class LibraryFileViewerPage implements OnInit {
   private readonly native = inject(NativeService);
   private readonly language = inject(LanguageService);
   private readonly log = inject(LogService);
-  private readonly handedOverFile = handedOver<LibraryFile>(inject(Router), 'file');
+  private readonly handedOverFile = handedOverRecord<LibraryFile>(inject(Router), 'file');
 
   /** The route's parameter, read only when no file was handed over. */
   readonly fileId = input<string>();

@@ -13,7 +13,7 @@ import { Observable } from 'rxjs';
 import { LanguageService } from '../../../core/i18n/language.service';
 import { LocalDatePipe } from '../../../core/i18n/local-date.pipe';
 import { FallbackPictureDirective } from '../../../navigation/fallback-picture.directive';
-import { handedOver } from '../../../navigation/handed-over';
+import { handedOverRecord } from '../../../navigation/handed-over-record';
 import { ListScreen } from '../../../navigation/list-screen/list-screen';
 import { ToolbarComponent } from '../../../navigation/toolbar/toolbar.component';
 import { LibraryFile, LibraryTag } from '../library-file.model';
@@ -43,7 +43,7 @@ export class LibraryTagViewerPage extends ListScreen<LibraryFile> {
   private readonly library = inject(LibraryService);
   protected readonly locale = inject(LanguageService).locale;
 
-  readonly tag: LibraryTag | undefined = handedOver<LibraryTag>(inject(Router), 'tag');
+  readonly tag: LibraryTag | undefined = handedOverRecord<LibraryTag>(inject(Router), 'tag');
   readonly files = signal<LibraryFile[]>([]);
 
   protected loadDataFromService(page: number): Observable<LibraryFile[]> {
