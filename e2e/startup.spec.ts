@@ -1,5 +1,5 @@
 import { Page, Request, expect, test } from '@playwright/test';
-import { openWithChurch } from './support/app-store';
+import { openWithChurch, writeStoreValue } from './support/app-store';
 import { shot } from './support/screens';
 import { SERVER_URL, control, resetServer } from './support/server';
 
@@ -28,6 +28,22 @@ function recordRequests(page: Page): { sent: Sent[]; answeredAt: Map<string, num
 }
 
 const count = (sent: Sent[], url: string) => sent.filter((request) => request.url === url).length;
+
+/**
+ * Holds the app's own code back for a while, and tells when it arrived: what is asked before then
+ * was asked by the small bundle that runs before the app.
+ */
+async function holdAppCode(page: Page): Promise<() => number | undefined> {
+  let arrivedAt: number | undefined;
+  await page.route(/\/main-[A-Z0-9]+\.js$/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
+  page.on('requestfinished', (request) => {
+    if (/\/main-[A-Z0-9]+\.js$/.test(request.url())) arrivedAt = Date.now();
+  });
+  return () => arrivedAt;
+}
 const field = (page: Page, testId: string) => page.getByTestId(testId).locator('input').first();
 
 test.beforeEach(async ({ request }) => {
@@ -49,6 +65,38 @@ test('asks for the timeline beside the church record and asks nothing twice', as
   expect(count(sent, TIMELINE)).toBe(1);
   expect(sent.filter((r) => r.url.includes('/youtube/v3/playlistItems'))).toHaveLength(1);
   await shot(page, 'startup-timeline');
+});
+
+test("asks for the first screen's data before the app's code has arrived, and the app asks none of it again", async ({
+  page,
+}) => {
+  const appArrivedAt = await holdAppCode(page);
+  const { sent } = recordRequests(page);
+  await page.goto('/');
+  await expect(page.getByTestId('timeline-card').first()).toBeVisible();
+  await expect(page.getByTestId('church-title')).toHaveText('Comunidade da Graça');
+
+  for (const url of [CHURCH, TIMELINE]) {
+    expect(sent.find((r) => r.url === url)!.at, url).toBeLessThan(appArrivedAt()!);
+    expect(count(sent, url), url).toBe(1);
+  }
+  const videos = sent.filter((r) => r.url.includes('/youtube/v3/'));
+  expect(videos.map((r) => new URL(r.url).pathname.split('/').pop())).toEqual(['channels', 'playlistItems']);
+});
+
+test('asks early for the church the user follows, not the default one', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('timeline-card').first()).toBeVisible();
+  await writeStoreValue(page, 'churchId', 2);
+  const appArrivedAt = await holdAppCode(page);
+  const { sent } = recordRequests(page);
+  await page.goto('/');
+  await expect(page.getByTestId('church-title')).toHaveText('Iglesia Cristiana Nueva Esperanza');
+  await expect(page.getByTestId('timeline-card').first()).toBeVisible();
+  const church2 = `${SERVER_URL}/api/churches/2`;
+  expect(sent.find((r) => r.url === church2)!.at).toBeLessThan(appArrivedAt()!);
+  expect(count(sent, church2)).toBe(1);
+  expect(count(sent, CHURCH)).toBe(0);
 });
 
 test('gives up a church request that takes 20 s, and its retry recovers', async ({ page, request }) => {
@@ -98,9 +146,10 @@ test("a signed-in member's early requests carry the token", async ({ page }) => 
   const { sent } = recordRequests(page);
   await page.goto('/');
   await expect(page.getByTestId('feedback-row').first()).toBeVisible();
+  // Asked by the app itself, with the token: nothing goes out bare before the app has started.
   for (const url of [CHURCH, TIMELINE]) {
-    const early = sent.find((r) => r.url === url);
-    expect(early?.authorization, url).toMatch(/^Bearer \S+$/);
+    expect(count(sent, url), url).toBe(1);
+    expect(sent.find((r) => r.url === url)?.authorization, url).toMatch(/^Bearer \S+$/);
   }
 });
 

@@ -12,8 +12,11 @@ import { IonicStorageModule } from '@ionic/storage-angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { authInterceptor } from './core/auth/auth.interceptor';
+import { earlyAnswersInterceptor } from './core/http/early-answers.interceptor';
+import { CATALOG_PREFIX, CATALOG_SUFFIX } from './core/i18n/catalog-address';
 import { FALLBACK_LANGUAGE } from './core/i18n/language.service';
 import { StartupService } from './core/startup/startup.service';
+import { APP_STORE } from './core/storage/app-store';
 import { routes } from './navigation/app.routes';
 import { provideFirstScreenPreload } from './navigation/first-screen-preload';
 import { provideEarlyTimelineRequests } from './timeline/early-timeline-hooks';
@@ -25,11 +28,12 @@ export const appConfig: ApplicationConfig = {
     provideIonicAngular(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes, withComponentInputBinding()),
-    provideHttpClient(withInterceptors([authInterceptor])),
-    importProvidersFrom(IonicStorageModule.forRoot({ name: 'orvo' })),
+    // After the token is added: an answer asked for before the app started went without one.
+    provideHttpClient(withInterceptors([authInterceptor, earlyAnswersInterceptor])),
+    importProvidersFrom(IonicStorageModule.forRoot(APP_STORE)),
     provideTranslateService({
       fallbackLang: FALLBACK_LANGUAGE,
-      loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
+      loader: provideTranslateHttpLoader({ prefix: CATALOG_PREFIX, suffix: CATALOG_SUFFIX }),
     }),
     provideAppInitializer(() => inject(StartupService).start()),
     // What start-up preloads and asks for early, registered by the screens' side.

@@ -6,6 +6,7 @@ import { BuildSettings } from './build-settings';
 import { Church } from './church/church.model';
 import { MainService } from './main.service';
 import { StorageService } from './storage/storage.service';
+import { askEarly, takeEarlyAnswer } from './http/early-answers';
 
 describe('MainService', () => {
   let fakes: CoreFakes;
@@ -37,10 +38,18 @@ describe('MainService', () => {
     expect(fakes.topics.calls).toEqual(['subscribe church-1']);
   });
 
-  it('prefers a stored church id over the default', async () => {
+  it('prefers a stored church id over the default, keeping what was asked for it before the app started', async () => {
+    const early = 'http://localhost:3000/api/churches/5';
+    void askEarly(early, undefined, async () => new Response('{"id":5}'));
     const main = await setUp({ churchId: 1 }, { churchId: 5 });
     await main.initialize();
     expect(main.activeChurchId).toBe(5);
+    expect(takeEarlyAnswer(early)).toBeDefined();
+
+    // Following another church afterwards drops what was asked for the former one.
+    void askEarly(early, undefined, async () => new Response('{"id":5}'));
+    main.activeChurchId = 6;
+    expect(takeEarlyAnswer(early)).toBeUndefined();
   });
 
   it('keeps the default church when the stored church id cannot be read', async () => {

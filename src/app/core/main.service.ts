@@ -31,11 +31,19 @@ export class MainService {
   }
 
   set activeChurchId(id: number | undefined) {
+    this.activate(id, { restoring: false });
+  }
+
+  /**
+   * `restoring`: the id read from the store at start-up replaces the build's default, of which
+   * nothing has been asked for or shown; what was asked for ahead of the screens is kept.
+   */
+  private activate(id: number | undefined, { restoring }: { restoring: boolean }): void {
     if (this._activeChurchId != null && this._activeChurchId !== id) {
       this.fcm.unregisterToChurch(this._activeChurchId);
       this._activeChurch = emptyChurch();
-      // What start-up asked for ahead of the screens belongs to the former church.
-      this.api.dropPrefetched();
+      // What was asked for ahead of the screens belongs to the former church.
+      if (!restoring) this.api.dropPrefetched();
     }
     this._activeChurchId = id;
     this.activeChurchIdSubject.next(id);
@@ -58,7 +66,7 @@ export class MainService {
   async initialize(): Promise<void> {
     // A store that cannot be read leaves the default church.
     const stored = await this.storage.getChurchId().catch(() => null);
-    this.activeChurchId = stored ?? this.settings.churchId;
+    this.activate(stored ?? this.settings.churchId, { restoring: true });
   }
 
   /**

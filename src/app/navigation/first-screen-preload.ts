@@ -1,13 +1,11 @@
 import { Location } from '@angular/common';
 import { Provider, inject } from '@angular/core';
 import { provideStartupHooks } from '../core/startup/startup-hooks';
-
-/** The addresses that open on the timeline tab (the empty path leads there). */
-const FIRST_SCREEN_PATHS: readonly string[] = ['', '/tabs', '/tabs/timeline'];
+import { isFirstScreenPath } from './first-screen-paths';
 
 /** Whether the app's address at start-up opens the first screen (not a notification's or a link's). */
 export function opensFirstScreen(location: Location): boolean {
-  return FIRST_SCREEN_PATHS.includes(location.path().split(/[?#]/)[0] ?? '');
+  return isFirstScreenPath(location.path());
 }
 
 /**

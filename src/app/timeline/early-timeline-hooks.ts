@@ -1,14 +1,11 @@
 import { Location } from '@angular/common';
 import { Injector, Provider, inject } from '@angular/core';
-import { ChurchApi, pageQuery } from '../core/http/church-api';
+import { ChurchApi } from '../core/http/church-api';
 import { provideStartupHooks } from '../core/startup/startup-hooks';
 import { opensFirstScreen } from '../navigation/first-screen-preload';
+import { FIRST_PAGE_SIZE, firstTimelinePage } from './first-timeline-page';
 
-/**
- * `TIMELINE_PAGE_SIZE` of the timeline screen, written out so that start-up does not carry the
- * timeline's merge code; a test holds the two together.
- */
-export const FIRST_PAGE_SIZE = 20;
+export { FIRST_PAGE_SIZE } from './first-timeline-page';
 
 /**
  * Start-up asks for the timeline's first answers when the app opens on the timeline, instead of
@@ -25,7 +22,9 @@ export function provideEarlyTimelineRequests(): Provider {
     return {
       churchChosen: (churchId) => {
         // The page that TimelineService `getTimelinePosts` asks for first.
-        if (onFirstScreen) api.prefetch(`churches/${churchId}/timeline`, pageQuery(0, FIRST_PAGE_SIZE));
+        if (!onFirstScreen) return;
+        const { path, query } = firstTimelinePage(churchId);
+        api.prefetch(path, query);
       },
       churchLoaded: (church) => {
         if (!onFirstScreen || !church.youtube) return;

@@ -1,33 +1,18 @@
 import { Injectable } from '@angular/core';
+import { readVideoCache, removeFromVideoCache, writeVideoCache } from './video-cache';
 
-/**
- * The device's store of text values that holds the channel's first video page, apart from the
- * app's local store: synchronous, so a cached page answers without waiting for storage.
- */
+/** The video cache as the video service reaches it (tests give it another store). */
 @Injectable({ providedIn: 'root' })
 export class VideoCacheStore {
   getItem(key: string): string | null {
-    try {
-      return localStorage.getItem(key);
-    } catch {
-      // Storage switched off (private mode, blocked cookies): behave as an empty cache.
-      return null;
-    }
+    return readVideoCache(key);
   }
 
   setItem(key: string, value: string): void {
-    try {
-      localStorage.setItem(key, value);
-    } catch {
-      // Full or switched off: the page is simply fetched again next time.
-    }
+    writeVideoCache(key, value);
   }
 
   removeItem(key: string): void {
-    try {
-      localStorage.removeItem(key);
-    } catch {
-      // Nothing to remove from a store that cannot be reached.
-    }
+    removeFromVideoCache(key);
   }
 }

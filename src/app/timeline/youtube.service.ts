@@ -2,30 +2,23 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer, finalize, firstValueFrom, map, of, switchMap } from 'rxjs';
 import { BUILD_SETTINGS } from '../core/build-settings';
-import { QueryPairs, buildQuery, joinUrl } from '../core/http/church-api';
 import { VideoCacheStore } from './video-cache.store';
 import { Video, VideoPage } from './video.model';
 import { YoutubePlayerScript } from './youtube-player-script';
+import {
+  ChannelsAnswer,
+  VIDEO_CACHE_KEYS,
+  cachedUploadsPlaylist,
+  channelIdOf,
+  channelLookupUrl,
+  isFirstPageFresh,
+  playlistPageUrl,
+  uploadsPlaylistIn,
+} from './youtube-requests';
 
-/** The keys of the device cache of the channel's first page. */
-export const VIDEO_CACHE_KEYS = {
-  lastUpdate: 'youtubeLastUpdate',
-  channelId: 'youtubeChannelId',
-  playlistId: 'youtubeUploadsPlaylistId',
-  totalResults: 'youtubeTotalResults',
-  nextPage: 'youtubeNextPage',
-  videos: 'youtubeVideos',
-} as const;
-
-/** How long a saved first page answers for its channel. */
-export const VIDEO_CACHE_LIFETIME_MS = 86_400_000;
+export { PLAYLIST_FIELDS, VIDEO_CACHE_KEYS, VIDEO_CACHE_LIFETIME_MS, channelIdOf } from './youtube-requests';
 
 export const DEFAULT_VIDEO_PAGE_SIZE = 20;
-
-/** Only what a playlist page needs, so that the API's quota and the answer stay small. */
-export const PLAYLIST_FIELDS =
-  'nextPageToken,pageInfo,items(snippet(title,description,publishedAt,channelTitle,resourceId(videoId),' +
-  'thumbnails(standard(url,width,height),high(url,width,height),default(url,width,height))))';
 
 const DESCRIPTION_LIMIT = 200;
 
@@ -47,20 +40,7 @@ interface PlaylistItemsAnswer {
   items?: { snippet?: Snippet }[];
 }
 
-interface ChannelsAnswer {
-  items?: { contentDetails?: { relatedPlaylists?: { uploads?: string } } }[];
-}
-
 const emptyPage = (): VideoPage => ({ videos: [], totalResults: 0 });
-
-/** The channel id of an address such as https://www.youtube.com/channel/UC123/videos. */
-export function channelIdOf(address: string | null | undefined): string | undefined {
-  const marker = 'channel/';
-  const start = address?.indexOf(marker) ?? -1;
-  if (!address || start < 0) return undefined;
-  const id = address.slice(start + marker.length).split('/')[0];
-  return id || undefined;
-}
 
 /** Drops the markup of a YouTube description, keeping its line breaks as "<br>". */
 export function removeMarkup(text: string): string {
@@ -108,6 +88,7 @@ export class YoutubeService {
   private readonly http = inject(HttpClient);
   private readonly settings = inject(BUILD_SETTINGS);
   private readonly cache = inject(VideoCacheStore);
+  private readonly readCache = (key: string) => this.cache.getItem(key);
   /** A first page asked for ahead of its screen, taken once by the next call for that page. */
   private early: { channelId: string; pageSize: number; page: Observable<VideoPage> } | null = null;
   /** The first page being fetched now: asking for it ahead as well would ask twice. */
@@ -158,19 +139,11 @@ export class YoutubeService {
   }
 
   private uploadsPlaylistOf(channelId: string): Observable<string> {
-    const cachedPlaylist = this.cache.getItem(VIDEO_CACHE_KEYS.playlistId);
-    if (this.cache.getItem(VIDEO_CACHE_KEYS.channelId) === channelId && cachedPlaylist) {
-      return of(cachedPlaylist);
-    }
-    const query: QueryPairs = [
-      ['part', 'contentDetails'],
-      ['id', channelId],
-      ['key', this.settings.youtubeKey],
-    ];
-    return this.http.get<ChannelsAnswer | null>(this.apiUrl('channels', query)).pipe(
+    const cachedPlaylist = cachedUploadsPlaylist(this.readCache, channelId);
+    if (cachedPlaylist) return of(cachedPlaylist);
+    return this.http.get<ChannelsAnswer | null>(channelLookupUrl(this.settings, channelId)).pipe(
       map((answer) => {
-        const uploads = answer?.items?.[0]?.contentDetails?.relatedPlaylists?.uploads;
-        // The API answers an unknown channel with no items.
+        const uploads = uploadsPlaylistIn(answer);
         if (!uploads) throw new Error(`YouTube knows no uploads of channel ${channelId}`);
         return uploads;
       }),
@@ -188,23 +161,17 @@ export class YoutubeService {
       if (this.isCacheFresh(channelId, playlistId)) return of(this.cachedPage());
       this.clearCache();
     }
-    const query: QueryPairs = [
-      ['key', this.settings.youtubeKey],
-      ['maxResults', pageSize],
-      ['playlistId', playlistId],
-      ['fields', PLAYLIST_FIELDS],
-      ['part', 'snippet'],
-      ...(firstPage ? [] : [['pageToken', pageToken] as const]),
-    ];
-    return this.http.get<PlaylistItemsAnswer | null>(this.apiUrl('playlistItems', query)).pipe(
-      map((answer) => {
-        if (answer === null || typeof answer !== 'object')
-          throw new TypeError('The playlist answer is not a record');
-        const page = this.pageOf(answer);
-        if (firstPage) this.savePage(channelId, playlistId, page);
-        return page;
-      }),
-    );
+    return this.http
+      .get<PlaylistItemsAnswer | null>(playlistPageUrl(this.settings, playlistId, pageSize, pageToken))
+      .pipe(
+        map((answer) => {
+          if (answer === null || typeof answer !== 'object')
+            throw new TypeError('The playlist answer is not a record');
+          const page = this.pageOf(answer);
+          if (firstPage) this.savePage(channelId, playlistId, page);
+          return page;
+        }),
+      );
   }
 
   private pageOf(answer: PlaylistItemsAnswer): VideoPage {
@@ -215,14 +182,7 @@ export class YoutubeService {
   }
 
   private isCacheFresh(channelId: string, playlistId: string): boolean {
-    // Both ids are non-empty here, so matching them also means that they are stored.
-    const savedAt = this.cache.getItem(VIDEO_CACHE_KEYS.lastUpdate);
-    return (
-      !!savedAt &&
-      this.cache.getItem(VIDEO_CACHE_KEYS.channelId) === channelId &&
-      this.cache.getItem(VIDEO_CACHE_KEYS.playlistId) === playlistId &&
-      Date.parse(savedAt) >= Date.now() - VIDEO_CACHE_LIFETIME_MS
-    );
+    return isFirstPageFresh(this.readCache, channelId, playlistId, Date.now());
   }
 
   private cachedPage(): VideoPage {
@@ -258,9 +218,5 @@ export class YoutubeService {
     this.cache.setItem(VIDEO_CACHE_KEYS.totalResults, String(page.totalResults));
     this.cache.setItem(VIDEO_CACHE_KEYS.nextPage, page.nextPage ?? '');
     this.cache.setItem(VIDEO_CACHE_KEYS.videos, JSON.stringify(page.videos));
-  }
-
-  private apiUrl(path: string, query: QueryPairs): string {
-    return joinUrl(this.settings.youtubeUrl, path) + buildQuery(query);
   }
 }

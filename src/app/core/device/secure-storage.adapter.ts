@@ -1,20 +1,12 @@
 import { Injectable } from '@angular/core';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
-import { Capacitor } from '@capacitor/core';
+// In a browser the plug-in fetches its implementation on first use, as two chunks one after the
+// other; the stored token is read before the first request, so it comes with the app's code.
+import '@aparajita/capacitor-secure-storage/dist/esm/web.js';
 
 /** The platform's protected storage for credentials (Keychain, Android keystore). */
 @Injectable({ providedIn: 'root' })
 export class SecureStorageAdapter {
-  constructor() {
-    // In a browser the plug-in fetches its implementation on first use, as two chunks one after
-    // the other. The stored token is read before the first request: both are asked for at once,
-    // as soon as start-up begins.
-    if (Capacitor.getPlatform() === 'web') {
-      import('@aparajita/capacitor-secure-storage/dist/esm/web.js').catch(() => undefined);
-      import('@aparajita/capacitor-secure-storage/dist/esm/base.js').catch(() => undefined);
-    }
-  }
-
   getItem(key: string): Promise<string | null> {
     return SecureStorage.getItem(key);
   }

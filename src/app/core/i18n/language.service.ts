@@ -4,10 +4,11 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { InterpolationParameters, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { MainService } from '../main.service';
+import { FALLBACK_CATALOG } from './catalog-address';
 
 export const CATALOG_LANGUAGES = ['pt-br', 'es', 'en'] as const;
 export type CatalogLanguage = (typeof CATALOG_LANGUAGES)[number];
-export const FALLBACK_LANGUAGE: CatalogLanguage = 'pt-br';
+export const FALLBACK_LANGUAGE: CatalogLanguage = FALLBACK_CATALOG;
 
 /** The Angular locale that formats dates, numbers and weekday names for each catalog. */
 const LOCALES: Record<CatalogLanguage, string> = { 'pt-br': 'pt-BR', es: 'es', en: 'en-US' };

@@ -1,11 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { Storage } from '@ionic/storage-angular';
 import { SecureStorageAdapter } from '../device/secure-storage.adapter';
+import { CHURCH_ID_KEY as CHURCH_ID, USER_KEY as USER } from './app-store';
 
 const TOKEN = 'token';
-const USER = 'user';
 const FCM_TOKEN = 'fcmToken';
-const CHURCH_ID = 'churchId';
 const NOTIFICATIONS = 'enableNotifications';
 const BIBLE_INFO = 'bible-info';
 const BIBLE = 'bible';

@@ -1,10 +1,6 @@
 import { Pipe, PipeTransform, inject } from '@angular/core';
+import { afterNextPaint } from '../../core/after-next-paint';
 import { UtilsService, getFirstsWords } from '../../core/utils.service';
-
-/** Resolves once the browser has drawn its next frame. */
-function afterNextPaint(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-}
 
 /**
  * The first words of server HTML as plain text. Asynchronous because the HTML converter loads on

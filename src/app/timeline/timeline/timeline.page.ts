@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router, RouterLink } from '@angular/router';
 import {
@@ -15,6 +15,7 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable, forkJoin, map, of } from 'rxjs';
 import { ChurchEventPreviewComponent } from '../../church/events/event-card/event-card.component';
+import { afterNextPaint } from '../../core/after-next-paint';
 import { Church } from '../../core/church/church.model';
 import { LanguageService } from '../../core/i18n/language.service';
 import { LocalDatePipe } from '../../core/i18n/local-date.pipe';
@@ -33,6 +34,9 @@ import { handOver } from '../handed-over-entry';
 import { TimelineEntry, TimelineEntryType } from '../timeline-entry.model';
 import { TimelineService, TimelineVideoPage } from '../timeline.service';
 import { TIMELINE_PAGE_SIZE, updateEntries } from './timeline-merge';
+
+/** The cards that fill a phone's first screen. */
+const FIRST_FRAME_ENTRIES = 3;
 
 export const ICON_MAP: Readonly<Record<TimelineEntryType, string>> = {
   event: 'calendar-outline',
@@ -87,6 +91,12 @@ export class TimelinePage extends ListScreen<TimelineEntry> {
   protected readonly locale = this.language.locale;
 
   readonly entries = signal<TimelineEntry[]>([]);
+  /**
+   * A first page draws the cards of a phone's first screen first and the others a frame later:
+   * creating a page of cards on a slow phone takes longer than the first card may wait.
+   */
+  private readonly drawnCount = signal(Infinity);
+  protected readonly drawnEntries = computed(() => this.entries().slice(0, this.drawnCount()));
   /** Fetched, not shown yet, newest first. */
   entriesCache: TimelineEntry[] = [];
   nextVideosPageToken: string | undefined;
@@ -126,6 +136,7 @@ export class TimelinePage extends ListScreen<TimelineEntry> {
         if (page === 0) {
           this.entries.set([]);
           this.entriesCache = [];
+          this.drawFirstScreenFirst();
         }
         const merged = updateEntries(this.entries(), this.entriesCache, fetched, TIMELINE_PAGE_SIZE);
         this.entriesCache = merged.entriesCache;
@@ -134,6 +145,11 @@ export class TimelinePage extends ListScreen<TimelineEntry> {
         return merged.moved;
       }),
     );
+  }
+
+  private drawFirstScreenFirst(): void {
+    this.drawnCount.set(FIRST_FRAME_ENTRIES);
+    void afterNextPaint().then(() => this.drawnCount.set(Infinity));
   }
 
   /** After a video page without a next page, no video is asked again until page 0. */

@@ -1,0 +1,52 @@
+import { APP_STORE } from './app-store';
+
+/**
+ * Reads values of the app's store straight from IndexedDB, for code that runs before the store's
+ * library has loaded. It never creates or changes the database, and closes it at once so that the
+ * library can open it as it wants; any trouble reads as no values.
+ */
+export function readStoredValues(
+  keys: readonly string[],
+  databases: IDBFactory | undefined = globalThis.indexedDB,
+): Promise<ReadonlyMap<string, unknown>> {
+  const none = new Map<string, unknown>();
+  return new Promise((resolve) => {
+    let request: IDBOpenDBRequest;
+    try {
+      if (!databases) throw new Error('No IndexedDB here');
+      request = databases.open(APP_STORE.name);
+    } catch {
+      resolve(none);
+      return;
+    }
+    // No database yet: leave its creation to the store's library.
+    request.onupgradeneeded = () => request.transaction?.abort();
+    request.onerror = (event) => {
+      event.preventDefault();
+      resolve(none);
+    };
+    request.onblocked = () => resolve(none);
+    request.onsuccess = () => {
+      const database = request.result;
+      const values = new Map<string, unknown>();
+      const done = (result: ReadonlyMap<string, unknown>) => {
+        database.close();
+        resolve(result);
+      };
+      try {
+        const transaction = database.transaction(APP_STORE.storeName, 'readonly');
+        const table = transaction.objectStore(APP_STORE.storeName);
+        for (const key of keys) {
+          const read = table.get(key);
+          read.onsuccess = () => {
+            if (read.result !== undefined && read.result !== null) values.set(key, read.result);
+          };
+        }
+        transaction.oncomplete = () => done(values);
+        transaction.onabort = () => done(none);
+      } catch {
+        done(none);
+      }
+    };
+  });
+}

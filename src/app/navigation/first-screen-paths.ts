@@ -1,0 +1,8 @@
+/** The addresses that open on the timeline tab (the empty path leads there). */
+const FIRST_SCREEN_PATHS: readonly string[] = ['', '/tabs', '/tabs/timeline'];
+
+/** Whether an address below the app's base (query and fragment allowed) opens the first screen. */
+export function isFirstScreenPath(path: string): boolean {
+  const bare = path.split(/[?#]/)[0] ?? '';
+  return FIRST_SCREEN_PATHS.includes(bare === '/' ? '' : bare.replace(/\/$/, ''));
+}
