@@ -16,6 +16,7 @@ import { UtilsService } from '../../core/utils.service';
 import { TimelineEntry } from '../timeline-entry.model';
 import { TimelineService, TimelineVideoPage } from '../timeline.service';
 import { TimelinePage } from './timeline.page';
+import { afterNextPaint } from '../../core/after-next-paint';
 
 const HOUR = 3_600_000;
 const NOW = Date.parse('2024-03-10T12:00:00Z');
@@ -410,6 +411,14 @@ describe('TimelinePage', () => {
       expect(all(root, 'timeline-card')).toHaveLength(1);
       expect(all(root, 'feedback-row')).toHaveLength(0);
       expect(all(root, 'action-row')).toHaveLength(0);
+    });
+
+    it("draws a first page's first three cards a frame before the others", async () => {
+      const root = render(Array.from({ length: 8 }, (_, i) => publication(i + 1)));
+      expect(all(root, 'timeline-card')).toHaveLength(3);
+      await afterNextPaint();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(all(root, 'timeline-card')).toHaveLength(8);
     });
 
     it('shows NO_TIMELINE for an empty stream', () => {
