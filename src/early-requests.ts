@@ -1,21 +1,85 @@
 // Bundled with the polyfills, so it runs as soon as that small bundle has arrived, long before the
 // app's own code: the first screen's data is then on its way while the app's code still loads.
-import { askEarly } from './app/core/http/early-answers';
+import { EarlyAnswer, askEarly, expectEarly, holdUntilAnnounced } from './app/core/http/early-answers';
 import { FALLBACK_CATALOG, catalogAddress } from './app/core/i18n/catalog-address';
 import { readStoredValues } from './app/core/storage/read-stored-values';
 import { askForFirstScreen } from './app/timeline/first-screen-requests';
+import {
+  FirstScreenWorkerMessage,
+  FirstScreenWorkerRequest,
+} from './app/timeline/first-screen-worker-messages';
 import { readVideoCache } from './app/timeline/video-cache';
+import { VIDEO_CACHE_KEYS } from './app/timeline/youtube-requests';
 import { environment } from './environments/environment';
 
 // The app loads this catalog first on every start, whatever it opens on.
 void askEarly(catalogAddress(FALLBACK_CATALOG));
 
 const base = new URL(document.baseURI).pathname;
-void askForFirstScreen({
-  settings: environment,
-  path: location.pathname.startsWith(base) ? location.pathname.slice(base.length - 1) : location.pathname,
-  readStore: (keys) => readStoredValues(keys),
-  readVideoCache,
-  ask: (url, followUp) => void askEarly(url, followUp),
-  now: () => Date.now(),
-}).catch(() => undefined);
+const path = location.pathname.startsWith(base)
+  ? location.pathname.slice(base.length - 1)
+  : location.pathname;
+
+/** How long the app's requests may wait for the worker to say what it asks for. */
+const ANNOUNCE_WAIT_MS = 2000;
+
+/** Without workers, the page asks by itself. */
+function askOnThisThread(): void {
+  void askForFirstScreen({
+    settings: environment,
+    path,
+    readStore: (keys) => readStoredValues(keys),
+    readVideoCache,
+    ask: (url, followUp) => void askEarly(url, followUp),
+    now: () => Date.now(),
+  }).catch(() => undefined);
+}
+
+function askInWorker(): void {
+  const worker = new Worker(new URL('./early-requests.worker', import.meta.url), { type: 'module' });
+  const waiting = new Map<string, (answer: EarlyAnswer | undefined) => void>();
+  let announce: () => void = () => undefined;
+  // The app's first requests wait for the worker's first word, but never long.
+  holdUntilAnnounced(
+    new Promise<void>((resolve) => {
+      announce = resolve;
+      setTimeout(resolve, ANNOUNCE_WAIT_MS);
+    }),
+  );
+  // A worker that breaks leaves every request it announced to the app.
+  const giveUp = () => {
+    announce();
+    for (const deliver of waiting.values()) deliver(undefined);
+    waiting.clear();
+    worker.terminate();
+  };
+  worker.onmessage = ({ data }: MessageEvent<FirstScreenWorkerMessage>) => {
+    if ('asked' in data) {
+      waiting.set(data.asked, expectEarly(data.asked));
+    } else if ('announced' in data) {
+      announce();
+    } else if ('answered' in data) {
+      waiting.get(data.answered)?.(data.answer);
+      waiting.delete(data.answered);
+    } else {
+      giveUp();
+    }
+  };
+  worker.onerror = giveUp;
+  const videoCache = Object.fromEntries(
+    Object.values(VIDEO_CACHE_KEYS).map((key) => [key, readVideoCache(key)]),
+  );
+  const { churchId, baseLink, youtubeUrl, youtubeKey } = environment;
+  worker.postMessage({
+    settings: { churchId, baseLink, youtubeUrl, youtubeKey },
+    path,
+    videoCache,
+    now: Date.now(),
+  } satisfies FirstScreenWorkerRequest);
+}
+
+try {
+  askInWorker();
+} catch {
+  askOnThisThread();
+}

@@ -2,7 +2,7 @@ import { HttpClient, HttpErrorResponse, provideHttpClient, withInterceptors } fr
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { askEarly, dropEarlyAnswers } from './early-answers';
+import { askEarly, dropEarlyAnswers, expectEarly, holdUntilAnnounced } from './early-answers';
 import { earlyAnswersInterceptor } from './early-answers.interceptor';
 
 const URL = 'http://localhost:3000/api/churches/1';
@@ -75,6 +75,25 @@ describe('answers asked for before the app started', () => {
     const afterChange = outcome();
     server.expectOne(URL).flush({ id: 2 });
     expect(await afterChange).toEqual({ body: { id: 2 } });
+  });
+
+  it('waits until the worker has said what it asks for, then takes what it announced meanwhile', async () => {
+    let announce: () => void = () => undefined;
+    holdUntilAnnounced(new Promise<void>((resolve) => (announce = resolve)));
+    const request = outcome();
+    // Announced after the app's request was made: the request waits for it instead of asking.
+    const deliver = expectEarly(URL);
+    announce();
+    deliver({ status: 200, statusText: 'OK', text: '{"id":1}' });
+    expect(await request).toEqual({ body: { id: 1 } });
+  });
+
+  it('sends the request itself when an announced early request came to nothing', async () => {
+    expectEarly(URL)(undefined);
+    const request = outcome();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    server.expectOne(URL).flush({ id: 2 });
+    expect(await request).toEqual({ body: { id: 2 } });
   });
 
   it("keeps the request's time-out when the early answer is late", async () => {

@@ -5,8 +5,8 @@ import {
   HttpRequest,
   HttpResponse,
 } from '@angular/common/http';
-import { Observable, from, map, throwError, timeout } from 'rxjs';
-import { EarlyAnswer, takeEarlyAnswer } from './early-answers';
+import { Observable, from, of, switchMap, throwError, timeout } from 'rxjs';
+import { EarlyAnswer, earlyRequestsAnnounced, takeEarlyAnswer } from './early-answers';
 
 const XSSI_PREFIX = /^\)\]\}',?\n/;
 
@@ -34,16 +34,21 @@ export function responseOf(answer: EarlyAnswer, url: string): HttpResponse<unkno
 /**
  * Answers a GET from what was asked for before the app started, when there is such an answer for
  * its address. Those went without a token, so a request that carries one is always sent: it must
- * not receive what a signed-out user is shown. The request's time-out still holds.
+ * not receive what a signed-out user is shown. The request's time-out still holds; an early
+ * request that came to nothing leaves the request to the server.
  */
 export const earlyAnswersInterceptor: HttpInterceptorFn = (request, next) => {
   if (request.method !== 'GET' || request.responseType !== 'json' || request.headers.has('Authorization')) {
     return next(request);
   }
   const url = request.urlWithParams;
-  const answer = takeEarlyAnswer(url);
-  if (!answer) return next(request);
-  const response: Observable<HttpEvent<unknown>> = from(answer).pipe(map((early) => responseOf(early, url)));
+  const answerOrSend = (): Observable<HttpEvent<unknown>> => {
+    const answer = takeEarlyAnswer(url);
+    if (!answer) return next(request);
+    return from(answer).pipe(switchMap((early) => (early ? of(responseOf(early, url)) : next(request))));
+  };
+  const announced = earlyRequestsAnnounced();
+  const response = announced ? from(announced).pipe(switchMap(answerOrSend)) : answerOrSend();
   return request.timeout
     ? response.pipe(timeout({ first: request.timeout, with: () => timedOut(request) }))
     : response;
