@@ -21,7 +21,7 @@ const path = location.pathname.startsWith(base)
   : location.pathname;
 
 /** How long the app's requests may wait for the worker to say what it asks for. */
-const ANNOUNCE_WAIT_MS = 2000;
+const ANNOUNCE_WAIT_MS = 1000;
 
 /** Without workers, the page asks by itself. */
 function askOnThisThread(): void {
