@@ -131,26 +131,55 @@ async function coldStart(context, { network }) {
   const log = new Map();
   let origin;
   const since = (timestamp) => timestamp * 1000 - origin;
-  cdp.on('Network.requestWillBeSent', (event) => {
-    origin ??= event.timestamp * 1000;
-    if (event.request.method === 'OPTIONS' || log.has(event.requestId)) return;
-    log.set(event.requestId, {
-      url: event.request.url,
-      start: since(event.timestamp),
-      end: undefined,
-      type: event.type,
-      bytes: 0,
-    });
+  const networkEvents = {
+    'Network.requestWillBeSent': (event) => {
+      origin ??= event.timestamp * 1000;
+      if (event.request.method === 'OPTIONS' || log.has(event.requestId)) return;
+      log.set(event.requestId, {
+        url: event.request.url,
+        start: since(event.timestamp),
+        end: undefined,
+        type: event.type,
+        bytes: 0,
+      });
+    },
+    'Network.responseReceived': (event) => {
+      const entry = log.get(event.requestId);
+      if (entry) entry.type = event.type;
+    },
+    'Network.loadingFinished': (event) => {
+      const entry = log.get(event.requestId);
+      if (!entry) return;
+      entry.end = since(event.timestamp);
+      entry.bytes = event.encodedDataLength;
+    },
+  };
+  for (const [method, handle] of Object.entries(networkEvents)) cdp.on(method, handle);
+
+  // The first screen's data is asked for in a worker: the same conditions hold there, and its
+  // requests count like the page's.
+  await cdp.send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: true, flatten: false });
+  cdp.on('Target.attachedToTarget', ({ sessionId, targetInfo }) => {
+    let id = 0;
+    const send = (method, params = {}) =>
+      cdp
+        .send('Target.sendMessageToTarget', {
+          sessionId,
+          message: JSON.stringify({ id: ++id, method, params }),
+        })
+        .catch(() => undefined);
+    if (targetInfo.type === 'worker') {
+      void send('Network.enable');
+      void send('Network.setCacheDisabled', { cacheDisabled: true });
+      if (network) void send('Network.emulateNetworkConditions', network);
+      void send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    }
+    void send('Runtime.runIfWaitingForDebugger');
   });
-  cdp.on('Network.responseReceived', (event) => {
-    const entry = log.get(event.requestId);
-    if (entry) entry.type = event.type;
-  });
-  cdp.on('Network.loadingFinished', (event) => {
-    const entry = log.get(event.requestId);
-    if (!entry) return;
-    entry.end = since(event.timestamp);
-    entry.bytes = event.encodedDataLength;
+  cdp.on('Target.receivedMessageFromTarget', ({ message }) => {
+    const { method, params } = JSON.parse(message);
+    if (method && networkEvents[method])
+      networkEvents[method]({ ...params, requestId: `worker:${params.requestId}` });
   });
 
   await page.goto(APP, { waitUntil: 'commit' });
