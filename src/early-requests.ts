@@ -2,6 +2,7 @@
 // app's own code: the first screen's data is then on its way while the app's code still loads.
 import { EarlyAnswer, askEarly, expectEarly, holdUntilAnnounced } from './app/core/http/early-answers';
 import { FALLBACK_CATALOG, catalogAddress } from './app/core/i18n/catalog-address';
+import { shareEarlyStoredValues } from './app/core/storage/early-stored-values';
 import { readStoredValues } from './app/core/storage/read-stored-values';
 import { askForFirstScreen } from './app/timeline/first-screen-requests';
 import {
@@ -20,7 +21,7 @@ const path = location.pathname.startsWith(base)
   ? location.pathname.slice(base.length - 1)
   : location.pathname;
 
-/** How long the app's requests may wait for the worker to say what it asks for. */
+/** How long the app may wait for the worker to say what it read and what it asks for. */
 const ANNOUNCE_WAIT_MS = 1000;
 
 /** Without workers, the page asks by itself. */
@@ -28,7 +29,11 @@ function askOnThisThread(): void {
   void askForFirstScreen({
     settings: environment,
     path,
-    readStore: (keys) => readStoredValues(keys),
+    readStore: (keys) => {
+      const values = readStoredValues(keys);
+      shareEarlyStoredValues(values);
+      return values;
+    },
     readVideoCache,
     ask: (url, followUp) => void askEarly(url, followUp),
     now: () => Date.now(),
@@ -39,16 +44,18 @@ function askInWorker(): void {
   const worker = new Worker(new URL('./early-requests.worker', import.meta.url), { type: 'module' });
   const waiting = new Map<string, (answer: EarlyAnswer | undefined) => void>();
   let announce: () => void = () => undefined;
-  // The app's first requests wait for the worker's first word, but never long.
-  holdUntilAnnounced(
-    new Promise<void>((resolve) => {
-      announce = resolve;
-      setTimeout(resolve, ANNOUNCE_WAIT_MS);
-    }),
-  );
+  let shareStored: (values: ReadonlyMap<string, unknown> | undefined) => void = () => undefined;
+  // The app's start-up and first requests wait for the worker's first word, but never long.
+  shareEarlyStoredValues(new Promise((resolve) => (shareStored = resolve)));
+  holdUntilAnnounced(new Promise<void>((resolve) => (announce = resolve)));
+  setTimeout(() => {
+    shareStored(undefined);
+    announce();
+  }, ANNOUNCE_WAIT_MS);
   // A worker that breaks leaves every request it announced to the app.
   const giveUp = () => {
     announce();
+    shareStored(undefined);
     for (const deliver of waiting.values()) deliver(undefined);
     waiting.clear();
     worker.terminate();
@@ -56,7 +63,11 @@ function askInWorker(): void {
   worker.onmessage = ({ data }: MessageEvent<FirstScreenWorkerMessage>) => {
     if ('asked' in data) {
       waiting.set(data.asked, expectEarly(data.asked));
+    } else if ('stored' in data) {
+      shareStored(data.stored ?? undefined);
     } else if ('announced' in data) {
+      // The store is read before anything is announced: no values now means none were read.
+      shareStored(undefined);
       announce();
     } else if ('answered' in data) {
       waiting.get(data.answered)?.(data.answer);

@@ -23,7 +23,11 @@ scope.onmessage = ({ data }) => {
   void askForFirstScreen({
     settings: data.settings,
     path: data.path,
-    readStore: (keys) => readStoredValues(keys),
+    readStore: async (keys) => {
+      const values = await readStoredValues(keys);
+      scope.postMessage({ stored: values ?? null });
+      return values;
+    },
     readVideoCache: (key) => data.videoCache[key] ?? null,
     ask: (url, followUp) => {
       outstanding++;

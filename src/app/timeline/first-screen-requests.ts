@@ -2,7 +2,7 @@ import type { BuildSettings } from '../../environments/build-settings';
 import { EarlyAnswer } from '../core/http/early-answers';
 import { QueryPairs, buildQuery, joinUrl } from '../core/http/urls';
 import { isJsonObject } from '../core/json-object';
-import { CHURCH_ID_KEY, USER_KEY } from '../core/storage/app-store';
+import { CHURCH_ID_KEY, KEYS_READ_BEFORE_START, USER_KEY } from '../core/storage/app-store';
 import { isFirstScreenPath } from '../navigation/first-screen-paths';
 import { FIRST_PAGE_SIZE, firstTimelinePage } from './first-timeline-page';
 import {
@@ -21,7 +21,8 @@ export interface FirstScreenRequestsContext {
   readonly settings: Pick<BuildSettings, 'churchId' | 'baseLink' | 'youtubeUrl' | 'youtubeKey'>;
   /** The address below the app's base, as the router reads it. */
   readonly path: string;
-  readonly readStore: (keys: readonly string[]) => Promise<ReadonlyMap<string, unknown>>;
+  /** Undefined: the store could not be read, which start-up takes as an empty store. */
+  readonly readStore: (keys: readonly string[]) => Promise<ReadonlyMap<string, unknown> | undefined>;
   readonly readVideoCache: VideoCacheReader;
   /**
    * Sends a GET and keeps the answer for the app's own request of the same address; `followUp`
@@ -41,7 +42,7 @@ export interface FirstScreenRequestsContext {
 export async function askForFirstScreen(context: FirstScreenRequestsContext): Promise<void> {
   const { settings, ask, readVideoCache } = context;
   if (!isFirstScreenPath(context.path)) return;
-  const stored = await context.readStore([CHURCH_ID_KEY, USER_KEY]);
+  const stored = (await context.readStore(KEYS_READ_BEFORE_START)) ?? new Map<string, unknown>();
   if (stored.has(USER_KEY)) return;
   const storedId = stored.get(CHURCH_ID_KEY);
   const churchId = storedId === undefined ? settings.churchId : storedId;

@@ -18,6 +18,8 @@ export interface FirstScreenWorkerRequest {
  */
 export type FirstScreenWorkerMessage =
   | { readonly asked: string }
+  /** The store's values read before start; null when the store could not be read. */
+  | { readonly stored: ReadonlyMap<string, unknown> | null }
   | { readonly answered: string; readonly answer: EarlyAnswer }
   /** Every request that does not wait for another answer has been announced. */
   | { readonly announced: true }

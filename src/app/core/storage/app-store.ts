@@ -7,3 +7,4 @@ export const APP_STORE = { name: 'orvo', storeName: '_ionickv' } as const;
 /** The store's keys that are read before the app starts. */
 export const CHURCH_ID_KEY = 'churchId';
 export const USER_KEY = 'user';
+export const KEYS_READ_BEFORE_START: readonly string[] = [CHURCH_ID_KEY, USER_KEY];

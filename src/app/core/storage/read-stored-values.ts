@@ -3,36 +3,44 @@ import { APP_STORE } from './app-store';
 /**
  * Reads values of the app's store straight from IndexedDB, for code that runs before the store's
  * library has loaded. It never creates or changes the database, and closes it at once so that the
- * library can open it as it wants; any trouble reads as no values.
+ * library can open it as it wants. A store that does not exist yet holds nothing; undefined when
+ * the store could not be read.
  */
 export function readStoredValues(
   keys: readonly string[],
   databases: IDBFactory | undefined = globalThis.indexedDB,
-): Promise<ReadonlyMap<string, unknown>> {
-  const none = new Map<string, unknown>();
+): Promise<ReadonlyMap<string, unknown> | undefined> {
   return new Promise((resolve) => {
     let request: IDBOpenDBRequest;
     try {
       if (!databases) throw new Error('No IndexedDB here');
       request = databases.open(APP_STORE.name);
     } catch {
-      resolve(none);
+      resolve(undefined);
       return;
     }
+    let absent = false;
     // No database yet: leave its creation to the store's library.
-    request.onupgradeneeded = () => request.transaction?.abort();
+    request.onupgradeneeded = () => {
+      absent = true;
+      request.transaction?.abort();
+    };
     request.onerror = (event) => {
       event.preventDefault();
-      resolve(none);
+      resolve(absent ? new Map() : undefined);
     };
-    request.onblocked = () => resolve(none);
+    request.onblocked = () => resolve(undefined);
     request.onsuccess = () => {
       const database = request.result;
       const values = new Map<string, unknown>();
-      const done = (result: ReadonlyMap<string, unknown>) => {
+      const done = (result: ReadonlyMap<string, unknown> | undefined) => {
         database.close();
         resolve(result);
       };
+      if (!database.objectStoreNames.contains(APP_STORE.storeName)) {
+        done(values);
+        return;
+      }
       try {
         const transaction = database.transaction(APP_STORE.storeName, 'readonly');
         const table = transaction.objectStore(APP_STORE.storeName);
@@ -43,9 +51,9 @@ export function readStoredValues(
           };
         }
         transaction.oncomplete = () => done(values);
-        transaction.onabort = () => done(none);
+        transaction.onabort = () => done(undefined);
       } catch {
-        done(none);
+        done(undefined);
       }
     };
   });

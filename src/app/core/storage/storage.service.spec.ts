@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { CoreFakes, createCoreFakes, flushPromises, provideCoreFakes } from '../../testing/fakes';
+import { shareEarlyStoredValues } from './early-stored-values';
 import { StorageService } from './storage.service';
 
 describe('StorageService', () => {
@@ -38,6 +39,29 @@ describe('StorageService', () => {
     expect(await storage.getUserData()).toBeNull();
     expect(await storage.getUserFCMToken()).toBe('device');
     expect(await storage.getChurchId()).toBe(7);
+  });
+
+  it('answers the start-up reads from what was read before the app started, once, and never after a write', async () => {
+    fakes.store.values.set('churchId', 1);
+    fakes.store.values.set('user', { id: 1 });
+    shareEarlyStoredValues(Promise.resolve(new Map<string, unknown>([['churchId', 2]])));
+    await storage.init();
+    fakes.store.get = () => Promise.reject(new Error('the store is not asked'));
+    expect(await storage.getChurchId()).toBe(2);
+    // Read before start and not there: nobody is signed in.
+    expect(await storage.getUserData()).toBeNull();
+
+    delete (fakes.store as Partial<typeof fakes.store>).get;
+    expect(await storage.getChurchId()).toBe(1);
+    await storage.saveUserData({ id: 3 });
+    expect(await storage.getUserData()).toEqual({ id: 3 });
+  });
+
+  it('reads the store itself when nothing could be read before the app started', async () => {
+    fakes.store.values.set('churchId', 4);
+    shareEarlyStoredValues(Promise.resolve(undefined));
+    await storage.init();
+    expect(await storage.getChurchId()).toBe(4);
   });
 
   it('gives back a saved user record with the same members', async () => {

@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Storage } from '@ionic/storage-angular';
 import { SecureStorageAdapter } from '../device/secure-storage.adapter';
-import { CHURCH_ID_KEY as CHURCH_ID, USER_KEY as USER } from './app-store';
+import { CHURCH_ID_KEY as CHURCH_ID, KEYS_READ_BEFORE_START, USER_KEY as USER } from './app-store';
+import { EarlyStoredValues, takeEarlyStoredValues } from './early-stored-values';
 
 const TOKEN = 'token';
 const FCM_TOKEN = 'fcmToken';
@@ -21,8 +22,12 @@ export class StorageService {
   private readonly platformStore = inject(Storage);
   private readonly secureStore = inject(SecureStorageAdapter);
   private created: Storage | null = null;
+  /** What was read before the app started, for the start-up reads of those keys: used once each. */
+  private readBeforeStart: EarlyStoredValues | undefined;
+  private readonly unreadBeforeStart = new Set(KEYS_READ_BEFORE_START);
 
   async init(): Promise<void> {
+    this.readBeforeStart = takeEarlyStoredValues();
     this.created = await this.platformStore.create();
   }
 
@@ -115,15 +120,19 @@ export class StorageService {
 
   private async read<T>(key: string): Promise<T | null> {
     if (!this.created) return null;
+    const early = this.unreadBeforeStart.delete(key) ? await this.readBeforeStart : undefined;
+    if (early) return (early.get(key) ?? null) as T | null;
     const value: unknown = await this.created.get(key);
     return value === undefined ? null : (value as T);
   }
 
   private async write(key: string, value: unknown): Promise<void> {
+    this.unreadBeforeStart.delete(key);
     if (this.created) await this.created.set(key, value);
   }
 
   private async remove(key: string): Promise<void> {
+    this.unreadBeforeStart.delete(key);
     if (this.created) await this.created.remove(key);
   }
 }
