@@ -8,7 +8,7 @@
  * `back-button`, `tabs`, `input`, `select`...). Those are Ionic's own per-file modules, or are cut
  * out of Ionic's one wrapper module by scripts/split-ionic-proxies.mjs at install.
  */
-export { provideIonicAngular } from '@ionic-split/providers/ionic-angular';
+export { provideIonicAngular } from './provide-ionic-angular';
 export { ActionSheetController } from '@ionic-split/providers/action-sheet-controller';
 export { AlertController } from '@ionic-split/providers/alert-controller';
 export { AnimationController } from '@ionic-split/providers/animation-controller';

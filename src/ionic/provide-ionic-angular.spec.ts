@@ -1,0 +1,20 @@
+import { ApplicationInitStatus } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic-split/providers/modal-controller';
+import { PopoverController } from '@ionic-split/providers/popover-controller';
+import { AngularDelegate, Config } from '@ionic/angular/common';
+import { provideIonicAngular } from './provide-ionic-angular';
+
+describe('provideIonicAngular', () => {
+  it("starts Ionic with the app's config and leaves the modal and popover controllers out", async () => {
+    TestBed.configureTestingModule({ providers: [provideIonicAngular({ animated: false, mode: 'ios' })] });
+    await TestBed.inject(ApplicationInitStatus).donePromise;
+
+    expect(document.documentElement.classList).toContain('ion-ce');
+    expect(TestBed.inject(Config).getBoolean('animated', true)).toBe(false);
+    expect(TestBed.inject(Config).get('mode')).toBe('ios');
+    expect(TestBed.inject(AngularDelegate)).toBeInstanceOf(AngularDelegate);
+    expect(TestBed.inject(ModalController, null)).toBeNull();
+    expect(TestBed.inject(PopoverController, null)).toBeNull();
+  });
+});
