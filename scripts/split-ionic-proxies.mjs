@@ -1,5 +1,6 @@
-// Writes one module per Ionic component wrapper into node_modules/.ionic-standalone/ (run by
-// `postinstall`, so every `npm ci` and `npm install` makes them; safe to run again).
+// Writes one module per Ionic component wrapper into node_modules/.ionic-standalone/. Run by
+// `postinstall` (`npm ci`, `npm install`) and by scripts/lib.mjs when the output is missing or
+// was made from another Ionic version; running it again gives the same files.
 //
 // Why: Ionic ships the Angular wrappers of all its components in one module,
 // @ionic/angular/esm2022/standalone/directives/proxies.mjs, which imports every
@@ -82,7 +83,7 @@ function readWrappers(source) {
       expected.some((line, j) => topLevel[j] !== line) ||
       !topLevel[3].startsWith('i0.ɵɵngDeclareClassMetadata(')
     ) {
-      fail(`the wrapper of ${name} holds more than one declaration`);
+      fail(`the wrapper of ${name} has an unexpected top-level statement`);
     }
     const file = tag[1].slice('ion-'.length);
     return { name, file, code, define: define[1], defineModule: defines.get(define[1]) };
