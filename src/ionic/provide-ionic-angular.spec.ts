@@ -1,8 +1,7 @@
 import { ApplicationInitStatus } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic-split/providers/modal-controller';
-import { PopoverController } from '@ionic-split/providers/popover-controller';
-import { AngularDelegate, Config } from '@ionic/angular/common';
+import { AngularDelegate } from '@ionic/angular/common';
+import { Config, ModalController, PopoverController } from '@ionic/angular/standalone';
 import { provideIonicAngular } from './provide-ionic-angular';
 
 describe('provideIonicAngular', () => {
