@@ -1,6 +1,6 @@
 // Shared helpers of the project's scripts (Node built-ins only: they run before `npm install`).
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -10,10 +10,23 @@ export const bin = (name) => join(root, 'node_modules', '.bin', name);
 /** Installs the packages when a fresh clone has none (or misses one the scripts need). */
 export function ensureDependencies() {
   const needed = ['ng', 'tsx', 'playwright', 'vitest'];
-  if (needed.every((name) => existsSync(bin(name)))) return;
-  const command = existsSync(join(root, 'package-lock.json')) ? 'ci' : 'install';
-  console.log(`Installing packages (npm ${command})...`);
-  const result = spawnSync('npm', [command], { cwd: root, stdio: 'inherit' });
+  if (!needed.every((name) => existsSync(bin(name)))) {
+    const command = existsSync(join(root, 'package-lock.json')) ? 'ci' : 'install';
+    console.log(`Installing packages (npm ${command})...`);
+    const result = spawnSync('npm', [command], { cwd: root, stdio: 'inherit' });
+    if (result.status !== 0) process.exit(result.status ?? 1);
+  }
+  ensureIonicSplit();
+}
+
+/** Cuts Ionic's wrappers again when they are missing or were cut from another Ionic version. */
+function ensureIonicSplit() {
+  const version = (path) => (existsSync(path) ? JSON.parse(readFileSync(path, 'utf8')).version : undefined);
+  const made = version(join(root, 'node_modules', '.ionic-standalone', 'package.json'));
+  if (made && made === version(join(root, 'node_modules', '@ionic', 'angular', 'package.json'))) return;
+  const result = spawnSync(process.execPath, [join(root, 'scripts', 'split-ionic-proxies.mjs')], {
+    stdio: 'inherit',
+  });
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 

@@ -1,20 +1,14 @@
 /**
- * What `@ionic/angular/standalone` resolves to in this app (tsconfig "paths"). Ionic ships that
- * entry as one flat module, so a bundler puts every Ionic component the app uses anywhere into
- * the start-up chunk. This barrel re-exports the same pieces from Ionic's per-file build instead,
- * and leaves out the heavy form controls: a screen imports those one by one, from
- * `@ionic/angular/standalone/input`, `.../textarea`, `.../select`, `.../datetime`, `.../searchbar`,
- * `.../segment`, `.../toggle`, `.../checkbox`, `.../range`, `.../radio-group`, `.../input-otp`,
- * and they load with that screen only.
+ * What `@ionic/angular/standalone` resolves to in this app (tsconfig "paths"): Ionic's providers,
+ * controllers, helpers and types, taken from its per-file build. It holds no component on
+ * purpose: the bundler places a module by who imports it, and this barrel is imported at start,
+ * so every component re-exported here would sit in the start-up chunk even if only one lazy
+ * screen used it. Import each component from its own module instead, named by its tag without
+ * "ion-": `import { IonCard } from '@ionic/angular/standalone/card'` (also `content`,
+ * `back-button`, `tabs`, `input`, `select`...). Those are Ionic's own per-file modules, or are cut
+ * out of Ionic's one wrapper module by scripts/split-ionic-proxies.mjs at install.
  */
-export { IonBackButton } from '@ionic-split/navigation/back-button';
-export { IonModal } from '@ionic-split/overlays/modal';
-export { IonPopover } from '@ionic-split/overlays/popover';
-export { IonRouterOutlet } from '@ionic-split/navigation/router-outlet';
-export { IonRouterLink, IonRouterLinkWithHref } from '@ionic-split/navigation/router-link-delegate';
-export { IonTabs } from '@ionic-split/navigation/tabs';
-export { IonNav } from '@ionic-split/navigation/nav';
-export { provideIonicAngular } from '@ionic-split/providers/ionic-angular';
+export { provideIonicAngular } from './provide-ionic-angular';
 export { ActionSheetController } from '@ionic-split/providers/action-sheet-controller';
 export { AlertController } from '@ionic-split/providers/alert-controller';
 export { AnimationController } from '@ionic-split/providers/animation-controller';
@@ -25,8 +19,6 @@ export { ModalController } from '@ionic-split/providers/modal-controller';
 export { PickerController } from '@ionic-split/providers/picker-controller';
 export { PopoverController } from '@ionic-split/providers/popover-controller';
 export { ToastController } from '@ionic-split/providers/toast-controller';
-export { IonIcon } from '@ionic-split/directives/icon';
-export * from '@ionic-split/directives/proxies';
 export {
   Config,
   DomController,

@@ -1,7 +1,12 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router, RouterLink } from '@angular/router';
-import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonListHeader } from '@ionic/angular/standalone';
+import { IonContent } from '@ionic/angular/standalone/content';
+import { IonIcon } from '@ionic/angular/standalone/icon';
+import { IonItem } from '@ionic/angular/standalone/item';
+import { IonLabel } from '@ionic/angular/standalone/label';
+import { IonList } from '@ionic/angular/standalone/list';
+import { IonListHeader } from '@ionic/angular/standalone/list-header';
 import { IonToggle } from '@ionic/angular/standalone/toggle';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AuthService } from '../../core/auth/auth.service';

@@ -1,13 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonItem,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonBackButton } from '@ionic/angular/standalone/back-button';
+import { IonButton } from '@ionic/angular/standalone/button';
+import { IonButtons } from '@ionic/angular/standalone/buttons';
+import { IonContent } from '@ionic/angular/standalone/content';
+import { IonHeader } from '@ionic/angular/standalone/header';
+import { IonItem } from '@ionic/angular/standalone/item';
+import { IonToolbar } from '@ionic/angular/standalone/toolbar';
 import { IonInput } from '@ionic/angular/standalone/input';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AuthService } from '../../core/auth/auth.service';

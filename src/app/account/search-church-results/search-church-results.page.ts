@@ -1,22 +1,20 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonCard,
-  IonCardContent,
-  IonCardHeader,
-  IonCardTitle,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonSpinner,
-  IonToolbar,
-  NavController,
-} from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/standalone';
+import { IonBackButton } from '@ionic/angular/standalone/back-button';
+import { IonButton } from '@ionic/angular/standalone/button';
+import { IonButtons } from '@ionic/angular/standalone/buttons';
+import { IonCard } from '@ionic/angular/standalone/card';
+import { IonCardContent } from '@ionic/angular/standalone/card-content';
+import { IonCardHeader } from '@ionic/angular/standalone/card-header';
+import { IonCardTitle } from '@ionic/angular/standalone/card-title';
+import { IonContent } from '@ionic/angular/standalone/content';
+import { IonHeader } from '@ionic/angular/standalone/header';
+import { IonIcon } from '@ionic/angular/standalone/icon';
+import { IonInfiniteScroll } from '@ionic/angular/standalone/infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/standalone/infinite-scroll-content';
+import { IonSpinner } from '@ionic/angular/standalone/spinner';
+import { IonToolbar } from '@ionic/angular/standalone/toolbar';
 import { IonSearchbar } from '@ionic/angular/standalone/searchbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';

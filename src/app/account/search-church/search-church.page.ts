@@ -1,13 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonToolbar,
-  NavController,
-} from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/standalone';
+import { IonBackButton } from '@ionic/angular/standalone/back-button';
+import { IonButton } from '@ionic/angular/standalone/button';
+import { IonButtons } from '@ionic/angular/standalone/buttons';
+import { IonContent } from '@ionic/angular/standalone/content';
+import { IonHeader } from '@ionic/angular/standalone/header';
+import { IonToolbar } from '@ionic/angular/standalone/toolbar';
 import { IonSearchbar } from '@ionic/angular/standalone/searchbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { MainService } from '../../core/main.service';

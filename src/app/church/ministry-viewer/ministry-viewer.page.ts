@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonLabel, IonSegmentButton } from '@ionic/angular/standalone';
+import { IonLabel } from '@ionic/angular/standalone/label';
+import { IonSegmentButton } from '@ionic/angular/standalone/segment-button';
 import { IonSegment } from '@ionic/angular/standalone/segment';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable, tap } from 'rxjs';

@@ -1,5 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonButton, IonContent, IonItem, IonList } from '@ionic/angular/standalone';
+import { IonButton } from '@ionic/angular/standalone/button';
+import { IonContent } from '@ionic/angular/standalone/content';
+import { IonItem } from '@ionic/angular/standalone/item';
+import { IonList } from '@ionic/angular/standalone/list';
 import { IonCheckbox } from '@ionic/angular/standalone/checkbox';
 import { IonTextarea } from '@ionic/angular/standalone/textarea';
 import { TranslatePipe } from '@ngx-translate/core';

@@ -44,10 +44,11 @@ describe('BiblePage', () => {
     } as unknown as typeof IntersectionObserver;
   });
 
-  function render(outcome: () => Promise<Bible | null>) {
+  async function render(outcome: () => Promise<Bible | null>) {
     const main = { activeChurchId: 1 as number | undefined };
     const native = { shareContent: vi.fn(async () => undefined) };
     TestBed.configureTestingModule({
+      imports: [BiblePage],
       // Rows and picker options are deferred; tests decide when they are built.
       deferBlockBehavior: DeferBlockBehavior.Manual,
       providers: [
@@ -59,6 +60,8 @@ describe('BiblePage', () => {
         { provide: LogService, useValue: { error: () => undefined, info: () => undefined } },
       ],
     });
+    // The rows' components load with their deferred block, so the page compiles asynchronously.
+    await TestBed.compileComponents();
     const fixture = TestBed.createComponent(BiblePage);
     fixture.autoDetectChanges();
     const element = fixture.nativeElement as HTMLElement;
@@ -70,7 +73,7 @@ describe('BiblePage', () => {
   }
 
   it('shows the first book at chapter 1 with formatted verses, and a new book always at its chapter 1', async () => {
-    const { fixture, page, element, verses } = render(async () => bible);
+    const { fixture, page, element, verses } = await render(async () => bible);
     await fixture.whenStable();
     expect(page.selectedBook()?.name).toBe('Gênesis');
     expect(verses()).toEqual(['1. No princípio criou Deus']);
@@ -96,7 +99,7 @@ describe('BiblePage', () => {
   });
 
   it('shares a verse with its reference', async () => {
-    const { fixture, element, native } = render(async () => bible);
+    const { fixture, element, native } = await render(async () => bible);
     await fixture.whenStable();
     expect(byTestId(element, 'share-verse')).toBeNull();
     await buildDeferred(fixture);
@@ -116,10 +119,11 @@ describe('BiblePage', () => {
     ['a failure', () => Promise.reject(new Error('503')), 'error-state', 'DEFAULT_ERROR'],
   ])('shows the spinner, then for %s its text alone', async (_case, outcome, testId, key) => {
     let settle!: () => void;
-    const waited = new Promise<void>((resolve) => (settle = resolve));
-    const { fixture, element } = render(() => waited.then(outcome));
+    const answer = new Promise<void>((resolve) => (settle = resolve)).then(outcome);
+    const { fixture, element } = await render(() => answer);
     expect(element.querySelector('ion-spinner')).not.toBeNull();
     settle();
+    await answer.catch(() => undefined);
     await fixture.whenStable();
     expect(element.querySelector('ion-spinner')).toBeNull();
     expect(byTestId(element, testId)?.textContent?.trim()).toBe(key);
@@ -129,7 +133,7 @@ describe('BiblePage', () => {
 
   it('drops a Bible that arrives after another church became active', async () => {
     let settle!: (bible: Bible) => void;
-    const { fixture, element, main } = render(() => new Promise((resolve) => (settle = resolve)));
+    const { fixture, element, main } = await render(() => new Promise((resolve) => (settle = resolve)));
     main.activeChurchId = 2;
     settle(bible);
     await fixture.whenStable();

@@ -1,7 +1,8 @@
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonContent, IonSpinner } from '@ionic/angular/standalone';
+import { IonContent } from '@ionic/angular/standalone/content';
+import { IonSpinner } from '@ionic/angular/standalone/spinner';
 import { IonSearchbar } from '@ionic/angular/standalone/searchbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LogService } from '../../core/log.service';

@@ -1,6 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Router, RouterLink } from '@angular/router';
-import { IonAvatar, IonContent, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
+import { IonAvatar } from '@ionic/angular/standalone/avatar';
+import { IonContent } from '@ionic/angular/standalone/content';
+import { IonItem } from '@ionic/angular/standalone/item';
+import { IonLabel } from '@ionic/angular/standalone/label';
+import { IonList } from '@ionic/angular/standalone/list';
 import { TranslatePipe } from '@ngx-translate/core';
 import { FallbackPictureDirective } from '../../navigation/fallback-picture.directive';
 import { ToolbarComponent } from '../../navigation/toolbar/toolbar.component';
