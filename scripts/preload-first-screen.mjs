@@ -82,25 +82,34 @@ const linkedModules = (html) =>
   );
 
 /**
- * The files to link, in the order to ask for them: the initial chunks that Angular left out, then
- * the first screen's lazy chunks; none that index.html already names.
+ * The files to link: the initial chunks that Angular left out, and the first screen's lazy chunks;
+ * none twice, none that index.html already names.
  */
 export function preloadsFor(metafile, html, firstScreen = FIRST_SCREEN) {
   const scripts = moduleScripts(html);
   const named = new Set([...scripts, ...linkedModules(html)]);
-  const wanted = [...staticClosure(metafile.outputs, scripts), ...firstScreenChunks(metafile, firstScreen)];
-  return [...new Set(wanted)].filter((file) => !named.has(file));
+  const initial = staticClosure(metafile.outputs, scripts);
+  const lazy = firstScreenChunks(metafile, firstScreen).filter((file) => !initial.includes(file));
+  return {
+    initial: initial.filter((file) => !named.has(file)),
+    lazy: lazy.filter((file) => !named.has(file)),
+  };
 }
 
-/** `html` with a modulepreload link for each file, after Angular's own ones (or before the first script). */
-export function withModulePreloads(html, files) {
-  if (files.length === 0) return html;
-  const links = files.map((file) => `<link rel="modulepreload" href="${file}">`).join('');
-  const angularLinks = [...html.matchAll(/<link\b[^>]*\brel="modulepreload"[^>]*>/g)];
-  const last = angularLinks[angularLinks.length - 1];
-  const at = last ? last.index + last[0].length : html.search(/<script\b[^>]*\bsrc=/);
-  if (at < 0) throw new Error('index.html has no module script to preload for');
-  return html.slice(0, at) + links + html.slice(at);
+/**
+ * `html` with the links at the end of its body, after the app's own scripts, and the lazy ones at
+ * low priority: over a connection limited to six requests at a time (HTTP/1.1) or by its
+ * bandwidth, they would otherwise hold back the code that starts the app, which they only follow.
+ */
+export function withModulePreloads(html, { initial, lazy }) {
+  const link = (file, attributes = '') => `<link rel="modulepreload" href="${file}"${attributes}>`;
+  const links = [
+    ...initial.map((file) => link(file)),
+    ...lazy.map((file) => link(file, ' fetchpriority="low"')),
+  ];
+  const at = html.lastIndexOf('</body>');
+  if (at < 0) throw new Error('index.html has no body to add the links to');
+  return html.slice(0, at) + links.join('') + html.slice(at);
 }
 
 /** Adds the links to `dir`/index.html from `dir`/stats.json, then removes stats.json. */
@@ -112,11 +121,12 @@ export function preloadFirstScreen(dir, firstScreen = FIRST_SCREEN) {
   }
   const metafile = JSON.parse(readFileSync(statsFile, 'utf8'));
   const html = readFileSync(indexFile, 'utf8');
-  const files = preloadsFor(metafile, html, firstScreen);
+  const preloads = preloadsFor(metafile, html, firstScreen);
+  const files = [...preloads.initial, ...preloads.lazy];
   for (const file of files) {
     if (!existsSync(join(dir, file))) throw new Error(`${file} is named by stats.json but not in ${dir}`);
   }
-  writeFileSync(indexFile, withModulePreloads(html, files));
+  writeFileSync(indexFile, withModulePreloads(html, preloads));
   rmSync(statsFile);
   return files;
 }

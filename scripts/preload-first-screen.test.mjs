@@ -118,28 +118,19 @@ describe('first screen chunks', () => {
 });
 
 describe('preloads of index.html', () => {
-  it('adds the initial chunks Angular left out, then the lazy ones, none twice and none already named', () => {
-    expect(preloadsFor(metafile, INDEX, FIRST_SCREEN)).toEqual([
-      'initial-b.js',
-      'initial-c.js',
-      'tabs.js',
-      'timeline.js',
-      'tap.js',
-      'focus.js',
-      'shared-ui.js',
-      'cards.js',
-      'gesture.js',
-    ]);
+  it('adds the initial chunks Angular left out and the lazy ones, none twice and none already named', () => {
+    expect(preloadsFor(metafile, INDEX, FIRST_SCREEN)).toEqual({
+      initial: ['initial-b.js', 'initial-c.js'],
+      lazy: ['tabs.js', 'timeline.js', 'tap.js', 'focus.js', 'shared-ui.js', 'cards.js', 'gesture.js'],
+    });
   });
 
-  it("puts the links after Angular's own, or before the first script when there are none", () => {
-    expect(withModulePreloads(INDEX, ['x.js', 'y.js'])).toContain(
-      '<link rel="modulepreload" href="initial-a.js"><link rel="modulepreload" href="x.js">' +
-        '<link rel="modulepreload" href="y.js"><script src="polyfills.js"',
-    );
-    const bare = '<body><script src="main.js" type="module"></script></body>';
-    expect(withModulePreloads(bare, ['x.js'])).toBe(
-      '<body><link rel="modulepreload" href="x.js"><script src="main.js" type="module"></script></body>',
+  it("puts the links after the app's own scripts, the lazy ones at low priority", () => {
+    expect(withModulePreloads(INDEX, { initial: ['x.js'], lazy: ['y.js'] })).toBe(
+      INDEX.replace(
+        '</body>',
+        '<link rel="modulepreload" href="x.js"><link rel="modulepreload" href="y.js" fetchpriority="low"></body>',
+      ),
     );
   });
 
