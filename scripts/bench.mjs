@@ -26,7 +26,8 @@ const CPU_SLOWDOWN = 4;
 
 ensureDependencies();
 if (process.env.BENCH_SKIP_BUILD !== '1') {
-  run('Optimised build', bin('ng'), ['build', '--configuration', 'e2e', '--no-progress']);
+  run('Optimised build', bin('ng'), ['build', '--configuration', 'e2e', '--no-progress', '--stats-json']);
+  run('First screen preloads', 'node', ['scripts/preload-first-screen.mjs', 'dist/e2e']);
 }
 startBackground(bin('tsx'), ['server/src/main.ts'], { PORT: String(APP_PORT - 1200) });
 startBackground('node', ['scripts/serve-static.mjs', 'dist/e2e', String(APP_PORT)]);

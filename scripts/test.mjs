@@ -9,5 +9,13 @@ if (!findChromium()) {
 run('Lint', 'npm', ['run', 'lint']);
 run('Unit tests', bin('ng'), ['test', '--no-watch', '--no-progress']);
 run('Server tests', bin('vitest'), ['run', '--config', 'server/vitest.config.ts']);
-run('Build for the browser tests', bin('ng'), ['build', '--configuration', 'e2e', '--no-progress']);
+run('Build script tests', bin('vitest'), ['run', '--config', 'scripts/vitest.config.mjs']);
+run('Build for the browser tests', bin('ng'), [
+  'build',
+  '--configuration',
+  'e2e',
+  '--no-progress',
+  '--stats-json',
+]);
+run('First screen preloads', 'node', ['scripts/preload-first-screen.mjs', 'dist/e2e']);
 run('Browser tests', bin('playwright'), ['test']);

@@ -1,0 +1,147 @@
+// After an optimised build: links from index.html, as `<link rel="modulepreload">`, the code that the
+// first screen needs before its first card, so that it downloads beside the app's own code instead of
+// being discovered chunk by chunk once the app runs and once the data arrived. Angular links only
+// initial chunks, and at most 10 of them; the others are found only after the largest is parsed.
+//
+//   ng build --stats-json && node scripts/preload-first-screen.mjs www
+//
+// It reads the build's esbuild metafile (stats.json) and removes it, so that it is not shipped.
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+/** What the first screen loads lazily between start-up and its first card, named by source module. */
+export const FIRST_SCREEN = {
+  // The chunks that these modules start, with everything they import statically.
+  modules: [
+    'src/app/navigation/tabs/tabs.module.ts',
+    'src/app/timeline/timeline/timeline.module.ts',
+    // The formats of the build's default language, loaded beside its catalog.
+    'node_modules/@angular/common/locales/pt.js',
+  ],
+  // Modules whose lazy imports all run on the way to the first card.
+  importers: [
+    // The protected store, read for the token before the first request (web and native halves).
+    'src/app/core/device/secure-storage.adapter.ts',
+    'node_modules/@aparajita/capacitor-secure-storage/dist/esm/index.js',
+    // Ionic's app shell (tap, focus, back button, keyboard), page outlet (swipe back) and
+    // pull-to-refresh (gestures): each starts its helpers once it is drawn.
+    'node_modules/@ionic/core/components/ion-app.js',
+    'node_modules/@ionic/core/components/ion-router-outlet.js',
+    'node_modules/@ionic/core/components/ion-refresher.js',
+  ],
+};
+
+/** The chunk files of `entries` and everything they import statically, in breadth-first order. */
+export function staticClosure(outputs, entries) {
+  const order = [];
+  const seen = new Set();
+  const queue = [...entries];
+  while (queue.length > 0) {
+    const file = queue.shift();
+    if (seen.has(file)) continue;
+    seen.add(file);
+    order.push(file);
+    for (const dependency of outputs[file]?.imports ?? []) {
+      if (dependency.kind === 'import-statement' && !dependency.external) queue.push(dependency.path);
+    }
+  }
+  return order;
+}
+
+/** The lazy chunks of the first screen; a module named in `firstScreen` but absent from the build fails. */
+export function firstScreenChunks(metafile, firstScreen = FIRST_SCREEN) {
+  const chunkOf = new Map();
+  for (const [file, output] of Object.entries(metafile.outputs)) {
+    if (output.entryPoint && file.endsWith('.js')) chunkOf.set(output.entryPoint, file);
+  }
+  const chunk = (module, why) => {
+    const file = chunkOf.get(module);
+    if (!file) throw new Error(`${module} (${why}) has no chunk of its own in this build`);
+    return file;
+  };
+  const entries = firstScreen.modules.map((module) => chunk(module, 'a first-screen module'));
+  for (const importer of firstScreen.importers) {
+    const input = metafile.inputs[importer];
+    if (!input) throw new Error(`${importer} (a first-screen importer) is not part of this build`);
+    for (const dependency of input.imports) {
+      if (dependency.kind === 'dynamic-import' && !dependency.external) {
+        entries.push(chunk(dependency.path, `imported lazily by ${importer}`));
+      }
+    }
+  }
+  return staticClosure(metafile.outputs, entries);
+}
+
+const attributeValues = (html, pattern) => [...html.matchAll(pattern)].map((match) => match[1]);
+const moduleScripts = (html) =>
+  attributeValues(html, /<script\b[^>]*\bsrc="([^"]+\.js)"[^>]*>/g).map((src) => src.replace(/^\.?\//, ''));
+const linkedModules = (html) =>
+  attributeValues(html, /<link\b[^>]*\brel="modulepreload"[^>]*\bhref="([^"]+)"[^>]*>/g).map((href) =>
+    href.replace(/^\.?\//, ''),
+  );
+
+/**
+ * The files to link: the initial chunks that Angular left out, and the first screen's lazy chunks;
+ * none twice, none that index.html already names.
+ */
+export function preloadsFor(metafile, html, firstScreen = FIRST_SCREEN) {
+  const scripts = moduleScripts(html);
+  const named = new Set([...scripts, ...linkedModules(html)]);
+  const initial = staticClosure(metafile.outputs, scripts);
+  const lazy = firstScreenChunks(metafile, firstScreen).filter((file) => !initial.includes(file));
+  return {
+    initial: initial.filter((file) => !named.has(file)),
+    lazy: lazy.filter((file) => !named.has(file)),
+  };
+}
+
+/**
+ * `html` with the links at the end of its body, after the app's own scripts, and the lazy ones at
+ * low priority: over a connection limited to six requests at a time (HTTP/1.1) or by its
+ * bandwidth, they would otherwise hold back the code that starts the app, which they only follow.
+ */
+export function withModulePreloads(html, { initial, lazy }) {
+  const link = (file, attributes = '') => `<link rel="modulepreload" href="${file}"${attributes}>`;
+  const links = [
+    ...initial.map((file) => link(file)),
+    ...lazy.map((file) => link(file, ' fetchpriority="low"')),
+  ];
+  const at = html.lastIndexOf('</body>');
+  if (at < 0) throw new Error('index.html has no body to add the links to');
+  return html.slice(0, at) + links.join('') + html.slice(at);
+}
+
+/** Adds the links to `dir`/index.html from `dir`/stats.json, then removes stats.json. */
+export function preloadFirstScreen(dir, firstScreen = FIRST_SCREEN) {
+  const statsFile = join(dir, 'stats.json');
+  const indexFile = join(dir, 'index.html');
+  if (!existsSync(statsFile)) {
+    throw new Error(`${statsFile} is missing: build with \`ng build --stats-json\` first`);
+  }
+  const metafile = JSON.parse(readFileSync(statsFile, 'utf8'));
+  const html = readFileSync(indexFile, 'utf8');
+  const preloads = preloadsFor(metafile, html, firstScreen);
+  const files = [...preloads.initial, ...preloads.lazy];
+  for (const file of files) {
+    if (!existsSync(join(dir, file))) throw new Error(`${file} is named by stats.json but not in ${dir}`);
+  }
+  writeFileSync(indexFile, withModulePreloads(html, preloads));
+  rmSync(statsFile);
+  return files;
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const dir = process.argv[2];
+  if (!dir) {
+    console.error('Usage: node scripts/preload-first-screen.mjs BUILD_DIR');
+    process.exit(1);
+  }
+  try {
+    const files = preloadFirstScreen(dir);
+    console.log(`index.html preloads ${files.length} more chunks for the first screen`);
+  } catch (failure) {
+    console.error(`✖ ${failure.message}`);
+    process.exit(1);
+  }
+}
