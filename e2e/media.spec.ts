@@ -247,6 +247,8 @@ test('from the timeline, each media card opens its screen and back returns to th
   page,
 }) => {
   await page.goto('/tabs/timeline');
+  // The card excerpts fill in once the HTML converter has loaded, which moves the cards below.
+  await page.waitForLoadState('networkidle');
   const roads: { card: string; url: RegExp; screen: string; check: (screen: Locator) => Promise<void> }[] = [
     {
       card: 'video-link',
