@@ -158,8 +158,13 @@ async function coldStart(context, { network }) {
   for (const [method, handle] of Object.entries(networkEvents)) cdp.on(method, handle);
 
   // The first screen's data is asked for in a worker: the same conditions hold there, and its
-  // requests count like the page's.
-  await cdp.send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: true, flatten: false });
+  // requests count like the page's. Under network emulation the worker waits until it is set up
+  // (a round trip through this script); as on a phone, where only the CPU is slowed, it does not.
+  await cdp.send('Target.setAutoAttach', {
+    autoAttach: true,
+    waitForDebuggerOnStart: network !== null,
+    flatten: false,
+  });
   cdp.on('Target.attachedToTarget', ({ sessionId, targetInfo }) => {
     let id = 0;
     const send = (method, params = {}) =>

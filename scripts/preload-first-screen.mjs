@@ -96,16 +96,23 @@ export function preloadsFor(metafile, html, firstScreen = FIRST_SCREEN) {
   };
 }
 
+/** The template whose links the early-requests bundle adds to the page once it has started. */
+export const FIRST_SCREEN_TEMPLATE_ID = 'first-screen-preloads';
+
 /**
- * `html` with the links at the end of its body, after the app's own scripts, and the lazy ones at
- * low priority: over a connection limited to six requests at a time (HTTP/1.1) or by its
- * bandwidth, they would otherwise hold back the code that starts the app, which they only follow.
+ * `html` with the links at the end of its body, after the app's own scripts. The lazy ones, at
+ * low priority, sit in a template that the early-requests bundle (which comes with the polyfills)
+ * adds to the page once it has sent the first screen's requests: over a connection limited to six
+ * requests at a time (HTTP/1.1) or by its bandwidth they would otherwise hold back the code that
+ * starts the app, and on a phone, where the code is local, compiling them first would hold back
+ * those requests.
  */
 export function withModulePreloads(html, { initial, lazy }) {
   const link = (file, attributes = '') => `<link rel="modulepreload" href="${file}"${attributes}>`;
+  const later = lazy.map((file) => link(file, ' fetchpriority="low"')).join('');
   const links = [
     ...initial.map((file) => link(file)),
-    ...lazy.map((file) => link(file, ' fetchpriority="low"')),
+    ...(lazy.length > 0 ? [`<template id="${FIRST_SCREEN_TEMPLATE_ID}">${later}</template>`] : []),
   ];
   const at = html.lastIndexOf('</body>');
   if (at < 0) throw new Error('index.html has no body to add the links to');

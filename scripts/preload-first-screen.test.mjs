@@ -125,11 +125,12 @@ describe('preloads of index.html', () => {
     });
   });
 
-  it("puts the links after the app's own scripts, the lazy ones at low priority", () => {
+  it("puts the links after the app's own scripts, the lazy ones at low priority in the template the early bundle adds", () => {
     expect(withModulePreloads(INDEX, { initial: ['x.js'], lazy: ['y.js'] })).toBe(
       INDEX.replace(
         '</body>',
-        '<link rel="modulepreload" href="x.js"><link rel="modulepreload" href="y.js" fetchpriority="low"></body>',
+        '<link rel="modulepreload" href="x.js">' +
+          '<template id="first-screen-preloads"><link rel="modulepreload" href="y.js" fetchpriority="low"></template></body>',
       ),
     );
   });

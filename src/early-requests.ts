@@ -24,6 +24,16 @@ const path = location.pathname.startsWith(base)
 /** How long the app may wait for the worker to say what it read and what it asks for. */
 const ANNOUNCE_WAIT_MS = 1000;
 
+/**
+ * The first screen's lazy code, which the build lists in a template, is asked for only once the
+ * first screen's requests are under way: linked from the page itself, it was fetched and compiled
+ * before this bundle could run, and held those requests back.
+ */
+function preloadFirstScreenCode(): void {
+  const preloads = document.getElementById('first-screen-preloads');
+  if (preloads instanceof HTMLTemplateElement) document.head.append(preloads.content);
+}
+
 /** Without workers, the page asks by itself. */
 function askOnThisThread(): void {
   void askForFirstScreen({
@@ -94,3 +104,5 @@ try {
 } catch {
   askOnThisThread();
 }
+
+preloadFirstScreenCode();
