@@ -44,7 +44,17 @@ async function settledTop(element: Locator): Promise<number> {
   await expect
     .poll(async () => {
       const top = Math.round((await element.boundingBox())?.y ?? NaN);
-      const settled = top === last;
+      // A picture above the card that is still loading would move it once it arrives.
+      const picturesAboveLoaded = await element.evaluate((card) => {
+        const cardTop = card.getBoundingClientRect().top;
+        return [...document.querySelectorAll('app-timeline img')]
+          .filter((img) => {
+            const box = img.getBoundingClientRect();
+            return box.bottom > 0 && box.top < cardTop;
+          })
+          .every((img) => (img as HTMLImageElement).complete);
+      });
+      const settled = top === last && picturesAboveLoaded;
       last = top;
       return settled;
     })
