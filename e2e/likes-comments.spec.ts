@@ -109,6 +109,8 @@ test('a comment the member may not delete stays, with the error alert', async ({
   await card.first().getByTestId('comments-count').click();
   const screen = page.locator('app-comments');
   const rows = screen.getByTestId('comment-row');
+  // Counted once the comments are shown, not while they load.
+  await expect(rows.first()).toBeVisible();
   const count = await rows.count();
   const others = rows.filter({ hasNot: page.locator('.author', { hasText: /^Maria$/ }) });
   await others.first().getByTestId('delete-comment').click();
