@@ -26,8 +26,8 @@ const ANNOUNCE_WAIT_MS = 1000;
 
 /**
  * The first screen's lazy code, which the build lists in a template, is asked for only once the
- * first screen's requests are under way: linked from the page itself, it was fetched and compiled
- * before this bundle could run, and held those requests back.
+ * first screen's requests have been started: linked from the page itself, it was fetched and
+ * compiled before this bundle could run, and held those requests back on a phone.
  */
 function preloadFirstScreenCode(): void {
   const preloads = document.getElementById('first-screen-preloads');
@@ -54,15 +54,13 @@ function askInWorker(): void {
   const worker = new Worker(new URL('./early-requests.worker', import.meta.url), { type: 'module' });
   const waiting = new Map<string, (answer: EarlyAnswer | undefined) => void>();
   let announce: () => void = () => undefined;
+  let announced = false;
   let shareStored: (values: ReadonlyMap<string, unknown> | undefined) => void = () => undefined;
   // The app's start-up and first requests wait for the worker's first word, but never long.
   shareEarlyStoredValues(new Promise((resolve) => (shareStored = resolve)));
   holdUntilAnnounced(new Promise<void>((resolve) => (announce = resolve)));
-  setTimeout(() => {
-    shareStored(undefined);
-    announce();
-  }, ANNOUNCE_WAIT_MS);
-  // A worker that breaks leaves every request it announced to the app.
+  // A worker that breaks, or is too slow to say what it asks for, leaves its requests to the app:
+  // it is stopped, so that nothing is asked twice.
   const giveUp = () => {
     announce();
     shareStored(undefined);
@@ -70,6 +68,7 @@ function askInWorker(): void {
     waiting.clear();
     worker.terminate();
   };
+  setTimeout(() => announced || giveUp(), ANNOUNCE_WAIT_MS);
   worker.onmessage = ({ data }: MessageEvent<FirstScreenWorkerMessage>) => {
     if ('asked' in data) {
       waiting.set(data.asked, expectEarly(data.asked));
@@ -78,6 +77,7 @@ function askInWorker(): void {
     } else if ('announced' in data) {
       // The store is read before anything is announced: no values now means none were read.
       shareStored(undefined);
+      announced = true;
       announce();
     } else if ('answered' in data) {
       waiting.get(data.answered)?.(data.answer);
