@@ -5,8 +5,6 @@ import { provideStartupHooks } from '../core/startup/startup-hooks';
 import { opensFirstScreen } from '../navigation/first-screen-preload';
 import { FIRST_PAGE_SIZE, firstTimelinePage } from './first-timeline-page';
 
-export { FIRST_PAGE_SIZE } from './first-timeline-page';
-
 /**
  * Start-up asks for the timeline's first answers when the app opens on the timeline, instead of
  * once the tab and timeline screens exist: the first page as soon as the church id is known, the

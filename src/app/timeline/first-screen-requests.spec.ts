@@ -14,7 +14,8 @@ import { FirstScreenRequestsContext, askForFirstScreen } from './first-screen-re
 import { TimelineService } from './timeline.service';
 import { VideoCacheStore } from './video-cache.store';
 import { YoutubePlayerScript } from './youtube-player-script';
-import { VIDEO_CACHE_KEYS, YoutubeService } from './youtube.service';
+import { YoutubeService } from './youtube.service';
+import { VIDEO_CACHE_KEYS } from './youtube-requests';
 
 const settings = testSettings();
 const API = settings.baseLink;

@@ -6,15 +6,8 @@ import { BUILD_SETTINGS } from '../core/build-settings';
 import { testSettings } from '../testing/fakes';
 import { VideoCacheStore } from './video-cache.store';
 import { VideoPage } from './video.model';
-import {
-  PLAYLIST_FIELDS,
-  VIDEO_CACHE_KEYS,
-  YoutubeService,
-  channelIdOf,
-  formatDescription,
-  removeMarkup,
-  videoOf,
-} from './youtube.service';
+import { YoutubeService, formatDescription, removeMarkup, videoOf } from './youtube.service';
+import { PLAYLIST_FIELDS, VIDEO_CACHE_KEYS, channelIdOf } from './youtube-requests';
 import { YOUTUBE_PLAYER_SCRIPT_URL } from './youtube-player-script';
 
 const API = 'https://yt.example/youtube/v3/';

@@ -16,8 +16,6 @@ import {
   uploadsPlaylistIn,
 } from './youtube-requests';
 
-export { PLAYLIST_FIELDS, VIDEO_CACHE_KEYS, VIDEO_CACHE_LIFETIME_MS, channelIdOf } from './youtube-requests';
-
 export const DEFAULT_VIDEO_PAGE_SIZE = 20;
 
 const DESCRIPTION_LIMIT = 200;
