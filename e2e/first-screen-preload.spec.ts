@@ -63,7 +63,7 @@ test('the first card needs no script beyond those index.html names, none asked a
   expect(churchAnsweredAt, 'the church record was answered').toBeGreaterThan(0);
   const beforeCard = scripts.filter((s) => s.startTime < firstCardAt!);
   expect(beforeCard.filter((s) => s.startTime > churchAnsweredAt).map((s) => s.file)).toEqual([]);
-  // The early-requests worker is started by the polyfills bundle as soon as it runs.
+  // The early-requests worker is started by index.html itself.
   const unnamed = beforeCard.filter((s) => !named.has(s.file) && !/^worker-[A-Z0-9]+\.js$/.test(s.file));
   expect(unnamed.map((s) => s.file)).toEqual([]);
   await shot(page, 'first-screen-preload-timeline');

@@ -30,17 +30,18 @@ function recordRequests(page: Page): { sent: Sent[]; answeredAt: Map<string, num
 const count = (sent: Sent[], url: string) => sent.filter((request) => request.url === url).length;
 
 /**
- * Holds the app's own code back for a while, and tells when it arrived: what is asked before then
- * was asked by the small bundle that runs before the app.
+ * Holds every script of the app back for a while, the polyfills too, and tells when the first of
+ * them arrived: what is asked before then was asked by the worker that index.html starts.
  */
 async function holdAppCode(page: Page): Promise<() => number | undefined> {
+  const appScript = /\/(main|polyfills)-[A-Z0-9]+\.js$/;
   let arrivedAt: number | undefined;
-  await page.route(/\/main-[A-Z0-9]+\.js$/, async (route) => {
+  await page.route(appScript, async (route) => {
     await new Promise((resolve) => setTimeout(resolve, 1500));
     await route.continue();
   });
   page.on('requestfinished', (request) => {
-    if (/\/main-[A-Z0-9]+\.js$/.test(request.url())) arrivedAt = Date.now();
+    if (appScript.test(request.url())) arrivedAt ??= Date.now();
   });
   return () => arrivedAt;
 }

@@ -7,7 +7,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { tsImport } from 'tsx/esm/api';
-import { bin, ensureDependencies, findChromium, root, run, startBackground } from './lib.mjs';
+import { bin, buildOptimised, ensureDependencies, findChromium, root, run, startBackground } from './lib.mjs';
 import { birthdaysTable, contactsSearchBurst } from './bench-community.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
@@ -26,8 +26,7 @@ const CPU_SLOWDOWN = 4;
 
 ensureDependencies();
 if (process.env.BENCH_SKIP_BUILD !== '1') {
-  run('Optimised build', bin('ng'), ['build', '--configuration', 'e2e', '--no-progress', '--stats-json']);
-  run('First screen preloads', 'node', ['scripts/preload-first-screen.mjs', 'dist/e2e']);
+  buildOptimised('e2e', 'dist/e2e');
 }
 startBackground(bin('tsx'), ['server/src/main.ts'], { PORT: String(APP_PORT - 1200) });
 startBackground('node', ['scripts/serve-static.mjs', 'dist/e2e', String(APP_PORT)]);

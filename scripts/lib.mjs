@@ -59,3 +59,24 @@ export function findChromium() {
   }
   return undefined;
 }
+
+/**
+ * An optimised build of `configuration` into `dir`, with the first screen's preloads. Chunk
+ * optimisation merges the many small chunks that code splitting leaves (on an HTTP/1.1 host,
+ * six requests at a time, each costs a round trip): the start-up code becomes one file.
+ */
+export function buildOptimised(configuration, dir) {
+  run(
+    `Optimised build (${configuration})`,
+    bin('ng'),
+    ['build', '--configuration', configuration, '--no-progress', '--stats-json'],
+    {
+      NG_BUILD_OPTIMIZE_CHUNKS: '1',
+    },
+  );
+  run('First screen preloads', 'node', [
+    join(root, 'scripts', 'preload-first-screen.mjs'),
+    dir,
+    configuration,
+  ]);
+}

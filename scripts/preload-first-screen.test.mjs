@@ -3,9 +3,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import {
+  earlyWorkerFile,
+  earlyWorkerStarter,
+  facadesOf,
   firstScreenChunks,
   preloadFirstScreen,
   preloadsFor,
+  withEarlyWorker,
   withModulePreloads,
 } from './preload-first-screen.mjs';
 
@@ -68,11 +72,12 @@ const metafile = {
     'gesture.js': { imports: [] },
     'focus.js': { entryPoint: 'node_modules/ui/focus.js', imports: [] },
     'styles.css': { entryPoint: 'angular:styles/global:styles', imports: [] },
+    'worker-1.js': { entryPoint: 'src/early-requests.worker.ts', imports: [] },
   },
 };
 
 const INDEX =
-  '<html><head></head><body><app-root></app-root>' +
+  '<html><head><meta charset="utf-8"><base href="/"></head><body><app-root></app-root>' +
   '<link rel="modulepreload" href="initial-a.js">' +
   '<script src="polyfills.js" type="module"></script><script src="main.js" type="module"></script></body></html>';
 
@@ -99,6 +104,41 @@ describe('first screen chunks', () => {
     const chunks = firstScreenChunks(metafile, FIRST_SCREEN);
     expect(chunks).not.toContain('church.js');
     expect(chunks).not.toContain('church-only.js');
+  });
+
+  it('finds a module through the chunk that holds it when chunk optimisation named no entry points', () => {
+    // Merged chunks list their modules as inputs; only the initial ones keep an entry point.
+    const optimised = {
+      inputs: metafile.inputs,
+      outputs: Object.fromEntries(
+        Object.entries(metafile.outputs).map(([file, { entryPoint, ...output }]) => [
+          file,
+          {
+            ...output,
+            ...(file === 'main.js' ? { entryPoint } : {}),
+            inputs: entryPoint && file !== 'main.js' ? { [entryPoint]: { bytesInOutput: 1 } } : {},
+          },
+        ]),
+      ),
+    };
+    expect(new Set(firstScreenChunks(optimised, FIRST_SCREEN))).toEqual(
+      new Set(firstScreenChunks(metafile, FIRST_SCREEN)),
+    );
+  });
+
+  it('adds the re-exporting files that chunk optimisation leaves for lazy imports, when they need nothing else', () => {
+    const outputs = {
+      'main.js': {
+        inputs: { 'src/main.ts': {} },
+        imports: [lazyImport('keyboard.js'), lazyImport('label.js'), lazyImport('route.js')],
+      },
+      'keyboard.js': { inputs: {}, imports: [staticImport('main.js')] },
+      // Re-exports code that the first screen does not load.
+      'label.js': { inputs: {}, imports: [staticImport('main.js'), staticImport('item.js')] },
+      'route.js': { inputs: { 'src/route.ts': {} }, imports: [staticImport('main.js')] },
+      'item.js': { inputs: { 'src/item.ts': {} }, imports: [] },
+    };
+    expect(facadesOf(outputs, ['main.js'])).toEqual(['keyboard.js']);
   });
 
   it.each([
@@ -135,17 +175,67 @@ describe('preloads of index.html', () => {
     );
   });
 
-  it('writes the links into the build and removes the metafile, which is not to be shipped', () => {
+  it('writes the links and the worker starter into the build and removes the metafile, which is not to be shipped', async () => {
     const dir = buildDir(Object.keys(metafile.outputs));
-    expect(preloadFirstScreen(dir, FIRST_SCREEN)).toHaveLength(9);
+    expect(await preloadFirstScreen(dir, 'e2e', FIRST_SCREEN)).toHaveLength(9);
     expect(existsSync(join(dir, 'stats.json'))).toBe(false);
     const html = readFileSync(join(dir, 'index.html'), 'utf8');
     expect(html.match(/rel="modulepreload"/g)).toHaveLength(10);
+    expect(html).toContain('"worker-1.js"');
   });
 
-  it('leaves the build as it was when a chunk of the metafile is missing from it', () => {
+  it("puts the starter in the head, after the base its worker's address is relative to and before the app's scripts", () => {
+    const html = withEarlyWorker(INDEX, 'start("</script>")');
+    const at = INDEX.indexOf('</head>');
+    expect(html.slice(0, at)).toBe(INDEX.slice(0, at));
+    expect(html.slice(at)).toMatch(/^<script>start\("<\\\/script>"\)<\/script><\/head>/);
+  });
+
+  it.each([
+    ['e2e', 'http://localhost:3100/api/', '/tabs/timeline', '/tabs/timeline'],
+    ['production', 'https://REPLACE-church-server.example.org/api/', '/app/tabs', '/tabs'],
+  ])(
+    "starts the worker with the %s build's settings, the address and the video cache in its own address",
+    async (configuration, baseLink, pathname, path) => {
+      const starter = await earlyWorkerStarter('worker-1.js', configuration);
+      const started = [];
+      const page = {
+        Worker: class {
+          constructor(url, options) {
+            started.push([url, options]);
+          }
+        },
+        document: { baseURI: pathname.startsWith('/app/') ? 'http://localhost/app/' : 'http://localhost/' },
+        location: { pathname },
+        localStorage: {
+          getItem: (key) => ({ youtubeChannelId: 'UC1', youtubeVideos: '[...]' })[key] ?? null,
+        },
+      };
+      new Function(...Object.keys(page), starter)(...Object.values(page));
+      expect(started).toHaveLength(1);
+      const [url, options] = started[0];
+      expect(options).toEqual({ type: 'module' });
+      expect(url.slice(0, url.indexOf('#'))).toBe('worker-1.js');
+      const request = JSON.parse(decodeURIComponent(url.slice(url.indexOf('#') + 1)));
+      expect(request).toMatchObject({ path, settings: { churchId: 1, baseLink } });
+      // Only what the worker reads of the cache, not the saved videos.
+      expect(request.videoCache).toEqual({
+        youtubeLastUpdate: null,
+        youtubeChannelId: 'UC1',
+        youtubeUploadsPlaylistId: null,
+      });
+    },
+  );
+
+  it('fails when the build has no early-requests worker, so that a renamed one is not silently left out', () => {
+    const withoutWorker = { ...metafile, outputs: { ...metafile.outputs } };
+    delete withoutWorker.outputs['worker-1.js'];
+    expect(() => earlyWorkerFile(withoutWorker)).toThrow(/early-requests\.worker/);
+  });
+
+  it('leaves the build as it was when a chunk of the metafile is missing from it', async () => {
     const dir = buildDir(Object.keys(metafile.outputs).filter((file) => file !== 'cards.js'));
-    expect(() => preloadFirstScreen(dir, FIRST_SCREEN)).toThrow(/cards\.js/);
+    await expect(preloadFirstScreen(dir, 'e2e', FIRST_SCREEN)).rejects.toThrow(/cards\.js/);
     expect(readFileSync(join(dir, 'index.html'), 'utf8')).toBe(INDEX);
   });
 });

@@ -1,5 +1,5 @@
 // `npm test`: lint, unit tests, server tests, then the browser tests on one optimised build.
-import { bin, ensureDependencies, findChromium, run } from './lib.mjs';
+import { bin, buildOptimised, ensureDependencies, findChromium, run } from './lib.mjs';
 
 ensureDependencies();
 if (!findChromium()) {
@@ -10,12 +10,5 @@ run('Lint', 'npm', ['run', 'lint']);
 run('Unit tests', bin('ng'), ['test', '--no-watch', '--no-progress']);
 run('Server tests', bin('vitest'), ['run', '--config', 'server/vitest.config.ts']);
 run('Build script tests', bin('vitest'), ['run', '--config', 'scripts/vitest.config.mjs']);
-run('Build for the browser tests', bin('ng'), [
-  'build',
-  '--configuration',
-  'e2e',
-  '--no-progress',
-  '--stats-json',
-]);
-run('First screen preloads', 'node', ['scripts/preload-first-screen.mjs', 'dist/e2e']);
+buildOptimised('e2e', 'dist/e2e');
 run('Browser tests', bin('playwright'), ['test']);

@@ -5,21 +5,16 @@ import { FALLBACK_CATALOG, catalogAddress } from './app/core/i18n/catalog-addres
 import { shareEarlyStoredValues } from './app/core/storage/early-stored-values';
 import { readStoredValues } from './app/core/storage/read-stored-values';
 import { askForFirstScreen } from './app/timeline/first-screen-requests';
+import { FirstScreenWorkerMessage } from './app/timeline/first-screen-worker-messages';
 import {
-  FirstScreenWorkerMessage,
-  FirstScreenWorkerRequest,
-} from './app/timeline/first-screen-worker-messages';
+  firstScreenWorkerRequest,
+  takeStartedFirstScreenWorker,
+} from './app/timeline/first-screen-worker-start';
 import { readVideoCache } from './app/timeline/video-cache';
-import { VIDEO_CACHE_KEYS } from './app/timeline/youtube-requests';
 import { environment } from './environments/environment';
 
 // The app loads this catalog first on every start, whatever it opens on.
 void askEarly(catalogAddress(FALLBACK_CATALOG));
-
-const base = new URL(document.baseURI).pathname;
-const path = location.pathname.startsWith(base)
-  ? location.pathname.slice(base.length - 1)
-  : location.pathname;
 
 /** How long the app may wait for the worker to say what it read and what it asks for. */
 const ANNOUNCE_WAIT_MS = 1000;
@@ -38,7 +33,7 @@ function preloadFirstScreenCode(): void {
 function askOnThisThread(): void {
   void askForFirstScreen({
     settings: environment,
-    path,
+    path: firstScreenWorkerRequest(environment, readVideoCache).path,
     readStore: (keys) => {
       const values = readStoredValues(keys);
       shareEarlyStoredValues(values);
@@ -51,7 +46,10 @@ function askOnThisThread(): void {
 }
 
 function askInWorker(): void {
-  const worker = new Worker(new URL('./early-requests.worker', import.meta.url), { type: 'module' });
+  // Started from index.html while the page was read, or else now.
+  const started = takeStartedFirstScreenWorker();
+  const worker =
+    started?.worker ?? new Worker(new URL('./early-requests.worker', import.meta.url), { type: 'module' });
   const waiting = new Map<string, (answer: EarlyAnswer | undefined) => void>();
   let announce: () => void = () => undefined;
   let announced = false;
@@ -69,7 +67,7 @@ function askInWorker(): void {
     worker.terminate();
   };
   setTimeout(() => announced || giveUp(), ANNOUNCE_WAIT_MS);
-  worker.onmessage = ({ data }: MessageEvent<FirstScreenWorkerMessage>) => {
+  const hear = (data: FirstScreenWorkerMessage) => {
     if ('asked' in data) {
       waiting.set(data.asked, expectEarly(data.asked));
     } else if ('stored' in data) {
@@ -86,17 +84,14 @@ function askInWorker(): void {
       giveUp();
     }
   };
+  worker.onmessage = ({ data }: MessageEvent<FirstScreenWorkerMessage>) => hear(data);
   worker.onerror = giveUp;
-  const videoCache = Object.fromEntries(
-    Object.values(VIDEO_CACHE_KEYS).map((key) => [key, readVideoCache(key)]),
-  );
-  const { churchId, baseLink, youtubeUrl, youtubeKey } = environment;
-  worker.postMessage({
-    settings: { churchId, baseLink, youtubeUrl, youtubeKey },
-    path,
-    videoCache,
-    now: Date.now(),
-  } satisfies FirstScreenWorkerRequest);
+  if (started) {
+    for (const data of started.heard.splice(0)) hear(data);
+    if (started.failed) giveUp();
+  } else {
+    worker.postMessage(firstScreenWorkerRequest(environment, readVideoCache));
+  }
 }
 
 try {
