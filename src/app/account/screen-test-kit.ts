@@ -1,12 +1,7 @@
 import { EnvironmentProviders, Provider } from '@angular/core';
-import {
-  AlertButton,
-  AlertController,
-  AlertOptions,
-  NavController,
-  provideIonicAngular,
-} from '@ionic/angular/standalone';
+import { AlertButton, AlertOptions, NavController, provideIonicAngular } from '@ionic/angular/standalone';
 import { provideTranslateService } from '@ngx-translate/core';
+import { Alerts } from '../core/alerts';
 import { LanguageService } from '../core/i18n/language.service';
 
 /** Records every alert the screen builds; a test presses its buttons by text. */
@@ -70,7 +65,7 @@ export function screenProviders(
   return [
     provideIonicAngular(),
     provideTranslateService({ fallbackLang: 'pt-br' }),
-    { provide: AlertController, useValue: alerts },
+    { provide: Alerts, useValue: alerts },
     { provide: NavController, useValue: navigation },
     { provide: LanguageService, useValue: keyLanguage },
   ];

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertButton, AlertController, AlertOptions } from '@ionic/angular/standalone';
+import { AlertButton, AlertOptions } from '@ionic/angular/standalone';
+import { Alerts } from './alerts';
 import { LanguageService } from './i18n/language.service';
 import { UtilsService } from './utils.service';
 import { BrowserAdapter } from './device/browser.adapter';
@@ -41,7 +42,7 @@ describe('UtilsService confirm', () => {
     alerts = new ClosableAlerts();
     TestBed.configureTestingModule({
       providers: [
-        { provide: AlertController, useValue: alerts },
+        { provide: Alerts, useValue: alerts },
         {
           provide: LanguageService,
           // "Ok" is no catalog key: the lookup gives it back as it is.

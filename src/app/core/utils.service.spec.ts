@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/standalone';
+import { Alerts } from './alerts';
 import { provideTranslateService } from '@ngx-translate/core';
 import { createCoreFakes, provideCoreFakes } from '../testing/fakes';
 import { BuildSettings } from './build-settings';
@@ -80,7 +80,7 @@ describe('UtilsService', () => {
         ...provideCoreFakes(createCoreFakes(platform), settings),
         provideTranslateService({ fallbackLang: 'pt-br' }),
         { provide: OrientationAdapter, useValue: orientation },
-        { provide: AlertController, useValue: alerts },
+        { provide: Alerts, useValue: alerts },
         { provide: BrowserAdapter, useValue: browser },
         { provide: LogService, useValue: log },
       ],

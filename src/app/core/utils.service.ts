@@ -1,6 +1,7 @@
 import { FormStyle, TranslationWidth, getLocaleDayNames } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
-import { AlertButton, AlertController } from '@ionic/angular/standalone';
+import type { AlertButton } from '@ionic/core/components';
+import { Alerts } from './alerts';
 import { BUILD_SETTINGS } from './build-settings';
 import { BrowserAdapter } from './device/browser.adapter';
 import { OrientationAdapter } from './device/orientation.adapter';
@@ -78,7 +79,7 @@ export class UtilsService {
   private readonly orientation = inject(OrientationAdapter);
   private readonly statusBar = inject(StatusBarAdapter);
   private readonly browser = inject(BrowserAdapter);
-  private readonly alerts = inject(AlertController);
+  private readonly alerts = inject(Alerts);
   private readonly language = inject(LanguageService);
   private readonly log = inject(LogService);
 

@@ -17,7 +17,7 @@ import { IonSpinner } from '@ionic/angular/standalone/spinner';
 import { IonToolbar } from '@ionic/angular/standalone/toolbar';
 import { IonSearchbar } from '@ionic/angular/standalone/searchbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
+import { addIcons } from 'ionicons/components';
 import { locationOutline } from 'ionicons/icons';
 import { EMPTY, Observable, Subject, catchError, debounceTime, filter, throwError } from 'rxjs';
 import { Church } from '../../core/church/church.model';

@@ -18,7 +18,7 @@ describe('StorageService', () => {
     storage.set('x', 1);
     expect(await storage.getChurchId()).toBeNull();
     expect(fakes.store.values.size).toBe(0);
-    await expect(storage.isNotificationsEnabled()).rejects.toThrow();
+    expect(await storage.isNotificationsEnabled()).toBeNull();
     // Protected storage is apart from the store: the token can be read while the store opens.
     await storage.saveUserToken('t');
     expect(await storage.getUserToken()).toBe('t');
@@ -55,6 +55,21 @@ describe('StorageService', () => {
     expect(await storage.getChurchId()).toBe(1);
     await storage.saveUserData({ id: 3 });
     expect(await storage.getUserData()).toEqual({ id: 3 });
+  });
+
+  it('does not hold start-up while the store opens when its reads were made before, and waits for it to use it', async () => {
+    let open!: () => void;
+    const create = fakes.store.create.bind(fakes.store);
+    fakes.store.create = () => new Promise((resolve) => (open = () => void create().then(resolve)));
+    shareEarlyStoredValues(Promise.resolve(new Map<string, unknown>([['churchId', 2]])));
+    await storage.init();
+    expect(await storage.getChurchId()).toBe(2);
+    const saved = storage.saveUserFCMToken('device');
+    const notifications = storage.isNotificationsEnabled();
+    open();
+    await saved;
+    expect(fakes.store.values.get('fcmToken')).toBe('device');
+    expect(await notifications).toBeNull();
   });
 
   it('reads the store itself when nothing could be read before the app started', async () => {

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Storage } from '@ionic/storage-angular';
 import { SecureStorageAdapter } from '../device/secure-storage.adapter';
+import { LogService } from '../log.service';
 import { CHURCH_ID_KEY as CHURCH_ID, KEYS_READ_BEFORE_START, USER_KEY as USER } from './app-store';
 import { EarlyStoredValues, takeEarlyStoredValues } from './early-stored-values';
 
@@ -14,26 +15,36 @@ const HYMNAL = 'hymnal';
 
 /**
  * The values that outlive a restart. No other part of the app knows a key name. Until `init` has
- * completed, reads give no value and writes do nothing; the sign-in token lives in the platform's
- * protected storage.
+ * been called, reads give no value and writes do nothing; the sign-in token lives in the
+ * platform's protected storage.
  */
 @Injectable({ providedIn: 'root' })
 export class StorageService {
   private readonly platformStore = inject(Storage);
   private readonly secureStore = inject(SecureStorageAdapter);
-  private created: Storage | null = null;
+  private readonly log = inject(LogService);
+  /** The opened store; null before `init`, or when it could not be opened. */
+  private store: Promise<Storage | null> = Promise.resolve(null);
   /** What was read before the app started, for the start-up reads of those keys: used once each. */
   private readBeforeStart: EarlyStoredValues | undefined;
   private readonly unreadBeforeStart = new Set(KEYS_READ_BEFORE_START);
 
-  async init(): Promise<void> {
+  /**
+   * Opens the store. When start-up's own reads were made before the app started, it settles at
+   * once and the store opens meanwhile: each use of the store waits for it, start-up does not.
+   */
+  init(): Promise<void> {
     this.readBeforeStart = takeEarlyStoredValues();
-    this.created = await this.platformStore.create();
+    const created = this.platformStore.create();
+    this.store = created.catch(() => null);
+    if (!this.readBeforeStart) return created.then(() => undefined);
+    created.catch((error: unknown) => this.log.error('Start-up: the store could not be opened', error));
+    return Promise.resolve();
   }
 
   /** Not awaited: a failing write is not reported. */
   set(key: string, value: unknown): void {
-    this.created?.set(key, value).catch(() => undefined);
+    this.write(key, value).catch(() => undefined);
   }
 
   saveBible(info: unknown, bible: unknown): void {
@@ -103,36 +114,34 @@ export class StorageService {
     return this.read<number>(CHURCH_ID);
   }
 
-  // The notifications switch goes to the platform store itself: before `init` these fail.
   saveNotificationsEnabled(enabled: boolean): void {
-    this.platformStore.set(NOTIFICATIONS, enabled).catch(() => undefined);
+    this.set(NOTIFICATIONS, enabled);
   }
 
   async isNotificationsEnabled(): Promise<boolean | null> {
-    const value: unknown = await this.platformStore.get(NOTIFICATIONS);
+    const value = await this.read<unknown>(NOTIFICATIONS);
     return typeof value === 'boolean' ? value : null;
   }
 
   async setDefaultNotificationAsEnabled(): Promise<void> {
-    const value: unknown = await this.platformStore.get(NOTIFICATIONS);
-    if (value === null || value === undefined) await this.platformStore.set(NOTIFICATIONS, true);
+    if ((await this.read<unknown>(NOTIFICATIONS)) === null) await this.write(NOTIFICATIONS, true);
   }
 
   private async read<T>(key: string): Promise<T | null> {
-    if (!this.created) return null;
-    const early = this.unreadBeforeStart.delete(key) ? await this.readBeforeStart : undefined;
+    const early =
+      this.readBeforeStart && this.unreadBeforeStart.delete(key) ? await this.readBeforeStart : undefined;
     if (early) return (early.get(key) ?? null) as T | null;
-    const value: unknown = await this.created.get(key);
+    const value: unknown = await (await this.store)?.get(key);
     return value === undefined ? null : (value as T);
   }
 
   private async write(key: string, value: unknown): Promise<void> {
     this.unreadBeforeStart.delete(key);
-    if (this.created) await this.created.set(key, value);
+    await (await this.store)?.set(key, value);
   }
 
   private async remove(key: string): Promise<void> {
     this.unreadBeforeStart.delete(key);
-    if (this.created) await this.created.remove(key);
+    await (await this.store)?.remove(key);
   }
 }

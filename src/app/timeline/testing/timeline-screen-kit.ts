@@ -1,6 +1,7 @@
 import { EnvironmentProviders, Provider, signal } from '@angular/core';
 import { Router, provideRouter } from '@angular/router';
-import { AlertButton, AlertController, AlertOptions, provideIonicAngular } from '@ionic/angular/standalone';
+import { AlertButton, AlertOptions, provideIonicAngular } from '@ionic/angular/standalone';
+import { Alerts } from '../../core/alerts';
 import { provideTranslateService } from '@ngx-translate/core';
 import { LanguageService } from '../../core/i18n/language.service';
 import { TimelineEntry } from '../timeline-entry.model';
@@ -30,7 +31,7 @@ export function timelineScreenProviders(alerts: RecordedAlerts): (Provider | Env
     provideIonicAngular(),
     provideRouter([]),
     provideTranslateService({ fallbackLang: 'pt-br' }),
-    { provide: AlertController, useValue: alerts },
+    { provide: Alerts, useValue: alerts },
     { provide: LanguageService, useValue: { locale: signal('pt-BR'), instant: (key: string) => key } },
   ];
 }
