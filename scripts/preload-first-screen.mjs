@@ -24,6 +24,8 @@ export const FIRST_SCREEN = {
   ],
   // Modules whose lazy imports all run on the way to the first card.
   importers: [
+    // The app's local store, opened at start-up.
+    'src/app/core/storage/platform-store.ts',
     // The protected store, read for the token before the first request (web and native halves).
     'src/app/core/device/secure-storage.adapter.ts',
     'node_modules/@aparajita/capacitor-secure-storage/dist/esm/index.js',

@@ -1,14 +1,7 @@
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import {
-  ApplicationConfig,
-  importProvidersFrom,
-  inject,
-  provideAppInitializer,
-  provideZoneChangeDetection,
-} from '@angular/core';
+import { ApplicationConfig, inject, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { RouteReuseStrategy, provideRouter, withComponentInputBinding } from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular/standalone';
-import { IonicStorageModule } from '@ionic/storage-angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { authInterceptor } from './core/auth/auth.interceptor';
@@ -16,7 +9,6 @@ import { earlyAnswersInterceptor } from './core/http/early-answers.interceptor';
 import { CATALOG_PREFIX, CATALOG_SUFFIX } from './core/i18n/catalog-address';
 import { FALLBACK_LANGUAGE } from './core/i18n/language.service';
 import { StartupService } from './core/startup/startup.service';
-import { APP_STORE } from './core/storage/app-store';
 import { routes } from './navigation/app.routes';
 import { provideFirstScreenPreload } from './navigation/first-screen-preload';
 import { provideEarlyTimelineRequests } from './timeline/early-timeline-hooks';
@@ -30,7 +22,6 @@ export const appConfig: ApplicationConfig = {
     provideRouter(routes, withComponentInputBinding()),
     // After the token is added: an answer asked for before the app started went without one.
     provideHttpClient(withInterceptors([authInterceptor, earlyAnswersInterceptor])),
-    importProvidersFrom(IonicStorageModule.forRoot(APP_STORE)),
     provideTranslateService({
       fallbackLang: FALLBACK_LANGUAGE,
       loader: provideTranslateHttpLoader({ prefix: CATALOG_PREFIX, suffix: CATALOG_SUFFIX }),

@@ -1,9 +1,9 @@
 import { Provider } from '@angular/core';
-import { Storage } from '@ionic/storage-angular';
 import { BUILD_SETTINGS, BuildSettings } from '../core/build-settings';
 import { PlatformAdapter } from '../core/device/platform.adapter';
 import { PushTopicsAdapter } from '../core/device/push-topics.adapter';
 import { SecureStorageAdapter } from '../core/device/secure-storage.adapter';
+import { OPEN_PLATFORM_STORE } from '../core/storage/platform-store';
 import { defineBuildSettings } from '../../environments/build-settings';
 import { standInSettings } from '../../environments/stand-in-settings';
 
@@ -93,7 +93,7 @@ export interface CoreFakes {
 export function provideCoreFakes(fakes: CoreFakes, settings: Partial<BuildSettings> = {}): Provider[] {
   return [
     { provide: BUILD_SETTINGS, useValue: testSettings(settings) },
-    { provide: Storage, useValue: fakes.store },
+    { provide: OPEN_PLATFORM_STORE, useValue: () => fakes.store.create() },
     { provide: SecureStorageAdapter, useValue: fakes.secure },
     { provide: PlatformAdapter, useValue: fakes.platform },
     { provide: PushTopicsAdapter, useValue: fakes.topics },

@@ -1,7 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Storage } from '@ionic/storage-angular';
 import { AuthService } from '../auth/auth.service';
 import { Church } from '../church/church.model';
 import { StatusBarAdapter } from '../device/status-bar.adapter';
@@ -9,6 +8,7 @@ import { FcmService } from '../fcm.service';
 import { LanguageService } from '../i18n/language.service';
 import { LogService } from '../log.service';
 import { MainService } from '../main.service';
+import { OPEN_PLATFORM_STORE } from '../storage/platform-store';
 import { StorageService } from '../storage/storage.service';
 import { UserService } from '../user/user.service';
 import { FakeIonicStore, createCoreFakes, flushPromises, provideCoreFakes } from '../../testing/fakes';
@@ -149,7 +149,7 @@ describe('StartupService with the real store and church services', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         ...provideCoreFakes(fakes, { churchId: 1 }),
-        { provide: Storage, useValue: store },
+        { provide: OPEN_PLATFORM_STORE, useValue: () => store.create() },
         { provide: LanguageService, useValue: { useChurchLanguage: async () => undefined } },
         { provide: LogService, useValue: { info: vi.fn(), error: vi.fn() } },
       ],

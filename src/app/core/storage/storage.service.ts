@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { Storage } from '@ionic/storage-angular';
 import { SecureStorageAdapter } from '../device/secure-storage.adapter';
 import { LogService } from '../log.service';
 import { CHURCH_ID_KEY as CHURCH_ID, KEYS_READ_BEFORE_START, USER_KEY as USER } from './app-store';
 import { EarlyStoredValues, takeEarlyStoredValues } from './early-stored-values';
+import { KeyValueStore, OPEN_PLATFORM_STORE } from './platform-store';
 
 const TOKEN = 'token';
 const FCM_TOKEN = 'fcmToken';
@@ -20,11 +20,11 @@ const HYMNAL = 'hymnal';
  */
 @Injectable({ providedIn: 'root' })
 export class StorageService {
-  private readonly platformStore = inject(Storage);
+  private readonly openPlatformStore = inject(OPEN_PLATFORM_STORE);
   private readonly secureStore = inject(SecureStorageAdapter);
   private readonly log = inject(LogService);
   /** The opened store; null before `init`, or when it could not be opened. */
-  private store: Promise<Storage | null> = Promise.resolve(null);
+  private store: Promise<KeyValueStore | null> = Promise.resolve(null);
   /** What was read before the app started, for the start-up reads of those keys: used once each. */
   private readBeforeStart: EarlyStoredValues | undefined;
   private readonly unreadBeforeStart = new Set(KEYS_READ_BEFORE_START);
@@ -35,7 +35,7 @@ export class StorageService {
    */
   init(): Promise<void> {
     this.readBeforeStart = takeEarlyStoredValues();
-    const created = this.platformStore.create();
+    const created = this.openPlatformStore();
     this.store = created.catch(() => null);
     if (!this.readBeforeStart) return created.then(() => undefined);
     created.catch((error: unknown) => this.log.error('Start-up: the store could not be opened', error));
