@@ -19,8 +19,6 @@ export const FIRST_SCREEN = {
   modules: [
     'src/app/navigation/tabs/tabs.module.ts',
     'src/app/timeline/timeline/timeline.module.ts',
-    // The formats of the build's default language, loaded beside its catalog.
-    'node_modules/@angular/common/locales/pt.js',
   ],
   // Modules whose lazy imports all run on the way to the first card.
   importers: [

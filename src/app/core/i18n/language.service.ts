@@ -1,4 +1,5 @@
 import { registerLocaleData } from '@angular/common';
+import localePt from '@angular/common/locales/pt';
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { InterpolationParameters, TranslateService } from '@ngx-translate/core';
@@ -14,17 +15,18 @@ export const FALLBACK_LANGUAGE: CatalogLanguage = FALLBACK_CATALOG;
 const LOCALES: Record<CatalogLanguage, string> = { 'pt-br': 'pt-BR', es: 'es', en: 'en-US' };
 
 /**
- * A language's formats load beside its catalog, not with the app's code; en-US is Angular's own.
- * Nothing is formatted before start-up has chosen the catalog.
+ * The default language's formats come with the app's code, as its first screen is formatted in
+ * them; another language's load beside its catalog; en-US is Angular's own. Nothing is formatted
+ * before start-up has chosen the catalog.
  */
 async function loadLocaleOf(language: CatalogLanguage): Promise<void> {
   const data =
     language === 'pt-br'
-      ? await import('@angular/common/locales/pt')
+      ? localePt
       : language === 'es'
-        ? await import('@angular/common/locales/es')
+        ? (await import('@angular/common/locales/es')).default
         : undefined;
-  if (data) registerLocaleData(data.default, LOCALES[language]);
+  if (data) registerLocaleData(data, LOCALES[language]);
 }
 
 /** Maps a church's language tag ("pt-BR", "es-AR", "en") to one of the catalogs. */
