@@ -15,11 +15,9 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 
 /** What the first screen loads lazily between start-up and its first card, named by source module. */
 export const FIRST_SCREEN = {
-  // The chunks that these modules start, with everything they import statically.
-  modules: [
-    'src/app/navigation/tabs/tabs.module.ts',
-    'src/app/timeline/timeline/timeline.module.ts',
-  ],
+  // The chunks that these modules start, with everything they import statically. The tab and
+  // timeline screens come with the start-up code itself.
+  modules: [],
   // Modules whose lazy imports all run on the way to the first card.
   importers: [
     // The app's local store, opened at start-up.

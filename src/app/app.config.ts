@@ -10,7 +10,6 @@ import { CATALOG_PREFIX, CATALOG_SUFFIX } from './core/i18n/catalog-address';
 import { FALLBACK_LANGUAGE } from './core/i18n/language.service';
 import { StartupService } from './core/startup/startup.service';
 import { routes } from './navigation/app.routes';
-import { provideFirstScreenPreload } from './navigation/first-screen-preload';
 import { provideEarlyTimelineRequests } from './timeline/early-timeline-hooks';
 
 export const appConfig: ApplicationConfig = {
@@ -27,8 +26,7 @@ export const appConfig: ApplicationConfig = {
       loader: provideTranslateHttpLoader({ prefix: CATALOG_PREFIX, suffix: CATALOG_SUFFIX }),
     }),
     provideAppInitializer(() => inject(StartupService).start()),
-    // What start-up preloads and asks for early, registered by the screens' side.
-    provideFirstScreenPreload(),
+    // What start-up asks for early, registered by the screens' side.
     provideEarlyTimelineRequests(),
   ],
 };

@@ -1,12 +1,14 @@
 import { Routes } from '@angular/router';
 import { activeChurchGuard } from './active-church.guard';
+import { TabsPageModule } from './tabs/tabs.module';
 
 // Every screen's path, in the order they are matched. There is no catch-all route.
 export const routes: Routes = [
   {
     path: '',
     canActivate: [activeChurchGuard],
-    loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsPageModule),
+    // The first screen comes with the app's start-up code: no lazy chunks to wait for.
+    loadChildren: () => TabsPageModule,
   },
   {
     path: 'events/:id',

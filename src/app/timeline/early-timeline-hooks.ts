@@ -2,15 +2,15 @@ import { Location } from '@angular/common';
 import { Injector, Provider, inject } from '@angular/core';
 import { ChurchApi } from '../core/http/church-api';
 import { provideStartupHooks } from '../core/startup/startup-hooks';
-import { opensFirstScreen } from '../navigation/first-screen-preload';
+import { opensFirstScreen } from '../navigation/first-screen-paths';
 import { FIRST_PAGE_SIZE, firstTimelinePage } from './first-timeline-page';
+import { YoutubeService } from './youtube.service';
 
 /**
  * Start-up asks for the timeline's first answers when the app opens on the timeline, instead of
  * once the tab and timeline screens exist: the first page as soon as the church id is known, the
  * channel's first videos once the church record names the channel. The services keep each
- * answer until the timeline screen asks for it, once. The video code comes with the timeline
- * screen's code, which start-up preloads.
+ * answer until the timeline screen asks for it, once.
  */
 export function provideEarlyTimelineRequests(): Provider {
   return provideStartupHooks(() => {
@@ -26,11 +26,7 @@ export function provideEarlyTimelineRequests(): Provider {
       },
       churchLoaded: (church) => {
         if (!onFirstScreen || !church.youtube) return;
-        import('./timeline/timeline.module')
-          .then(({ YoutubeService }) =>
-            injector.get(YoutubeService).prefetchFirstPage(church.youtube, FIRST_PAGE_SIZE),
-          )
-          .catch(() => undefined);
+        injector.get(YoutubeService).prefetchFirstPage(church.youtube, FIRST_PAGE_SIZE);
       },
     };
   });

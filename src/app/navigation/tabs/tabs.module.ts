@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { TimelinePageModule } from '../../timeline/timeline/timeline.module';
 import { TabsPage } from './tabs.page';
 
 const routes: Routes = [
@@ -9,8 +10,8 @@ const routes: Routes = [
     children: [
       {
         path: 'timeline',
-        loadChildren: () =>
-          import('../../timeline/timeline/timeline.module').then((m) => m.TimelinePageModule),
+        // The first screen, with the app's start-up code.
+        loadChildren: () => TimelinePageModule,
       },
       {
         path: 'church',

@@ -6,6 +6,3 @@ import { TimelinePage } from './timeline.page';
   imports: [RouterModule.forChild([{ path: '', pathMatch: 'full', component: TimelinePage }])],
 })
 export class TimelinePageModule {}
-
-// Start-up asks for the channel's videos with the screen's code, which it preloads anyway.
-export { YoutubeService } from '../youtube.service';
