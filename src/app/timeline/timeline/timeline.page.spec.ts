@@ -413,9 +413,9 @@ describe('TimelinePage', () => {
       expect(all(root, 'action-row')).toHaveLength(0);
     });
 
-    it("draws a first page's first three cards a frame before the others", async () => {
+    it("draws a first page's first two cards, those a phone's screen shows, a frame before the others", async () => {
       const root = render(Array.from({ length: 8 }, (_, i) => publication(i + 1)));
-      expect(all(root, 'timeline-card')).toHaveLength(3);
+      expect(all(root, 'timeline-card')).toHaveLength(2);
       await afterNextPaint();
       await new Promise((resolve) => setTimeout(resolve, 0));
       expect(all(root, 'timeline-card')).toHaveLength(8);

@@ -34,7 +34,7 @@ import { TimelineService, TimelineVideoPage } from '../timeline.service';
 import { TIMELINE_PAGE_SIZE, updateEntries } from './timeline-merge';
 
 /** The cards that fill a phone's first screen. */
-const FIRST_FRAME_ENTRIES = 3;
+const FIRST_FRAME_ENTRIES = 2;
 
 export const ICON_MAP: Readonly<Record<TimelineEntryType, string>> = {
   event: 'calendar-outline',
