@@ -5,7 +5,13 @@ import { Church } from '../../core/church/church.model';
 import { LogService } from '../../core/log.service';
 import { MainService } from '../../core/main.service';
 import { StorageService } from '../../core/storage/storage.service';
-import { CoreFakes, createCoreFakes, flushPromises, provideCoreFakes } from '../../testing/fakes';
+import {
+  CoreFakes,
+  createCoreFakes,
+  flushPromises,
+  provideCoreFakes,
+  settle as settleFixture,
+} from '../../testing/fakes';
 import { FakeAlerts, FakeNavigation, byTestId, screenProviders } from '../screen-test-kit';
 import { SEARCH_SETTLE_MS, SearchChurchResultsPage } from './search-church-results.page';
 
@@ -41,9 +47,7 @@ describe('SearchChurchResultsPage', () => {
     if (text !== undefined) fixture.componentRef.setInput('text', text);
     fixture.autoDetectChanges();
     const element = fixture.nativeElement as HTMLElement;
-    const settle = async () => {
-      await fixture.whenStable();
-    };
+    const settle = () => settleFixture(fixture);
     const cards = () => Array.from(element.querySelectorAll('[data-testid="church-card"]'));
     const titles = () => cards().map((card) => card.querySelector('ion-card-title')?.textContent?.trim());
     return { page: fixture.componentInstance, element, fixture, settle, cards, titles };
