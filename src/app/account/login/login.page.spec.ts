@@ -12,7 +12,7 @@ import { SocialLoginAdapter } from '../../core/device/social-login.adapter';
 import { LogService } from '../../core/log.service';
 import { MainService } from '../../core/main.service';
 import { UserService } from '../../core/user/user.service';
-import { FakePlatform, flushPromises, settle, testSettings } from '../../testing/fakes';
+import { FakePlatform, flushPromises, testSettings, settle } from '../../testing/fakes';
 import {
   FakeAlerts,
   FakeNavigation,

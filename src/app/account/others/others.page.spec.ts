@@ -17,8 +17,8 @@ import { User } from '../../core/user/user.model';
 import { UserService } from '../../core/user/user.service';
 import {
   CoreFakes,
-  createCoreFakes,
   FakePushNotifications,
+  createCoreFakes,
   flushPromises,
   provideCoreFakes,
   settle,
@@ -98,7 +98,6 @@ describe('OthersPage', () => {
   async function create() {
     const fixture = TestBed.createComponent(OthersPage);
     fixture.autoDetectChanges();
-    await flushPromises();
     await settle(fixture);
     const element = fixture.nativeElement as HTMLElement;
     const entries = () =>
@@ -212,7 +211,6 @@ describe('OthersPage', () => {
       expect(push.calls).toEqual(['listen registration', 'listen action']);
 
       flip(element, false);
-      await flushPromises();
       await settle(fixture);
       expect(fakes.store.values.get('enableNotifications')).toBe(false);
       expect(fakes.topics.calls).toEqual(['subscribe church-1', 'unsubscribe church-1']);
@@ -318,7 +316,6 @@ describe('OthersPage', () => {
     expect(auth.logout).not.toHaveBeenCalled();
 
     alerts.press('OTHERS_LOGOUT');
-    await flushPromises();
     await settle(fixture);
     expect(users.logout).toHaveBeenCalled();
     expect(auth.logout).toHaveBeenCalled();

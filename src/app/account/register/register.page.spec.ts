@@ -7,7 +7,7 @@ import { AuthService } from '../../core/auth/auth.service';
 import { BUILD_SETTINGS } from '../../core/build-settings';
 import { MainService } from '../../core/main.service';
 import { UtilsService } from '../../core/utils.service';
-import { flushPromises, settle, testSettings } from '../../testing/fakes';
+import { flushPromises, testSettings, settle } from '../../testing/fakes';
 import {
   FakeAlerts,
   FakeNavigation,

@@ -5,13 +5,7 @@ import { Church } from '../../core/church/church.model';
 import { LogService } from '../../core/log.service';
 import { MainService } from '../../core/main.service';
 import { StorageService } from '../../core/storage/storage.service';
-import {
-  CoreFakes,
-  createCoreFakes,
-  flushPromises,
-  provideCoreFakes,
-  settle as settleFixture,
-} from '../../testing/fakes';
+import { CoreFakes, createCoreFakes, provideCoreFakes, settle as settleFixture } from '../../testing/fakes';
 import { FakeAlerts, FakeNavigation, byTestId, screenProviders } from '../screen-test-kit';
 import { SEARCH_SETTLE_MS, SearchChurchResultsPage } from './search-church-results.page';
 
@@ -198,7 +192,6 @@ describe('SearchChurchResultsPage', () => {
       const main = TestBed.inject(MainService);
       expect(main.activeChurchId).toBe(11);
       http.expectOne(`${API}churches/11`).flush({ id: 11, name: 'Igreja & Cia 1', schedule: [] });
-      await flushPromises();
       await settle();
       expect(fakes.topics.calls).toEqual(['unsubscribe church-1', 'subscribe church-11']);
       expect(main.activeChurch.name).toBe('Igreja & Cia 1');
@@ -209,7 +202,6 @@ describe('SearchChurchResultsPage', () => {
     it('on a failed load keeps the new id active, the stored one old, and says so', async () => {
       const { settle, titles, element } = await searchAndFollow();
       http.expectOne(`${API}churches/11`).flush({ message: 'x' }, { status: 500, statusText: 'x' });
-      await flushPromises();
       await settle();
       const main = TestBed.inject(MainService);
       expect(main.activeChurchId).toBe(11);

@@ -109,7 +109,6 @@ describe('SuggestionFormPage', () => {
       }),
     );
     request.flush({ id: 1 }, { status: 201, statusText: 'Created' });
-    await flushPromises();
     await settle(fixture);
     expect(alerts.last()).toMatchObject({
       header: 'SUGGESTIONS',
@@ -133,7 +132,6 @@ describe('SuggestionFormPage', () => {
       church: { id: 1 },
     });
     request.flush({ id: 2 });
-    await flushPromises();
     await settle(fixture);
     expect(byTestId<HTMLElement & { checked: boolean }>(element, 'suggestion-anonymous')!.checked).toBe(
       false,
@@ -151,7 +149,6 @@ describe('SuggestionFormPage', () => {
     const request = await send();
     if (status === 0) request.error(new ProgressEvent('error'));
     else request.flush({ message: 'x' }, { status, statusText: 'x' });
-    await flushPromises();
     await settle(fixture);
     expect(alerts.last()).toMatchObject({ header: 'SUGGESTIONS', message: key });
     expect(fieldValue('suggestion-subject')).toBe('Louvor');

@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { BUILD_SETTINGS } from '../../core/build-settings';
-import { settle, testSettings } from '../../testing/fakes';
+import { testSettings, settle } from '../../testing/fakes';
 import { ChurchEvent } from '../events/church-event.model';
 import { FakeMain, byTestId, churchScreenProviders } from '../testing/church-screen-kit';
 import { ChurchEventsPage } from './church-events.page';

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { Observable, Subject, of } from 'rxjs';
 import { BUILD_SETTINGS } from '../../core/build-settings';
-import { settle, testSettings } from '../../testing/fakes';
+import { testSettings, settle } from '../../testing/fakes';
 import { MinistriesService } from '../ministries/ministries.service';
 import { Ministry } from '../ministries/ministry.model';
 import {

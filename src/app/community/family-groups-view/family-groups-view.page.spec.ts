@@ -40,7 +40,6 @@ describe('FamilyGroupsViewPage', () => {
     });
     const fixture = TestBed.createComponent(FamilyGroupsViewPage);
     fixture.autoDetectChanges();
-    await flushPromises();
     await settle(fixture);
     return { page: fixture.componentInstance, root: fixture.nativeElement as HTMLElement };
   }
