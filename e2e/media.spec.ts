@@ -294,6 +294,8 @@ test('from the timeline, each media card opens its screen and back returns to th
     await road.check(shown(page, road.screen));
     await page.goBack();
     await expect(page).toHaveURL(/\/tabs\/timeline$/);
+    // The timeline's scroll position reads 0 for a moment while it is shown again.
+    await expect(page.locator(road.screen)).toHaveCount(0);
     expect(await settledTop(card)).toBe(before);
   }
 });

@@ -34,16 +34,20 @@ export async function openWithChurch(page: Page, churchId: number, path = '/'): 
   await page.goto(path);
 }
 
-/** Fires the pull-to-refresh of the screen shown, as a pull of the finger does. */
+/**
+ * Fires the pull-to-refresh of the screen shown, as a pull of the finger does. While a screen
+ * change is under way both screens are shown for a moment, so it waits until only one is.
+ */
 export async function pullToRefresh(page: Page): Promise<void> {
-  await page.evaluate(() => {
+  await page.waitForFunction(() => {
     const refreshers = [...document.querySelectorAll('ion-refresher')].filter(
       (refresher) =>
         !refresher.closest('.ion-page-hidden') &&
-        !(refresher as HTMLElement & { disabled: boolean }).disabled,
+        !(refresher as HTMLElement & { disabled: boolean }).disabled &&
+        (refresher.closest('ion-content')?.checkVisibility() ?? false),
     );
-    const refresher = refreshers[refreshers.length - 1];
-    if (!refresher) throw new Error('No pull-to-refresh on this screen');
-    refresher.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true, detail: {} }));
+    if (refreshers.length !== 1) return false;
+    refreshers[0].dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true, detail: {} }));
+    return true;
   });
 }

@@ -1,5 +1,10 @@
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { ApplicationConfig, inject, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
+import {
+  ApplicationConfig,
+  inject,
+  provideAppInitializer,
+  provideZonelessChangeDetection,
+} from '@angular/core';
 import { RouteReuseStrategy, provideRouter, withComponentInputBinding } from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular/standalone';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -14,8 +19,9 @@ import { provideEarlyTimelineRequests } from './timeline/early-timeline-hooks';
 
 export const appConfig: ApplicationConfig = {
   providers: [
-    // Ionic 8 still relies on zone.js for change detection.
-    provideZoneChangeDetection({ eventCoalescing: true }),
+    // No zone.js: the screens' state is in signals, and template events, the async pipe and
+    // markForCheck() tell Angular when to refresh.
+    provideZonelessChangeDetection(),
     provideIonicAngular(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes, withComponentInputBinding()),

@@ -1,4 +1,3 @@
-import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular/standalone';
@@ -42,7 +41,7 @@ describe('notificationPath', () => {
 describe('FcmService', () => {
   let fakes: CoreFakes;
   let push: FakePushNotifications;
-  let opened: { path: string; inZone: boolean }[];
+  let opened: string[];
   let ready: () => Promise<string>;
   const log = { info: vi.fn(), error: vi.fn() };
 
@@ -60,7 +59,7 @@ describe('FcmService', () => {
           provide: Router,
           useValue: {
             navigateByUrl: async (path: string) => {
-              opened.push({ path, inZone: NgZone.isInAngularZone() });
+              opened.push(path);
               return true;
             },
           },
@@ -134,19 +133,15 @@ describe('FcmService', () => {
     expect(log.error).toHaveBeenCalled();
   });
 
-  it('opens the announced screen of a tapped notification inside the zone', async () => {
+  it('opens the announced screen of a tapped notification', async () => {
     const fcm = await setUp('android');
     await fcm.initialize();
-    // The push service reports from outside Angular.
-    TestBed.inject(NgZone).runOutsideAngular(() => push.emitAction('tap', { eventId: '12', messageId: '3' }));
+    push.emitAction('tap', { eventId: '12', messageId: '3' });
     push.emitAction('tap', undefined);
     push.emitAction('dismiss', { eventId: '12' });
     push.emitAction('tap', { courseId: '5' });
     await flushPromises();
-    expect(opened).toEqual([
-      { path: '/events/12', inZone: true },
-      { path: '/messages', inZone: true },
-    ]);
+    expect(opened).toEqual(['/events/12', '/messages']);
   });
 
   it('the switch removes every listener and attaches them again', async () => {

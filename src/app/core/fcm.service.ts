@@ -1,4 +1,4 @@
-import { Injectable, Injector, NgZone, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular/standalone';
 import { PlatformAdapter } from './device/platform.adapter';
@@ -62,7 +62,6 @@ export class FcmService {
   private readonly storage = inject(StorageService);
   // Taken only when a tap navigates.
   private readonly injector = inject(Injector);
-  private readonly zone = inject(NgZone);
   private readonly log = inject(LogService);
 
   async initialize(): Promise<void> {
@@ -116,12 +115,9 @@ export class FcmService {
     if (path) this.openPage(path);
   }
 
-  /** Push events arrive outside Angular's zone; the navigation must run inside it. */
+  /** A plain navigation: Ionic pushes it above the screen shown, and the screen refreshes itself. */
   openPage(path: string): void {
-    this.zone.run(() => {
-      // A plain navigation: Ionic pushes it above the screen shown.
-      void this.injector.get(Router).navigateByUrl(`/${path}`);
-    });
+    void this.injector.get(Router).navigateByUrl(`/${path}`);
   }
 
   /** Not awaited by callers; a failure is only logged. */

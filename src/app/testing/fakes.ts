@@ -183,3 +183,12 @@ export class FakePushNotifications {
     for (const listener of this.actionListeners) listener({ actionId, notification: { data } });
   }
 }
+
+/**
+ * Lets pending promise callbacks run, then waits for the refresh they asked for: without zone.js,
+ * `whenStable()` alone does not wait for a promise that Angular does not know of.
+ */
+export async function settle(fixture: { whenStable(): Promise<unknown> }): Promise<void> {
+  await flushPromises();
+  await fixture.whenStable();
+}

@@ -156,6 +156,21 @@ describe('YoutubeService', () => {
       expect((await screen).videos).toHaveLength(1);
     });
 
+    it('is not asked once the screen has had its answer: a refresh gets a fresh one, not that failure again', async () => {
+      const screen = firstValueFrom(service.getVideoList(CHANNEL, undefined, 20));
+      http
+        .expectOne(channelsUrl('UC123'))
+        .flush({ error: 'quota' }, { status: 403, statusText: 'Forbidden' });
+      await expect(screen).rejects.toMatchObject({ status: 403 });
+
+      service.prefetchFirstPage(CHANNEL, 20);
+      http.expectNone(channelsUrl('UC123'));
+      const refresh = firstValueFrom(service.getVideoList(CHANNEL, undefined, 20));
+      http.expectOne(channelsUrl('UC123')).flush(uploads);
+      http.expectOne(pageUrl('UU123')).flush({ items: [{ snippet: snippet(1) }] });
+      expect((await refresh).videos.map((video) => video.videoId)).toEqual(['v1']);
+    });
+
     it('is not taken by a call for another channel or a later page', async () => {
       service.prefetchFirstPage(CHANNEL, 20);
       http.expectOne(channelsUrl('UC123')).flush(uploads);

@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, defer, finalize, firstValueFrom, map, of, switchMap } from 'rxjs';
+import { Observable, defer, firstValueFrom, map, of, switchMap } from 'rxjs';
 import { BUILD_SETTINGS } from '../core/build-settings';
 import { VideoCacheStore } from './video-cache.store';
 import { Video, VideoPage } from './video.model';
@@ -89,8 +89,11 @@ export class YoutubeService {
   private readonly readCache = (key: string) => this.cache.getItem(key);
   /** A first page asked for ahead of its screen, taken once by the next call for that page. */
   private early: { channelId: string; pageSize: number; page: Observable<VideoPage> } | null = null;
-  /** The first page being fetched now: asking for it ahead as well would ask twice. */
-  private fetching: { channelId: string; pageSize: number } | null = null;
+  /**
+   * The first page asked for last. Asking for it ahead after that would ask twice, or keep an
+   * answer that only a later call (a refresh, which must ask anew) would take.
+   */
+  private asked: { channelId: string; pageSize: number } | null = null;
 
   constructor() {
     // The player screen relies on the script being in the page before it opens.
@@ -114,9 +117,8 @@ export class YoutubeService {
     );
     if (pageToken) return page;
     return defer(() => {
-      const fetching = { channelId, pageSize };
-      this.fetching = fetching;
-      return page.pipe(finalize(() => this.fetching === fetching && (this.fetching = null)));
+      this.asked = { channelId, pageSize };
+      return page;
     });
   }
 
@@ -128,7 +130,7 @@ export class YoutubeService {
   prefetchFirstPage(channelAddress: string | null | undefined, pageSize = DEFAULT_VIDEO_PAGE_SIZE): void {
     const channelId = channelIdOf(channelAddress);
     if (!channelId) return;
-    if (this.fetching?.channelId === channelId && this.fetching.pageSize === pageSize) return;
+    if (this.asked?.channelId === channelId && this.asked.pageSize === pageSize) return;
     this.early = null;
     const outcome = firstValueFrom(this.getVideoList(channelAddress, undefined, pageSize));
     // Not taken yet is not unhandled: a failure waits for the screen, which shows it.

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AppInfoAdapter } from '../../core/device/app-info.adapter';
-import { CoreFakes, createCoreFakes, flushPromises, provideCoreFakes } from '../../testing/fakes';
+import { CoreFakes, createCoreFakes, provideCoreFakes, settle } from '../../testing/fakes';
 import { FakeAlerts, FakeNavigation, byTestId, screenProviders } from '../screen-test-kit';
 import { AboutPage } from './about.page';
 
@@ -19,8 +19,7 @@ describe('AboutPage', () => {
     });
     const fixture = TestBed.createComponent(AboutPage);
     fixture.autoDetectChanges();
-    await flushPromises();
-    await fixture.whenStable();
+    await settle(fixture);
     return { element: fixture.nativeElement as HTMLElement, info };
   }
 

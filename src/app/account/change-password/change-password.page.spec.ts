@@ -2,7 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { of, throwError } from 'rxjs';
 import { AuthService } from '../../core/auth/auth.service';
-import { flushPromises } from '../../testing/fakes';
+import { flushPromises, settle } from '../../testing/fakes';
 import {
   FakeAlerts,
   FakeNavigation,
@@ -29,7 +29,7 @@ describe('ChangePasswordPage', () => {
     typeInto(element, 'current-password', current);
     typeInto(element, 'new-password', next);
     typeInto(element, 'confirm-password', confirm);
-    await fixture.whenStable();
+    await settle(fixture);
     const shown = (testId: string) => byTestId(element, testId) !== null;
     return {
       element,

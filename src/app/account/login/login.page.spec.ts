@@ -12,7 +12,7 @@ import { SocialLoginAdapter } from '../../core/device/social-login.adapter';
 import { LogService } from '../../core/log.service';
 import { MainService } from '../../core/main.service';
 import { UserService } from '../../core/user/user.service';
-import { FakePlatform, flushPromises, testSettings } from '../../testing/fakes';
+import { FakePlatform, flushPromises, testSettings, settle } from '../../testing/fakes';
 import {
   FakeAlerts,
   FakeNavigation,
@@ -60,7 +60,7 @@ describe('LoginPage', () => {
     });
     const fixture = TestBed.createComponent(LoginPage);
     fixture.autoDetectChanges();
-    await fixture.whenStable();
+    await settle(fixture);
     return { page: fixture.componentInstance, element: fixture.nativeElement as HTMLElement, fixture };
   }
 
@@ -112,7 +112,7 @@ describe('LoginPage', () => {
     const { element, fixture } = await render();
     typeInto(element, 'login-email', email);
     typeInto(element, 'login-password', password);
-    await fixture.whenStable();
+    await settle(fixture);
     expect(isDisabled(element, 'login-submit')).toBe(disabled);
   });
 

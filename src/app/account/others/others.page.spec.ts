@@ -21,6 +21,7 @@ import {
   createCoreFakes,
   flushPromises,
   provideCoreFakes,
+  settle,
 } from '../../testing/fakes';
 import { FakeAlerts, FakeNavigation, byTestId, keyLanguage, screenProviders } from '../screen-test-kit';
 import { storeLinks } from './app-links.service';
@@ -97,8 +98,7 @@ describe('OthersPage', () => {
   async function create() {
     const fixture = TestBed.createComponent(OthersPage);
     fixture.autoDetectChanges();
-    await flushPromises();
-    await fixture.whenStable();
+    await settle(fixture);
     const element = fixture.nativeElement as HTMLElement;
     const entries = () =>
       Array.from(element.querySelectorAll('[data-testid^="more-"]')).map((entry) =>
@@ -175,20 +175,20 @@ describe('OthersPage', () => {
       // Signed in on the login screen, then back on this tab.
       users.currentUser = MARIA;
       page.ionViewWillEnter();
-      await fixture.whenStable();
+      await settle(fixture);
       expect(entries()).toEqual(
         expect.arrayContaining(['suggestions', 'profile', 'change-password', 'logout']),
       );
       expect(entries()).not.toContain('login');
 
       main.churchDataAvailable.next(GRACA);
-      await fixture.whenStable();
+      await settle(fixture);
       expect(entries()).toEqual(expect.arrayContaining(['bible', 'hymnal']));
 
       // Another church followed: its record is empty until it loads.
       main.activeChurch = { schedule: [] };
       page.ionViewWillEnter();
-      await fixture.whenStable();
+      await settle(fixture);
       expect(entries()).not.toContain('bible');
       expect(entries()).toContain('verse');
     });
@@ -211,8 +211,7 @@ describe('OthersPage', () => {
       expect(push.calls).toEqual(['listen registration', 'listen action']);
 
       flip(element, false);
-      await flushPromises();
-      await fixture.whenStable();
+      await settle(fixture);
       expect(fakes.store.values.get('enableNotifications')).toBe(false);
       expect(fakes.topics.calls).toEqual(['subscribe church-1', 'unsubscribe church-1']);
       expect(push.calls.at(-1)).toBe('remove listeners');
@@ -317,8 +316,7 @@ describe('OthersPage', () => {
     expect(auth.logout).not.toHaveBeenCalled();
 
     alerts.press('OTHERS_LOGOUT');
-    await flushPromises();
-    await fixture.whenStable();
+    await settle(fixture);
     expect(users.logout).toHaveBeenCalled();
     expect(auth.logout).toHaveBeenCalled();
     expect(navigate).toHaveBeenCalledWith('/tabs/timeline');

@@ -7,7 +7,7 @@ import { AuthService } from '../../core/auth/auth.service';
 import { BUILD_SETTINGS } from '../../core/build-settings';
 import { MainService } from '../../core/main.service';
 import { UtilsService } from '../../core/utils.service';
-import { flushPromises, testSettings } from '../../testing/fakes';
+import { flushPromises, testSettings, settle } from '../../testing/fakes';
 import {
   FakeAlerts,
   FakeNavigation,
@@ -45,7 +45,7 @@ describe('RegisterPage', () => {
     openUrl = vi.spyOn(TestBed.inject(UtilsService), 'openUrl').mockResolvedValue(undefined);
     const fixture = TestBed.createComponent(RegisterPage);
     fixture.autoDetectChanges();
-    await fixture.whenStable();
+    await settle(fixture);
     return { element: fixture.nativeElement as HTMLElement, fixture };
   }
 
@@ -78,7 +78,7 @@ describe('RegisterPage', () => {
       await fill(element, name, email, password, false);
       for (let i = 0; i < ticks; i++)
         byTestId(element, 'register-terms')?.dispatchEvent(new CustomEvent('ionChange'));
-      await fixture.whenStable();
+      await settle(fixture);
       expect(isDisabled(element, 'register-finish')).toBe(disabled);
     },
   );
@@ -98,13 +98,13 @@ describe('RegisterPage', () => {
     const { element, fixture } = await render();
     await fill(element, 'Maria', 'Maria@X.com', 'secret');
     byTestId(element, 'register-finish')?.click();
-    await fixture.whenStable();
+    await settle(fixture);
     expect(auth.signup).toHaveBeenCalledWith(7, 'Maria', 'Maria@X.com', 'secret');
     expect(element.querySelector('ion-spinner')).not.toBeNull();
     expect(byTestId(element, 'register-finish')).toBeNull();
 
     answer.next(null);
-    await fixture.whenStable();
+    await settle(fixture);
     expect(element.querySelector('ion-spinner')).toBeNull();
     expect(alerts.last()).toMatchObject({
       header: 'CONFIRM_EMAIL_HEADER',
@@ -120,7 +120,7 @@ describe('RegisterPage', () => {
     await fill(element, 'Maria', 'membro@exemplo.com', 'secret');
     byTestId(element, 'register-finish')?.click();
     answer.error(new HttpErrorResponse({ status: 400, error: { message: 'Email is already in use!' } }));
-    await fixture.whenStable();
+    await settle(fixture);
     expect(alerts.last()).toMatchObject({ header: 'SIGN_UP_HEADER', message: 'ALREADY_IN_USE' });
     expect(alerts.buttonTexts()).toEqual(['BACK', 'LOGIN']);
     expect(isDisabled(element, 'register-finish')).toBe(false);

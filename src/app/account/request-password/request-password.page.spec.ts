@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { of, throwError } from 'rxjs';
 import { AuthService } from '../../core/auth/auth.service';
 import { LogService } from '../../core/log.service';
-import { flushPromises } from '../../testing/fakes';
+import { flushPromises, settle } from '../../testing/fakes';
 import {
   FakeAlerts,
   FakeNavigation,
@@ -28,7 +28,7 @@ describe('RequestPasswordPage', () => {
     });
     const fixture = TestBed.createComponent(RequestPasswordPage);
     fixture.autoDetectChanges();
-    await fixture.whenStable();
+    await settle(fixture);
     return { element: fixture.nativeElement as HTMLElement, fixture };
   }
 
@@ -44,7 +44,7 @@ describe('RequestPasswordPage', () => {
   ])('with %j the send button is disabled: %s', async (typed, disabled) => {
     const { element, fixture } = await render();
     typeInto(element, 'reset-email', typed);
-    await fixture.whenStable();
+    await settle(fixture);
     expect(isDisabled(element, 'reset-send')).toBe(disabled);
   });
 

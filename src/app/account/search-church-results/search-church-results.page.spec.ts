@@ -5,7 +5,7 @@ import { Church } from '../../core/church/church.model';
 import { LogService } from '../../core/log.service';
 import { MainService } from '../../core/main.service';
 import { StorageService } from '../../core/storage/storage.service';
-import { CoreFakes, createCoreFakes, flushPromises, provideCoreFakes } from '../../testing/fakes';
+import { CoreFakes, createCoreFakes, provideCoreFakes, settle as settleFixture } from '../../testing/fakes';
 import { FakeAlerts, FakeNavigation, byTestId, screenProviders } from '../screen-test-kit';
 import { SEARCH_SETTLE_MS, SearchChurchResultsPage } from './search-church-results.page';
 
@@ -41,9 +41,7 @@ describe('SearchChurchResultsPage', () => {
     if (text !== undefined) fixture.componentRef.setInput('text', text);
     fixture.autoDetectChanges();
     const element = fixture.nativeElement as HTMLElement;
-    const settle = async () => {
-      await fixture.whenStable();
-    };
+    const settle = () => settleFixture(fixture);
     const cards = () => Array.from(element.querySelectorAll('[data-testid="church-card"]'));
     const titles = () => cards().map((card) => card.querySelector('ion-card-title')?.textContent?.trim());
     return { page: fixture.componentInstance, element, fixture, settle, cards, titles };
@@ -194,7 +192,6 @@ describe('SearchChurchResultsPage', () => {
       const main = TestBed.inject(MainService);
       expect(main.activeChurchId).toBe(11);
       http.expectOne(`${API}churches/11`).flush({ id: 11, name: 'Igreja & Cia 1', schedule: [] });
-      await flushPromises();
       await settle();
       expect(fakes.topics.calls).toEqual(['unsubscribe church-1', 'subscribe church-11']);
       expect(main.activeChurch.name).toBe('Igreja & Cia 1');
@@ -205,7 +202,6 @@ describe('SearchChurchResultsPage', () => {
     it('on a failed load keeps the new id active, the stored one old, and says so', async () => {
       const { settle, titles, element } = await searchAndFollow();
       http.expectOne(`${API}churches/11`).flush({ message: 'x' }, { status: 500, statusText: 'x' });
-      await flushPromises();
       await settle();
       const main = TestBed.inject(MainService);
       expect(main.activeChurchId).toBe(11);

@@ -10,6 +10,7 @@ import {
   typeInto,
 } from '../screen-test-kit';
 import { SearchChurchPage } from './search-church.page';
+import { settle } from '../../testing/fakes';
 
 describe('SearchChurchPage', () => {
   let forward: ReturnType<typeof vi.fn>;
@@ -25,11 +26,11 @@ describe('SearchChurchPage', () => {
     });
     const fixture = TestBed.createComponent(SearchChurchPage);
     fixture.autoDetectChanges();
-    await fixture.whenStable();
+    await settle(fixture);
     const element = fixture.nativeElement as HTMLElement;
     const type = async (text: string) => {
       typeInto(element, 'search-church-text', text);
-      await fixture.whenStable();
+      await settle(fixture);
     };
     return { element, type };
   }

@@ -6,7 +6,7 @@ import { LogService } from '../../core/log.service';
 import { MainService } from '../../core/main.service';
 import { User } from '../../core/user/user.model';
 import { UserService } from '../../core/user/user.service';
-import { flushPromises } from '../../testing/fakes';
+import { flushPromises, settle } from '../../testing/fakes';
 import {
   FakeAlerts,
   FakeNavigation,
@@ -57,22 +57,22 @@ describe('SuggestionFormPage', () => {
     http = TestBed.inject(HttpTestingController);
     const fixture = TestBed.createComponent(SuggestionFormPage);
     fixture.autoDetectChanges();
-    await fixture.whenStable();
+    await settle(fixture);
     const element = fixture.nativeElement as HTMLElement;
     const fill = async (subject: string, message: string) => {
       typeInto(element, 'suggestion-subject', subject);
       typeInto(element, 'suggestion-message', message);
-      await fixture.whenStable();
+      await settle(fixture);
     };
     const tickAnonymous = async (checked: boolean) => {
       byTestId(element, 'suggestion-anonymous')!.dispatchEvent(
         new CustomEvent('ionChange', { detail: { checked } }),
       );
-      await fixture.whenStable();
+      await settle(fixture);
     };
     const send = async (): Promise<TestRequest> => {
       byTestId(element, 'suggestion-send')!.click();
-      await fixture.whenStable();
+      await settle(fixture);
       return http.expectOne('http://localhost:3000/api/feedbacks/');
     };
     const fieldValue = (testId: string) => byTestId<HTMLElement & { value: string }>(element, testId)!.value;
@@ -109,8 +109,7 @@ describe('SuggestionFormPage', () => {
       }),
     );
     request.flush({ id: 1 }, { status: 201, statusText: 'Created' });
-    await flushPromises();
-    await fixture.whenStable();
+    await settle(fixture);
     expect(alerts.last()).toMatchObject({
       header: 'SUGGESTIONS',
       message: 'SUGGESTION_SENT',
@@ -133,8 +132,7 @@ describe('SuggestionFormPage', () => {
       church: { id: 1 },
     });
     request.flush({ id: 2 });
-    await flushPromises();
-    await fixture.whenStable();
+    await settle(fixture);
     expect(byTestId<HTMLElement & { checked: boolean }>(element, 'suggestion-anonymous')!.checked).toBe(
       false,
     );
@@ -151,8 +149,7 @@ describe('SuggestionFormPage', () => {
     const request = await send();
     if (status === 0) request.error(new ProgressEvent('error'));
     else request.flush({ message: 'x' }, { status, statusText: 'x' });
-    await flushPromises();
-    await fixture.whenStable();
+    await settle(fixture);
     expect(alerts.last()).toMatchObject({ header: 'SUGGESTIONS', message: key });
     expect(fieldValue('suggestion-subject')).toBe('Louvor');
     expect(fieldValue('suggestion-message')).toBe('Hino');

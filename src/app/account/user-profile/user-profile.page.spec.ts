@@ -6,7 +6,7 @@ import { AuthService } from '../../core/auth/auth.service';
 import '../../core/i18n/language.service';
 import { User } from '../../core/user/user.model';
 import { UserService } from '../../core/user/user.service';
-import { flushPromises } from '../../testing/fakes';
+import { flushPromises, settle } from '../../testing/fakes';
 import { FakeAlerts, FakeNavigation, byTestId, screenProviders, typeInto } from '../screen-test-kit';
 import { UserProfilePage } from './user-profile.page';
 
@@ -53,7 +53,7 @@ describe('UserProfilePage', () => {
     const fixture = TestBed.createComponent(UserProfilePage);
     for (const [key, value] of Object.entries(query)) fixture.componentRef.setInput(key, value);
     fixture.autoDetectChanges();
-    await fixture.whenStable();
+    await settle(fixture);
     const element = fixture.nativeElement as HTMLElement;
     return { page: fixture.componentInstance, element, fixture };
   }
@@ -239,7 +239,7 @@ describe('UserProfilePage', () => {
       auth.updateAccount.mockImplementation(answer as () => Observable<unknown>);
       const { element, fixture } = await render({ edit: 'true' });
       typeInto(element, 'profile-job', 'Diretora');
-      await fixture.whenStable();
+      await settle(fixture);
       byTestId(element, 'profile-save')?.click();
       await flushPromises();
       expect(auth.updateAccount).toHaveBeenCalledWith({ ...MARIA, job: 'Diretora' });

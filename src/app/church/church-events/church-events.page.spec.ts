@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { BUILD_SETTINGS } from '../../core/build-settings';
-import { testSettings } from '../../testing/fakes';
+import { testSettings, settle } from '../../testing/fakes';
 import { ChurchEvent } from '../events/church-event.model';
 import { FakeMain, byTestId, churchScreenProviders } from '../testing/church-screen-kit';
 import { ChurchEventsPage } from './church-events.page';
@@ -44,7 +44,7 @@ describe('ChurchEventsPage', () => {
     const { fixture, screen, root } = render();
     // 20 upcoming events, latest first.
     http.expectOne(pageUrl(0)).flush(Array.from({ length: 20 }, (_, index) => event(index + 1, 40 - index)));
-    await fixture.whenStable();
+    await settle(fixture);
     expect(screen.nextEvents().map((e) => e.id)[0]).toBe(20);
     expect(screen.pastEvents()).toEqual([]);
     expect([screen.infiniteNextEnabled(), screen.infinitePastEnabled()]).toEqual([true, false]);
@@ -55,7 +55,7 @@ describe('ChurchEventsPage', () => {
     const complete = vi.fn();
     screen.loadData(undefined, { target: { complete } });
     http.expectOne(pageUrl(1)).flush([event(31, 10), event(32, 2), event(33, -3), event(34, -9)]);
-    await fixture.whenStable();
+    await settle(fixture);
     expect(complete).toHaveBeenCalledOnce();
     expect(
       screen
@@ -71,11 +71,11 @@ describe('ChurchEventsPage', () => {
     // A page of past events only stops the upcoming list's scrolling; a refresh starts afresh.
     screen.loadData(undefined, { target: { complete } });
     http.expectOne(pageUrl(2)).flush([event(41, -30)]);
-    await fixture.whenStable();
+    await settle(fixture);
     expect([screen.infiniteNextEnabled(), screen.infinitePastEnabled()]).toEqual([false, true]);
     screen.handleRefresh({ target: { complete } });
     http.expectOne(pageUrl(0)).flush([event(51, -1)]);
-    await fixture.whenStable();
+    await settle(fixture);
     expect(screen.nextEvents()).toEqual([]);
     expect(screen.pastEvents().map((e) => e.id)).toEqual([51]);
   });
@@ -92,7 +92,7 @@ describe('ChurchEventsPage', () => {
     };
     const earliest = multi.schedule[1]!.startTime;
     http.expectOne(pageUrl(0)).flush([multi]);
-    await fixture.whenStable();
+    await settle(fixture);
     expect(screen.pastEvents().map((e) => e.id)).toEqual([1]);
     expect(screen.pastEvents()[0]!.schedule[0]!.startTime).toBe(earliest);
   });
@@ -100,20 +100,20 @@ describe('ChurchEventsPage', () => {
   it('shows NO_EVENTS without a segmented control, survives an event without schedule, and shows the error', async () => {
     const { fixture, root } = render();
     http.expectOne(pageUrl(0)).flush([]);
-    await fixture.whenStable();
+    await settle(fixture);
     expect(byTestId(root, 'events-switch')).toHaveLength(0);
     expect(byTestId(root, 'no-events')[0]?.textContent).toContain('NO_EVENTS');
 
     const screen = fixture.componentInstance;
     screen.handleRefresh({ target: { complete: () => undefined } });
     http.expectOne(pageUrl(0)).flush([{ id: 9, title: 'Sem data' }, event(2, 3)]);
-    await fixture.whenStable();
+    await settle(fixture);
     expect(titles(root)).toEqual(['E2']);
     expect(screen.pastEvents().map((e) => e.id)).toEqual([9]);
 
     screen.handleRefresh({ target: { complete: () => undefined } });
     http.expectOne(pageUrl(0)).flush({ message: 'x' }, { status: 500, statusText: 'Error' });
-    await fixture.whenStable();
+    await settle(fixture);
     expect(byTestId(root, 'events-error')[0]?.textContent).toContain('DEFAULT_ERROR');
     expect(byTestId(root, 'event-row')).toHaveLength(0);
   });

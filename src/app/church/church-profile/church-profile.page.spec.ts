@@ -3,7 +3,7 @@ import { Subject } from 'rxjs';
 import { Church, ChurchPicture } from '../../core/church/church.model';
 import { ChurchService } from '../../core/church/church.service';
 import { UtilsService } from '../../core/utils.service';
-import { flushPromises } from '../../testing/fakes';
+import { flushPromises, settle } from '../../testing/fakes';
 import { FakeMain, byTestId, churchScreenProviders } from '../testing/church-screen-kit';
 import { CHURCH_CAROUSEL_OPTIONS } from './carousel.directive';
 import { ChurchProfilePage } from './church-profile.page';
@@ -86,7 +86,7 @@ describe('ChurchProfilePage', () => {
 
   it('shows the record: address, links, services by day with bad days left out, safe HTML', async () => {
     const { fixture, root, utils } = render();
-    await fixture.whenStable();
+    await settle(fixture);
     expect(text(root, 'church-address')).toEqual(['Rua A, 10, Recife - PE']);
     expect(text(root, 'church-zipcode')).toEqual(['ZIPCODE: 50000-000']);
     const href = (testId: string) => (byTestId(root, testId)[0] as HTMLElement & { href?: string }).href;
@@ -106,7 +106,7 @@ describe('ChurchProfilePage', () => {
   it('shows no social row for a church whose only links are a podcast and music', async () => {
     main.activeChurch = { id: 1, name: 'X', podcast: 'https://pod', music: 'https://music', schedule: [] };
     const { fixture, root } = render();
-    await fixture.whenStable();
+    await settle(fixture);
     expect(byTestId(root, 'church-social')).toHaveLength(0);
     expect(byTestId(root, 'church-services')).toHaveLength(0);
     expect(byTestId(root, 'church-address')).toHaveLength(0);
@@ -114,9 +114,9 @@ describe('ChurchProfilePage', () => {
 
   it('starts the carousel with its options and keeps its pictures through a failed picture load', async () => {
     const { fixture, screen, root } = render();
-    await fixture.whenStable();
+    await settle(fixture);
     pictureAnswers[0]!.next([{ url: LOGO }, { url: 'https://f/a.svg' }, { url: 'https://f/b.svg' }]);
-    await fixture.whenStable();
+    await settle(fixture);
     const carousel = byTestId(root, 'church-carousel')[0] as HTMLElement & Record<string, unknown>;
     expect(carousel.getAttribute('init')).toBe('false');
     expect(initialize).toHaveBeenCalledOnce();
@@ -134,7 +134,7 @@ describe('ChurchProfilePage', () => {
     screen.handleRefresh({ target: { complete: () => undefined } });
     await flushPromises();
     pictureAnswers[1]!.error(new Error('500'));
-    await fixture.whenStable();
+    await settle(fixture);
     expect(root.querySelectorAll('swiper-slide')).toHaveLength(2);
   });
 
@@ -143,7 +143,7 @@ describe('ChurchProfilePage', () => {
       throw new Error('500');
     };
     const { fixture, screen, root } = render();
-    await fixture.whenStable();
+    await settle(fixture);
     expect(screen.error()).toBe(true);
     expect(byTestId(root, 'church-profile')).toHaveLength(0);
     expect(root.textContent?.trim()).toBe('');
@@ -152,16 +152,16 @@ describe('ChurchProfilePage', () => {
     main.loadChurchInfo = async () => graca();
     const complete = vi.fn();
     screen.handleRefresh({ target: { complete } });
-    await fixture.whenStable();
+    await settle(fixture);
     expect(complete).toHaveBeenCalledOnce();
     await vi.waitFor(() => expect(text(root, 'church-name')).toEqual(['Comunidade da Graça']));
   });
 
   it('empties the carousel when another church is shown, until its own pictures arrive', async () => {
     const { fixture, screen, root } = render();
-    await fixture.whenStable();
+    await settle(fixture);
     pictureAnswers[0]!.next([{ url: 'https://f/a.svg' }, { url: 'https://f/b.svg' }]);
-    await fixture.whenStable();
+    await settle(fixture);
     expect(root.querySelectorAll('swiper-slide')).toHaveLength(2);
 
     main.activeChurchId = 2;
@@ -170,7 +170,7 @@ describe('ChurchProfilePage', () => {
     await vi.waitFor(() => expect(text(root, 'church-name')).toEqual(['Nueva Esperanza']));
     expect(root.querySelectorAll('swiper-slide')).toHaveLength(0);
     pictureAnswers[1]!.next([{ url: 'https://f/c.svg' }, { url: 'https://f/d.svg' }]);
-    await fixture.whenStable();
+    await settle(fixture);
     expect(root.querySelectorAll('swiper-slide')).toHaveLength(2);
   });
 
@@ -180,7 +180,7 @@ describe('ChurchProfilePage', () => {
     const { fixture, screen, root } = render();
     main.activeChurchId = 2;
     arrive(graca());
-    await fixture.whenStable();
+    await settle(fixture);
     expect(byTestId(root, 'church-profile')).toHaveLength(0);
     expect(screen.loading()).toBe(true);
   });

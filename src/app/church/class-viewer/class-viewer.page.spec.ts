@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, of } from 'rxjs';
-import { flushPromises } from '../../testing/fakes';
+import { flushPromises, settle } from '../../testing/fakes';
 import { SchoolClass } from '../school/school.model';
 import { SchoolService } from '../school/school.service';
 import {
@@ -69,13 +69,13 @@ describe('ChurchClassViewerPage', () => {
     const { fixture, screen, root } = render();
     users.signIn(1, 'maria@x', true);
     answers[0]!.next(fundamentos());
-    await fixture.whenStable();
+    await settle(fixture);
     // Not shown yet: the roles are not read, but the student is already a participant.
     expect(sectionsOf(root)).toEqual(['info', 'files', 'members', 'messages']);
     expect(byTestId(root, 'class-teachers')).toHaveLength(0);
 
     screen.ionViewWillEnter();
-    await fixture.whenStable();
+    await settle(fixture);
     expect(byTestId(root, 'class-teachers')).toHaveLength(1);
 
     // Signed out elsewhere: the member flag stands until the next appearance.
@@ -83,11 +83,11 @@ describe('ChurchClassViewerPage', () => {
     users.memberState.next(false);
     screen.load();
     answers[1]!.next(fundamentos());
-    await fixture.whenStable();
+    await settle(fixture);
     expect(sectionsOf(root)).toEqual(['info', 'files']);
     expect(byTestId(root, 'class-teachers')).toHaveLength(1);
     screen.ionViewWillEnter();
-    await fixture.whenStable();
+    await settle(fixture);
     expect(sectionsOf(root)).toEqual(['info']);
     expect(byTestId(root, 'class-teachers')).toHaveLength(0);
   });
@@ -97,7 +97,7 @@ describe('ChurchClassViewerPage', () => {
     users.signIn(9, 'staff@x', true, true);
     screen.ionViewWillEnter();
     answers[0]!.next(fundamentos());
-    await fixture.whenStable();
+    await settle(fixture);
     const files = screen.schoolClass()!.files!;
     expect(files.map((file) => file.title)).toEqual(['Novo', 'Velho']);
 
@@ -106,7 +106,7 @@ describe('ChurchClassViewerPage', () => {
     expect(native.opened.map((file) => file.name)).toEqual(['novo']);
     expect(screen.opening()).toBe(2);
     screen.tabsSwitch.set('files');
-    await fixture.whenStable();
+    await settle(fixture);
     const rows = byTestId(root, 'class-file');
     expect(rows.map((row) => row.querySelector('[data-testid="file-opening"]') !== null)).toEqual([
       true,
@@ -129,12 +129,12 @@ describe('ChurchClassViewerPage', () => {
     screen.ionViewWillEnter();
     const withoutFiles: SchoolClass = { ...fundamentos(), files: undefined };
     answers[0]!.next(withoutFiles);
-    await fixture.whenStable();
+    await settle(fixture);
     screen.tabsSwitch.set('files');
-    await fixture.whenStable();
+    await settle(fixture);
     expect(byTestId(root, 'no-files')[0]?.textContent).toContain('NO_FILES');
     screen.tabsSwitch.set('messages');
-    await fixture.whenStable();
+    await settle(fixture);
     expect(root.querySelector('orvo-messages')).not.toBeNull();
     expect(byTestId(root, 'no-messages')[0]?.textContent).toContain('NO_MESSAGES');
   });
@@ -142,11 +142,11 @@ describe('ChurchClassViewerPage', () => {
   it('keeps the class through a failed refresh, and shows the error after a failed first load', async () => {
     const { fixture, screen, root } = render();
     answers[0]!.next(fundamentos());
-    await fixture.whenStable();
+    await settle(fixture);
     const complete = vi.fn();
     screen.load({ target: { complete } });
     answers[1]!.error(new Error('500'));
-    await fixture.whenStable();
+    await settle(fixture);
     expect(complete).toHaveBeenCalledOnce();
     expect(byTestId(root, 'class-name')[0]?.textContent).toBe('Fundamentos');
     expect(byTestId(root, 'class-error')).toHaveLength(0);
@@ -154,7 +154,7 @@ describe('ChurchClassViewerPage', () => {
     TestBed.resetTestingModule();
     const failed = render();
     answers[0]!.error(new Error('404'));
-    await failed.fixture.whenStable();
+    await settle(failed.fixture);
     expect(byTestId(failed.root, 'class-error')[0]?.textContent).toContain('DEFAULT_ERROR');
   });
 

@@ -7,6 +7,7 @@ import { BehaviorSubject, of } from 'rxjs';
 import { LanguageService } from '../../core/i18n/language.service';
 import { NativeService, ShareRequest } from '../../core/native.service';
 import { UtilsService } from '../../core/utils.service';
+import { settle } from '../../testing/fakes';
 import { ChurchEvent } from '../events/church-event.model';
 import { EventService } from '../events/event.service';
 import { ChurchEventViewerPage } from './event-viewer.page';
@@ -38,10 +39,10 @@ describe('ChurchEventViewerPage sharing', () => {
     });
     const fixture = TestBed.createComponent(ChurchEventViewerPage);
     fixture.autoDetectChanges();
-    await fixture.whenStable();
+    await settle(fixture);
     const button = fixture.nativeElement.querySelector('[data-testid="share-button"]') as HTMLElement;
     button.click();
-    await fixture.whenStable();
+    await settle(fixture);
     expect(native.shareContent).toHaveBeenCalledTimes(1);
     return native.shareContent.mock.calls[0][0];
   }

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { Observable, Subject, of } from 'rxjs';
 import { BUILD_SETTINGS } from '../../core/build-settings';
-import { testSettings } from '../../testing/fakes';
+import { testSettings, settle } from '../../testing/fakes';
 import { MinistriesService } from '../ministries/ministries.service';
 import { Ministry } from '../ministries/ministry.model';
 import {
@@ -62,19 +62,19 @@ describe('MinistryViewerPage', () => {
     users.signIn(9, 'rui@x', true);
     const { fixture, root } = render();
     answers[0]!.next(louvor());
-    await fixture.whenStable();
+    await settle(fixture);
     expect(sectionsOf(root)).toEqual(['info', 'members']);
 
     // Staff later: nothing changes until the member flag is told again, even with the same value.
     users.staffState.next(true);
-    await fixture.whenStable();
+    await settle(fixture);
     expect(sectionsOf(root)).toEqual(['info', 'members']);
     users.memberState.next(true);
-    await fixture.whenStable();
+    await settle(fixture);
     expect(sectionsOf(root)).toEqual(['info', 'members', 'messages']);
 
     users.memberState.next(false);
-    await fixture.whenStable();
+    await settle(fixture);
     expect(sectionsOf(root)).toEqual([]);
     expect(byTestId(root, 'ministry-info')).toHaveLength(1);
   });
@@ -82,7 +82,7 @@ describe('MinistryViewerPage', () => {
   it('shares the title, the description as plain text and the picture', async () => {
     const { fixture, screen, root } = render();
     answers[0]!.next(louvor());
-    await fixture.whenStable();
+    await settle(fixture);
     await vi.waitFor(() => {
       const share = (
         screen as unknown as { shareOptions: () => { shareOptions: { text?: string } } }
@@ -91,7 +91,7 @@ describe('MinistryViewerPage', () => {
     });
     expect(root.querySelector('.description script')).toBeNull();
     (root.querySelector('[data-testid="share-button"]') as HTMLElement).click();
-    await fixture.whenStable();
+    await settle(fixture);
     expect(native.shared[0]).toMatchObject({
       shareOptions: { title: 'Louvor', text: 'Ensaios às quintas.', dialogTitle: 'SHARE' },
       fileUrl: 'https://f/louvor.svg',
@@ -104,10 +104,10 @@ describe('MinistryViewerPage', () => {
     const { fixture, screen, root } = render();
     const withoutPeople: Ministry = { id: 1, title: 'Intercessão' };
     answers[0]!.next(withoutPeople);
-    await fixture.whenStable();
+    await settle(fixture);
     expect(sectionsOf(root)).toEqual(['info', 'members']);
     screen.tabsSwitch.set('members');
-    await fixture.whenStable();
+    await settle(fixture);
     expect(byTestId(root, 'ministry-members')[0]?.querySelector('orvo-users')).toBeNull();
     expect(root.querySelector('[data-testid="ministry-picture"]')).toBeNull();
   });

@@ -4,6 +4,7 @@ import { FakeMain, byTestId, churchScreenProviders } from '../testing/church-scr
 import { Offer } from './offer.model';
 import { OfferService } from './offer.service';
 import { OffersPage } from './offers.page';
+import { settle } from '../../testing/fakes';
 
 describe('OffersPage', () => {
   let answers: Subject<Offer[]>[];
@@ -30,7 +31,7 @@ describe('OffersPage', () => {
   it('shows one offer inline, several as rows, none as NO_OFFER', async () => {
     const { fixture, screen, root } = render();
     answers[0]!.next([{ id: 1, title: 'Dízimos', description: 'Doe', urlOffer: 'https://give' }]);
-    await fixture.whenStable();
+    await settle(fixture);
     expect(byTestId(root, 'offer-title')[0]?.textContent).toBe('Dízimos');
     expect(byTestId(root, 'offer-button')).toHaveLength(1);
     expect(byTestId(root, 'offer-row')).toHaveLength(0);
@@ -40,7 +41,7 @@ describe('OffersPage', () => {
       { id: 1, title: 'Dízimos', image: 'https://f/d.svg' },
       { id: 2, title: 'Missões' },
     ]);
-    await fixture.whenStable();
+    await settle(fixture);
     const rows = byTestId(root, 'offer-row');
     expect(rows.map((row) => row.textContent?.trim())).toEqual(['Dízimos', 'Missões']);
     expect(rows[1]!.querySelector('img')?.getAttribute('src')).toBe('assets/images/placeholder.jpg');
@@ -48,14 +49,14 @@ describe('OffersPage', () => {
 
     refresh(screen);
     answers[2]!.next([]);
-    await fixture.whenStable();
+    await settle(fixture);
     expect(byTestId(root, 'no-offer')[0]?.textContent).toContain('NO_OFFER');
   });
 
   it('shows the error below the offers of an earlier load, and alone without them', async () => {
     const { fixture, screen, root } = render();
     answers[0]!.error(new Error('500'));
-    await fixture.whenStable();
+    await settle(fixture);
     expect(byTestId(root, 'offers-error')).toHaveLength(1);
     expect(byTestId(root, 'no-offer')).toHaveLength(0);
 
@@ -64,10 +65,10 @@ describe('OffersPage', () => {
       { id: 1, title: 'A' },
       { id: 2, title: 'B' },
     ]);
-    await fixture.whenStable();
+    await settle(fixture);
     refresh(screen);
     answers[2]!.error(new Error('500'));
-    await fixture.whenStable();
+    await settle(fixture);
     expect(byTestId(root, 'offer-row')).toHaveLength(2);
     const error = byTestId(root, 'offers-error')[0]!;
     expect(

@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { BUILD_SETTINGS } from '../../core/build-settings';
-import { testSettings } from '../../testing/fakes';
+import { testSettings, settle } from '../../testing/fakes';
 import { FakeMain, byTestId, churchScreenProviders } from '../testing/church-screen-kit';
 import { ChurchSchoolPage } from './school.page';
 
@@ -34,7 +34,7 @@ describe('ChurchSchoolPage', () => {
     http.expectOne(TERMS).flush([{ id: 4, isCurrent: true, startDate: '2026-02-01' }]);
     const classes = Array.from({ length: 30 }, (_, index) => ({ id: index + 1, name: `Turma ${index + 1}` }));
     http.expectOne(`${BASE}churches/1/terms/4/courses?page=0&size=30&sort=name`).flush(classes);
-    await fixture.whenStable();
+    await settle(fixture);
     const rows = byTestId(root, 'class-row');
     expect(rows).toHaveLength(30);
     expect(rows[1]!.querySelector('img')?.getAttribute('src')).toBe('assets/images/placeholder.jpg');
@@ -44,12 +44,12 @@ describe('ChurchSchoolPage', () => {
   it('shows NO_CLASSES without a current term and the error text after a failure', async () => {
     const { fixture, screen, root } = render();
     http.expectOne(TERMS).flush([{ id: 5, isCurrent: false, startDate: '2026-08-01' }]);
-    await fixture.whenStable();
+    await settle(fixture);
     expect(byTestId(root, 'no-classes')[0]?.textContent).toContain('NO_CLASSES');
 
     screen.handleRefresh({ target: { complete: () => undefined } });
     http.expectOne(TERMS).flush({ message: 'x' }, { status: 503, statusText: 'Unavailable' });
-    await fixture.whenStable();
+    await settle(fixture);
     expect(byTestId(root, 'school-error')[0]?.textContent).toContain('DEFAULT_ERROR');
     expect(byTestId(root, 'no-classes')).toHaveLength(0);
   });

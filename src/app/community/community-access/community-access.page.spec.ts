@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { Subject, of, throwError } from 'rxjs';
 import { MainService } from '../../core/main.service';
-import { flushPromises } from '../../testing/fakes';
+import { flushPromises, settle } from '../../testing/fakes';
 import { FakeUsers, FakeUtils, communityProviders, testId } from '../testing/community-test-kit';
 import { CommunityAccessPage } from './community-access.page';
 
@@ -106,9 +106,10 @@ describe('CommunityAccessPage', () => {
   it('sends a request: spinner meanwhile, then the waiting state with its alert', async () => {
     const answer = new Subject<unknown>();
     users.sendMemberRequest.mockReturnValue(answer);
-    const { root, shown, page } = render();
+    const { fixture, root, shown, page } = render();
     await flushPromises();
     testId(root, 'access-request')!.click();
+    await settle(fixture);
     expect(page.loading()).toBe(true);
     expect(shown()).toEqual([]);
     answer.next({});

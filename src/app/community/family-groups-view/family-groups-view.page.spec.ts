@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { of } from 'rxjs';
 import { NativeService } from '../../core/native.service';
-import { flushPromises } from '../../testing/fakes';
+import { flushPromises, settle } from '../../testing/fakes';
 import { FamilyGroup } from '../family-group.model';
 import { GroupService } from '../group.service';
 import { FakeUsers, FakeUtils, MARIA, communityProviders, testId } from '../testing/community-test-kit';
@@ -40,8 +40,7 @@ describe('FamilyGroupsViewPage', () => {
     });
     const fixture = TestBed.createComponent(FamilyGroupsViewPage);
     fixture.autoDetectChanges();
-    await flushPromises();
-    await fixture.whenStable();
+    await settle(fixture);
     return { page: fixture.componentInstance, root: fixture.nativeElement as HTMLElement };
   }
 

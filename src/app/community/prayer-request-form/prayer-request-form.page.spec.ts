@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { of, throwError } from 'rxjs';
-import { flushPromises } from '../../testing/fakes';
+import { flushPromises, settle } from '../../testing/fakes';
 import { CommunityService } from '../community.service';
 import { FakeUsers, FakeUtils, communityProviders, testId } from '../testing/community-test-kit';
 import { PrayerRequestFormPage } from './prayer-request-form.page';
@@ -31,7 +31,7 @@ describe('PrayerRequestFormPage', () => {
     const { type, sendDisabled, fixture } = render();
     expect(sendDisabled()).toBe(true);
     type('   ');
-    await fixture.whenStable();
+    await settle(fixture);
     expect(sendDisabled()).toBe(false);
   });
 

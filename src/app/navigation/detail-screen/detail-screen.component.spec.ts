@@ -5,6 +5,7 @@ import { provideIonicAngular } from '@ionic/angular/standalone';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 import { NativeService, ShareRequest } from '../../core/native.service';
+import { settle } from '../../testing/fakes';
 import { DetailScreenComponent } from './detail-screen.component';
 
 @Component({
@@ -61,7 +62,6 @@ describe('DetailScreen', () => {
     return { fixture, host: fixture.componentInstance, frame, element: fixture.nativeElement as HTMLElement };
   }
 
-  const settle = (fixture: { whenStable(): Promise<unknown> }) => fixture.whenStable();
   const shareButton = (element: HTMLElement) =>
     element.querySelector('[data-testid="share-button"]') as HTMLElement & { disabled: boolean };
 

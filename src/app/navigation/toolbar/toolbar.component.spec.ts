@@ -4,6 +4,7 @@ import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/standalone';
 import { provideTranslateService } from '@ngx-translate/core';
 import { ToolbarComponent } from './toolbar.component';
+import { settle } from '../../testing/fakes';
 
 @Component({
   imports: [ToolbarComponent],
@@ -28,7 +29,7 @@ describe('orvo-toolbar', () => {
     });
     const fixture = TestBed.createComponent(HostPage);
     fixture.autoDetectChanges();
-    await fixture.whenStable();
+    await settle(fixture);
     const element = fixture.nativeElement as HTMLElement;
     const button = (id: string) =>
       element.querySelector(`#${id} [data-testid="share-button"]`) as HTMLElement | null;
@@ -40,7 +41,7 @@ describe('orvo-toolbar', () => {
 
     fixture.componentInstance.busy = true;
     fixture.changeDetectorRef.markForCheck();
-    await fixture.whenStable();
+    await settle(fixture);
     expect((button('shared') as HTMLElement & { disabled: boolean }).disabled).toBe(true);
   });
 });

@@ -3,6 +3,7 @@ import { provideRouter } from '@angular/router';
 import { LogService } from '../../core/log.service';
 import { MainService } from '../../core/main.service';
 import { NativeService } from '../../core/native.service';
+import { settle } from '../../testing/fakes';
 import { FakeAlerts, FakeNavigation, byTestId, screenProviders } from '../../account/screen-test-kit';
 import { Bible } from './bible.model';
 import { BiblePage } from './bible.page';
@@ -31,7 +32,7 @@ const bible: Bible = {
 /** Builds every deferred row and option, as scrolling them into view and an idle moment do. */
 async function buildDeferred(fixture: ComponentFixture<unknown>): Promise<void> {
   for (const block of await fixture.getDeferBlocks()) await block.render(DeferBlockState.Complete);
-  await fixture.whenStable();
+  await settle(fixture);
 }
 
 describe('BiblePage', () => {
@@ -74,7 +75,7 @@ describe('BiblePage', () => {
 
   it('shows the first book at chapter 1 with formatted verses, and a new book always at its chapter 1', async () => {
     const { fixture, page, element, verses } = await render(async () => bible);
-    await fixture.whenStable();
+    await settle(fixture);
     expect(page.selectedBook()?.name).toBe('Gênesis');
     expect(verses()).toEqual(['1. No princípio criou Deus']);
     await buildDeferred(fixture);
@@ -82,29 +83,29 @@ describe('BiblePage', () => {
     expect(verses()).toEqual(['1. No princípio criou Deus']);
 
     page.selectChapter(2);
-    await fixture.whenStable();
+    await settle(fixture);
     expect(verses()).toEqual(['1. Assim foram acabados']);
 
     page.selectBook(bible.books[1]);
-    await fixture.whenStable();
+    await settle(fixture);
     expect(page.selectedChapter()).toBe(1);
     expect(verses()).toEqual(['1. Estes são os nomes']);
 
     // Chapters without verses show an empty chapter, not a broken screen.
     for (const chapter of [2, 3]) {
       page.selectChapter(chapter);
-      await fixture.whenStable();
+      await settle(fixture);
       expect(verses()).toEqual([]);
     }
   });
 
   it('shares a verse with its reference', async () => {
     const { fixture, element, native } = await render(async () => bible);
-    await fixture.whenStable();
+    await settle(fixture);
     expect(byTestId(element, 'share-verse')).toBeNull();
     await buildDeferred(fixture);
     (byTestId(element, 'share-verse') as HTMLElement).click();
-    await fixture.whenStable();
+    await settle(fixture);
     expect(native.shareContent).toHaveBeenCalledWith({
       shareOptions: {
         title: 'BIBLE_VERSE',
@@ -118,13 +119,13 @@ describe('BiblePage', () => {
     ['no Bible', async () => null, 'empty-state', 'NO_BIBLE'],
     ['a failure', () => Promise.reject(new Error('503')), 'error-state', 'DEFAULT_ERROR'],
   ])('shows the spinner, then for %s its text alone', async (_case, outcome, testId, key) => {
-    let settle!: () => void;
-    const answer = new Promise<void>((resolve) => (settle = resolve)).then(outcome);
+    let release!: () => void;
+    const answer = new Promise<void>((resolve) => (release = resolve)).then(outcome);
     const { fixture, element } = await render(() => answer);
     expect(element.querySelector('ion-spinner')).not.toBeNull();
-    settle();
+    release();
     await answer.catch(() => undefined);
-    await fixture.whenStable();
+    await settle(fixture);
     expect(element.querySelector('ion-spinner')).toBeNull();
     expect(byTestId(element, testId)?.textContent?.trim()).toBe(key);
     expect(byTestId(element, 'verse-row')).toBeNull();
@@ -132,11 +133,11 @@ describe('BiblePage', () => {
   });
 
   it('drops a Bible that arrives after another church became active', async () => {
-    let settle!: (bible: Bible) => void;
-    const { fixture, element, main } = await render(() => new Promise((resolve) => (settle = resolve)));
+    let release!: (bible: Bible) => void;
+    const { fixture, element, main } = await render(() => new Promise((resolve) => (release = resolve)));
     main.activeChurchId = 2;
-    settle(bible);
-    await fixture.whenStable();
+    release(bible);
+    await settle(fixture);
     expect(byTestId(element, 'verse-row')).toBeNull();
   });
 });

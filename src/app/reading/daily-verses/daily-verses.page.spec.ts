@@ -7,6 +7,7 @@ import { MainService } from '../../core/main.service';
 import { DailyVerse } from '../../timeline/daily-verse.model';
 import { DailyVersesPage } from './daily-verses.page';
 import { VerseService } from './verse.service';
+import { settle } from '../../testing/fakes';
 
 describe('DailyVersesPage', () => {
   function render(answer: () => Observable<DailyVerse[]>) {
@@ -40,7 +41,7 @@ describe('DailyVersesPage', () => {
         { id: 2, title: 'Sem foto', date: '2026-12-01' },
       ]),
     );
-    await fixture.whenStable();
+    await settle(fixture);
     expect(asked).toEqual([[4, 0]]);
     const rows = element.querySelectorAll('[data-testid="verse-row"]');
     expect(Array.from(rows, (row) => row.querySelector('h2')?.textContent)).toEqual(['Nova', 'Sem foto']);
@@ -53,7 +54,7 @@ describe('DailyVersesPage', () => {
     ['a failed load', () => throwError(() => new Error('500')), undefined],
   ])('after %s shows no rows, and the empty text only for an empty answer', async (_case, answer, text) => {
     const { fixture, element } = render(answer);
-    await fixture.whenStable();
+    await settle(fixture);
     expect(element.querySelector('.orvo-spinner')).toBeNull();
     expect(byTestId(element, 'verse-row')).toBeNull();
     expect(byTestId(element, 'empty-state')?.textContent?.trim()).toBe(text);

@@ -9,6 +9,7 @@ import {
 } from '../../account/screen-test-kit';
 import { LogService } from '../../core/log.service';
 import { MainService } from '../../core/main.service';
+import { settle } from '../../testing/fakes';
 import { Hymnal } from './hymnal.model';
 import { HymnalPage } from './hymnal.page';
 import { HymnalService } from './hymnal.service';
@@ -40,20 +41,20 @@ describe('HymnalPage', () => {
 
   it('filters on every keystroke, says when nothing matches, and shows all again when cleared', async () => {
     const { fixture, page, element } = render(async () => hymnal);
-    await fixture.whenStable();
+    await settle(fixture);
     expect(page.hymnal().Item).toHaveLength(3);
 
     typeInto(element, 'hymn-search', 'CAST');
-    await fixture.whenStable();
+    await settle(fixture);
     expect(page.hymnal().Item.map((hymn) => hymn.Title1)).toEqual(['3 - castelo forte']);
 
     typeInto(element, 'hymn-search', 'agape');
-    await fixture.whenStable();
+    await settle(fixture);
     expect(page.hymnal().Item).toEqual([]);
     expect(byTestId(element, 'empty-state')?.textContent?.trim()).toBe('EMPTY_RESULT');
 
     typeInto(element, 'hymn-search', '');
-    await fixture.whenStable();
+    await settle(fixture);
     expect(page.hymnal()).toBe(hymnal);
     expect(byTestId(element, 'empty-state')).toBeNull();
   });
@@ -63,21 +64,21 @@ describe('HymnalPage', () => {
     ['a hymnal without hymns', async () => ({ Item: [] })],
   ])('shows the search field and NO_HYMNARY for %s', async (_case, outcome) => {
     const { fixture, element } = render(outcome);
-    await fixture.whenStable();
+    await settle(fixture);
     expect(byTestId(element, 'hymn-search')).not.toBeNull();
     expect(byTestId(element, 'empty-state')?.textContent?.trim()).toBe('NO_HYMNARY');
   });
 
   it('shows DEFAULT_ERROR alone when loading fails', async () => {
     const { fixture, element } = render(() => Promise.reject(new Error('offline')));
-    await fixture.whenStable();
+    await settle(fixture);
     expect(byTestId(element, 'error-state')?.textContent?.trim()).toBe('DEFAULT_ERROR');
     expect(byTestId(element, 'hymn-search')).toBeNull();
   });
 
   it('hands the hymn over with the navigation, not in the address', async () => {
     const { fixture, page } = render(async () => hymnal);
-    await fixture.whenStable();
+    await settle(fixture);
     const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
     page.openSong(hymnal.Item[1]);
     expect(navigate).toHaveBeenCalledWith(['/hymnal-song'], { state: { hymn: hymnal.Item[1] } });

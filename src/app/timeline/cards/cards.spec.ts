@@ -1,7 +1,9 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
+import { afterNextPaint } from '../../core/after-next-paint';
 import { UtilsService } from '../../core/utils.service';
+import { settle } from '../../testing/fakes';
 import { TimelineAlbumComponent } from './album/timeline-album.component';
 import { TimelineBlogPostComponent } from './blog-post/timeline-blog-post.component';
 import { TimelineFileComponent } from './file/timeline-file.component';
@@ -23,7 +25,9 @@ async function render<T>(component: Type<T>, input: string, value: unknown): Pro
   const fixture = TestBed.createComponent(component);
   fixture.componentRef.setInput(input, value);
   fixture.autoDetectChanges();
-  await fixture.whenStable();
+  // The excerpts follow the cards' first paint.
+  await afterNextPaint();
+  await settle(fixture);
   return fixture.nativeElement as HTMLElement;
 }
 

@@ -7,6 +7,7 @@ import { RecordedAlerts, openWithEntry, timelineScreenProviders } from '../testi
 import { TimelineComment, TimelineEntry } from '../timeline-entry.model';
 import { TimelineService } from '../timeline.service';
 import { CommentsPage } from './comments.page';
+import { settle } from '../../testing/fakes';
 
 const author = { id: 3, login: 'ana', email: 'ana@exemplo.com', firstName: 'Ana' };
 const comment = (id: number, content: string): TimelineComment => ({
@@ -114,7 +115,7 @@ describe('CommentsPage', () => {
     const answer = new Subject<unknown>();
     timeline.deleteCommentPost.mockReturnValue(answer);
     (root.querySelectorAll('[data-testid="delete-comment"]')[1] as HTMLElement).click();
-    await fixture.whenStable();
+    await settle(fixture);
     expect(alerts.created[0]).toMatchObject({
       header: 'DELETE_COMMENT_TITLE',
       message: 'DELETE_COMMENT_MESSAGE',
