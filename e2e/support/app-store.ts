@@ -30,6 +30,8 @@ export async function writeStoreValue(page: Page, key: string, value: unknown): 
 export async function openWithChurch(page: Page, churchId: number, path = '/'): Promise<void> {
   await page.goto(path);
   await page.waitForFunction(() => document.querySelector('ion-app') !== null);
+  // Once its church record has arrived the app stores that church's id, which would overwrite ours.
+  await page.waitForLoadState('networkidle');
   await writeStoreValue(page, 'churchId', churchId);
   await page.goto(path);
 }
