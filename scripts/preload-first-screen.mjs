@@ -22,9 +22,6 @@ export const FIRST_SCREEN = {
   importers: [
     // The app's local store, opened at start-up.
     'src/app/core/storage/platform-store.ts',
-    // The protected store, read for the token before the first request (web and native halves).
-    'src/app/core/device/secure-storage.adapter.ts',
-    'node_modules/@aparajita/capacitor-secure-storage/dist/esm/index.js',
     // Ionic's app shell (tap, focus, back button, keyboard), page outlet (swipe back) and
     // pull-to-refresh (gestures): each starts its helpers once it is drawn.
     'node_modules/@ionic/core/components/ion-app.js',

@@ -8,6 +8,7 @@ import { askForFirstScreen } from './app/timeline/first-screen-requests';
 import { FirstScreenWorkerMessage } from './app/timeline/first-screen-worker-messages';
 import {
   firstScreenWorkerRequest,
+  pathBelowBase,
   takeStartedFirstScreenWorker,
 } from './app/timeline/first-screen-worker-start';
 import { readVideoCache } from './app/timeline/video-cache';
@@ -33,7 +34,7 @@ function preloadFirstScreenCode(): void {
 function askOnThisThread(): void {
   void askForFirstScreen({
     settings: environment,
-    path: firstScreenWorkerRequest(environment, readVideoCache).path,
+    path: pathBelowBase(),
     readStore: (keys) => {
       const values = readStoredValues(keys);
       shareEarlyStoredValues(values);

@@ -9,21 +9,29 @@ const CACHE_KEYS_READ_BY_THE_WORKER = [
   VIDEO_CACHE_KEYS.playlistId,
 ];
 
+interface PageAddress {
+  readonly baseURI: string;
+  readonly pathname: string;
+}
+
+const thisPage = (): PageAddress => ({ baseURI: document.baseURI, pathname: location.pathname });
+
+/** The page's address below the app's base, as the router reads it. */
+export function pathBelowBase(page: PageAddress = thisPage()): string {
+  const base = new URL(page.baseURI).pathname;
+  return page.pathname.startsWith(base) ? page.pathname.slice(base.length - 1) : page.pathname;
+}
+
 /** What the worker needs from the page, read now. */
 export function firstScreenWorkerRequest(
   settings: Pick<BuildSettings, 'churchId' | 'baseLink' | 'youtubeUrl' | 'youtubeKey'>,
   readVideoCache: VideoCacheReader,
-  page: { readonly baseURI: string; readonly pathname: string } = {
-    baseURI: document.baseURI,
-    pathname: location.pathname,
-  },
+  page: PageAddress = thisPage(),
 ): FirstScreenWorkerRequest {
-  const base = new URL(page.baseURI).pathname;
-  const path = page.pathname.startsWith(base) ? page.pathname.slice(base.length - 1) : page.pathname;
   const { churchId, baseLink, youtubeUrl, youtubeKey } = settings;
   return {
     settings: { churchId, baseLink, youtubeUrl, youtubeKey },
-    path,
+    path: pathBelowBase(page),
     videoCache: Object.fromEntries(CACHE_KEYS_READ_BY_THE_WORKER.map((key) => [key, readVideoCache(key)])),
     now: Date.now(),
   };
