@@ -16,18 +16,6 @@ export function ensureDependencies() {
     const result = spawnSync('npm', [command], { cwd: root, stdio: 'inherit' });
     if (result.status !== 0) process.exit(result.status ?? 1);
   }
-  ensureIonicSplit();
-}
-
-/** Cuts Ionic's wrappers again when they are missing or were cut from another Ionic version. */
-function ensureIonicSplit() {
-  const version = (path) => (existsSync(path) ? JSON.parse(readFileSync(path, 'utf8')).version : undefined);
-  const made = version(join(root, 'node_modules', '.ionic-standalone', 'package.json'));
-  if (made && made === version(join(root, 'node_modules', '@ionic', 'angular', 'package.json'))) return;
-  const result = spawnSync(process.execPath, [join(root, 'scripts', 'split-ionic-proxies.mjs')], {
-    stdio: 'inherit',
-  });
-  if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
 /** Runs a step to its end; a failing step ends the script with its status. */

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonApp } from '@ionic/angular/standalone/app';
-import { IonRouterOutlet } from '@ionic/angular/standalone/router-outlet';
+import { IonApp, IonRouterOutlet } from '@ionic/angular/standalone';
 import { StartupService } from './core/startup/startup.service';
 import { StartupStatusComponent } from './core/startup/startup-status.component';
 

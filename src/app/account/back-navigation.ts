@@ -1,6 +1,5 @@
 import { inject } from '@angular/core';
-import { NavController } from '@ionic/angular/standalone';
-import { IonRouterOutlet } from '@ionic/angular/standalone/router-outlet';
+import { IonRouterOutlet, NavController } from '@ionic/angular/standalone';
 
 /**
  * A "go back to the previous screen" for the account screens. A screen opened directly (a

@@ -1,9 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/standalone/button';
-import { IonContent } from '@ionic/angular/standalone/content';
-import { IonItem } from '@ionic/angular/standalone/item';
-import { IonNote } from '@ionic/angular/standalone/note';
-import { IonInput } from '@ionic/angular/standalone/input';
+import { IonButton, IonContent, IonInput, IonItem, IonNote } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AuthService } from '../../core/auth/auth.service';
 import { UtilsService } from '../../core/utils.service';

@@ -1,15 +1,17 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
 import { RouterLink } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/standalone/back-button';
-import { IonButton } from '@ionic/angular/standalone/button';
-import { IonButtons } from '@ionic/angular/standalone/buttons';
-import { IonContent } from '@ionic/angular/standalone/content';
-import { IonHeader } from '@ionic/angular/standalone/header';
-import { IonIcon } from '@ionic/angular/standalone/icon';
-import { IonItem } from '@ionic/angular/standalone/item';
-import { IonList } from '@ionic/angular/standalone/list';
-import { IonToolbar } from '@ionic/angular/standalone/toolbar';
-import { IonInput } from '@ionic/angular/standalone/input';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonList,
+  IonToolbar,
+} from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AuthProvider, LoginRequest } from '../../core/auth/auth.model';
 import { AuthService } from '../../core/auth/auth.service';

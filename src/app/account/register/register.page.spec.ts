@@ -1,7 +1,7 @@
 import type { MockInstance } from 'vitest';
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { IonRouterOutlet } from '@ionic/angular/standalone/router-outlet';
+import { IonRouterOutlet } from '@ionic/angular/standalone';
 import { Subject } from 'rxjs';
 import { AuthService } from '../../core/auth/auth.service';
 import { BUILD_SETTINGS } from '../../core/build-settings';

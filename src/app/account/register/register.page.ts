@@ -1,19 +1,21 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
-import { AlertButton } from '@ionic/angular/standalone';
-import { IonBackButton } from '@ionic/angular/standalone/back-button';
-import { IonButton } from '@ionic/angular/standalone/button';
-import { IonButtons } from '@ionic/angular/standalone/buttons';
-import { IonCard } from '@ionic/angular/standalone/card';
-import { IonCardContent } from '@ionic/angular/standalone/card-content';
-import { IonCardHeader } from '@ionic/angular/standalone/card-header';
-import { IonCardTitle } from '@ionic/angular/standalone/card-title';
-import { IonContent } from '@ionic/angular/standalone/content';
-import { IonHeader } from '@ionic/angular/standalone/header';
-import { IonItem } from '@ionic/angular/standalone/item';
-import { IonSpinner } from '@ionic/angular/standalone/spinner';
-import { IonToolbar } from '@ionic/angular/standalone/toolbar';
-import { IonCheckbox } from '@ionic/angular/standalone/checkbox';
-import { IonInput } from '@ionic/angular/standalone/input';
+import {
+  AlertButton,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonCheckbox,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonSpinner,
+  IonToolbar,
+} from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AuthService } from '../../core/auth/auth.service';
 import { BUILD_SETTINGS } from '../../core/build-settings';

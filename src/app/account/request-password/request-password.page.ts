@@ -1,12 +1,14 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/standalone/back-button';
-import { IonButton } from '@ionic/angular/standalone/button';
-import { IonButtons } from '@ionic/angular/standalone/buttons';
-import { IonContent } from '@ionic/angular/standalone/content';
-import { IonHeader } from '@ionic/angular/standalone/header';
-import { IonItem } from '@ionic/angular/standalone/item';
-import { IonToolbar } from '@ionic/angular/standalone/toolbar';
-import { IonInput } from '@ionic/angular/standalone/input';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonToolbar,
+} from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AuthService } from '../../core/auth/auth.service';
 import { LogService } from '../../core/log.service';

@@ -1,21 +1,23 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { NavController } from '@ionic/angular/standalone';
-import { IonBackButton } from '@ionic/angular/standalone/back-button';
-import { IonButton } from '@ionic/angular/standalone/button';
-import { IonButtons } from '@ionic/angular/standalone/buttons';
-import { IonCard } from '@ionic/angular/standalone/card';
-import { IonCardContent } from '@ionic/angular/standalone/card-content';
-import { IonCardHeader } from '@ionic/angular/standalone/card-header';
-import { IonCardTitle } from '@ionic/angular/standalone/card-title';
-import { IonContent } from '@ionic/angular/standalone/content';
-import { IonHeader } from '@ionic/angular/standalone/header';
-import { IonIcon } from '@ionic/angular/standalone/icon';
-import { IonInfiniteScroll } from '@ionic/angular/standalone/infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/standalone/infinite-scroll-content';
-import { IonSpinner } from '@ionic/angular/standalone/spinner';
-import { IonToolbar } from '@ionic/angular/standalone/toolbar';
-import { IonSearchbar } from '@ionic/angular/standalone/searchbar';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonSearchbar,
+  IonSpinner,
+  IonToolbar,
+  NavController,
+} from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons/components';
 import { locationOutline } from 'ionicons/icons';

@@ -1,12 +1,14 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { NavController } from '@ionic/angular/standalone';
-import { IonBackButton } from '@ionic/angular/standalone/back-button';
-import { IonButton } from '@ionic/angular/standalone/button';
-import { IonButtons } from '@ionic/angular/standalone/buttons';
-import { IonContent } from '@ionic/angular/standalone/content';
-import { IonHeader } from '@ionic/angular/standalone/header';
-import { IonToolbar } from '@ionic/angular/standalone/toolbar';
-import { IonSearchbar } from '@ionic/angular/standalone/searchbar';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonSearchbar,
+  IonToolbar,
+  NavController,
+} from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { MainService } from '../../core/main.service';
 

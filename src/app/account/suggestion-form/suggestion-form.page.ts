@@ -1,11 +1,13 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/standalone/button';
-import { IonContent } from '@ionic/angular/standalone/content';
-import { IonItem } from '@ionic/angular/standalone/item';
-import { IonCheckbox } from '@ionic/angular/standalone/checkbox';
-import { IonInput } from '@ionic/angular/standalone/input';
-import { IonTextarea } from '@ionic/angular/standalone/textarea';
+import {
+  IonButton,
+  IonCheckbox,
+  IonContent,
+  IonInput,
+  IonItem,
+  IonTextarea,
+} from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LogService } from '../../core/log.service';
 import { MainService } from '../../core/main.service';

@@ -6,14 +6,16 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { IonButton } from '@ionic/angular/standalone/button';
-import { IonContent } from '@ionic/angular/standalone/content';
-import { IonIcon } from '@ionic/angular/standalone/icon';
-import { IonItem } from '@ionic/angular/standalone/item';
-import { IonLabel } from '@ionic/angular/standalone/label';
-import { IonList } from '@ionic/angular/standalone/list';
-import { IonRefresher } from '@ionic/angular/standalone/refresher';
-import { IonRefresherContent } from '@ionic/angular/standalone/refresher-content';
+import {
+  IonButton,
+  IonContent,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonRefresher,
+  IonRefresherContent,
+} from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable, from, map } from 'rxjs';
 import { Church, ChurchPicture } from '../../core/church/church.model';

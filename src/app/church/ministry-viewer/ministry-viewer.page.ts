@@ -1,8 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonLabel } from '@ionic/angular/standalone/label';
-import { IonSegmentButton } from '@ionic/angular/standalone/segment-button';
-import { IonSegment } from '@ionic/angular/standalone/segment';
+import { IonLabel, IonSegment, IonSegmentButton } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable, tap } from 'rxjs';
 import { LanguageService } from '../../core/i18n/language.service';

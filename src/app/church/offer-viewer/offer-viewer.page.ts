@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonContent } from '@ionic/angular/standalone/content';
+import { IonContent } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { handedOverRecord } from '../../navigation/handed-over-record';
 import { ToolbarComponent } from '../../navigation/toolbar/toolbar.component';

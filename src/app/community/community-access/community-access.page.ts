@@ -1,14 +1,16 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router, RouterLink } from '@angular/router';
-import { IonButton } from '@ionic/angular/standalone/button';
-import { IonContent } from '@ionic/angular/standalone/content';
-import { IonIcon } from '@ionic/angular/standalone/icon';
-import { IonItem } from '@ionic/angular/standalone/item';
-import { IonLabel } from '@ionic/angular/standalone/label';
-import { IonList } from '@ionic/angular/standalone/list';
-import { IonRefresher } from '@ionic/angular/standalone/refresher';
-import { IonRefresherContent } from '@ionic/angular/standalone/refresher-content';
-import { IonSpinner } from '@ionic/angular/standalone/spinner';
+import {
+  IonButton,
+  IonContent,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+} from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable, map, of, tap } from 'rxjs';
 import { User } from '../../core/user/user.model';

@@ -1,12 +1,14 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router, RouterOutlet } from '@angular/router';
-import { IonHeader } from '@ionic/angular/standalone/header';
-import { IonIcon } from '@ionic/angular/standalone/icon';
-import { IonLabel } from '@ionic/angular/standalone/label';
-import { IonSegmentButton } from '@ionic/angular/standalone/segment-button';
-import { IonToolbar } from '@ionic/angular/standalone/toolbar';
-import { IonSegment } from '@ionic/angular/standalone/segment';
+import {
+  IonHeader,
+  IonIcon,
+  IonLabel,
+  IonSegment,
+  IonSegmentButton,
+  IonToolbar,
+} from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { filter } from 'rxjs';
 import { TabScreen } from '../../navigation/tabs/tab-screen';

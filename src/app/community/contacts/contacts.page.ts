@@ -1,18 +1,20 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonAvatar } from '@ionic/angular/standalone/avatar';
-import { IonContent } from '@ionic/angular/standalone/content';
-import { IonHeader } from '@ionic/angular/standalone/header';
-import { IonInfiniteScroll } from '@ionic/angular/standalone/infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/standalone/infinite-scroll-content';
-import { IonItem } from '@ionic/angular/standalone/item';
-import { IonLabel } from '@ionic/angular/standalone/label';
-import { IonList } from '@ionic/angular/standalone/list';
-import { IonRefresher } from '@ionic/angular/standalone/refresher';
-import { IonRefresherContent } from '@ionic/angular/standalone/refresher-content';
-import { IonSpinner } from '@ionic/angular/standalone/spinner';
-import { IonToolbar } from '@ionic/angular/standalone/toolbar';
-import { IonSearchbar } from '@ionic/angular/standalone/searchbar';
+import {
+  IonAvatar,
+  IonContent,
+  IonHeader,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonRefresher,
+  IonRefresherContent,
+  IonSearchbar,
+  IonSpinner,
+  IonToolbar,
+} from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 import { FallbackPictureDirective } from '../../navigation/fallback-picture.directive';

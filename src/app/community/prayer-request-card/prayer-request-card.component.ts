@@ -1,12 +1,14 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, output, signal } from '@angular/core';
-import { IonAvatar } from '@ionic/angular/standalone/avatar';
-import { IonButton } from '@ionic/angular/standalone/button';
-import { IonCard } from '@ionic/angular/standalone/card';
-import { IonCardContent } from '@ionic/angular/standalone/card-content';
-import { IonIcon } from '@ionic/angular/standalone/icon';
-import { IonItem } from '@ionic/angular/standalone/item';
-import { IonLabel } from '@ionic/angular/standalone/label';
-import { IonNote } from '@ionic/angular/standalone/note';
+import {
+  IonAvatar,
+  IonButton,
+  IonCard,
+  IonCardContent,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonNote,
+} from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LanguageService } from '../../core/i18n/language.service';
 import { LocalDatePipe } from '../../core/i18n/local-date.pipe';

@@ -1,10 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/standalone/button';
-import { IonContent } from '@ionic/angular/standalone/content';
-import { IonItem } from '@ionic/angular/standalone/item';
-import { IonList } from '@ionic/angular/standalone/list';
-import { IonCheckbox } from '@ionic/angular/standalone/checkbox';
-import { IonTextarea } from '@ionic/angular/standalone/textarea';
+import { IonButton, IonCheckbox, IonContent, IonItem, IonList, IonTextarea } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LanguageService } from '../../core/i18n/language.service';
 import { LogService } from '../../core/log.service';

@@ -1,14 +1,16 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { RouterLink } from '@angular/router';
-import { IonContent } from '@ionic/angular/standalone/content';
-import { IonFab } from '@ionic/angular/standalone/fab';
-import { IonFabButton } from '@ionic/angular/standalone/fab-button';
-import { IonIcon } from '@ionic/angular/standalone/icon';
-import { IonInfiniteScroll } from '@ionic/angular/standalone/infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/standalone/infinite-scroll-content';
-import { IonRefresher } from '@ionic/angular/standalone/refresher';
-import { IonRefresherContent } from '@ionic/angular/standalone/refresher-content';
-import { IonSpinner } from '@ionic/angular/standalone/spinner';
+import {
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+} from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 import { User } from '../../core/user/user.model';

@@ -1,8 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonButton } from '@ionic/angular/standalone/button';
-import { IonContent } from '@ionic/angular/standalone/content';
-import { IonIcon } from '@ionic/angular/standalone/icon';
-import { IonSpinner } from '@ionic/angular/standalone/spinner';
+import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { StartupState } from './startup.service';
 

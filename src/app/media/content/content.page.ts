@@ -1,9 +1,5 @@
 import { ChangeDetectionStrategy, Component, viewChild } from '@angular/core';
-import { IonIcon } from '@ionic/angular/standalone/icon';
-import { IonLabel } from '@ionic/angular/standalone/label';
-import { IonTabBar } from '@ionic/angular/standalone/tab-bar';
-import { IonTabButton } from '@ionic/angular/standalone/tab-button';
-import { IonTabs } from '@ionic/angular/standalone/tabs';
+import { IonIcon, IonLabel, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { TabScreen } from '../../navigation/tabs/tab-screen';
 

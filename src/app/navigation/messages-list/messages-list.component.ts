@@ -1,13 +1,15 @@
 import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { RouterLink } from '@angular/router';
-import { IonItem } from '@ionic/angular/standalone/item';
-import { IonLabel } from '@ionic/angular/standalone/label';
-import { IonList } from '@ionic/angular/standalone/list';
-import { IonNote } from '@ionic/angular/standalone/note';
-import { IonRefresher } from '@ionic/angular/standalone/refresher';
-import { IonRefresherContent } from '@ionic/angular/standalone/refresher-content';
-import { IonSpinner } from '@ionic/angular/standalone/spinner';
-import { IonThumbnail } from '@ionic/angular/standalone/thumbnail';
+import {
+  IonItem,
+  IonLabel,
+  IonList,
+  IonNote,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  IonThumbnail,
+} from '@ionic/angular/standalone';
 import { Observable } from 'rxjs';
 import { ChurchMessage } from '../../church/messages/church-message.model';
 import { LanguageService } from '../../core/i18n/language.service';

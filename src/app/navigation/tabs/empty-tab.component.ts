@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular/standalone/content';
+import { IonContent } from '@ionic/angular/standalone';
 
 /** The body of a tab whose screen has not been added to the app yet. */
 @Component({

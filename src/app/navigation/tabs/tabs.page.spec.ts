@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { Platform } from '@ionic/angular/standalone';
-import { IonRouterOutlet } from '@ionic/angular/standalone/router-outlet';
+import { IonRouterOutlet, Platform } from '@ionic/angular/standalone';
 import { MainService } from '../../core/main.service';
 import { NativeService } from '../../core/native.service';
 import { UtilsService } from '../../core/utils.service';

@@ -1,17 +1,19 @@
 import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
-import { Platform } from '@ionic/angular/standalone';
-import { IonButton } from '@ionic/angular/standalone/button';
-import { IonButtons } from '@ionic/angular/standalone/buttons';
-import { IonHeader } from '@ionic/angular/standalone/header';
-import { IonIcon } from '@ionic/angular/standalone/icon';
-import { IonLabel } from '@ionic/angular/standalone/label';
-import { IonRouterOutlet } from '@ionic/angular/standalone/router-outlet';
-import { IonTabBar } from '@ionic/angular/standalone/tab-bar';
-import { IonTabButton } from '@ionic/angular/standalone/tab-button';
-import { IonTabs } from '@ionic/angular/standalone/tabs';
-import { IonTitle } from '@ionic/angular/standalone/title';
-import { IonToolbar } from '@ionic/angular/standalone/toolbar';
+import {
+  IonButton,
+  IonButtons,
+  IonHeader,
+  IonIcon,
+  IonLabel,
+  IonRouterOutlet,
+  IonTabBar,
+  IonTabButton,
+  IonTabs,
+  IonTitle,
+  IonToolbar,
+  Platform,
+} from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { MainService } from '../../core/main.service';
 import { NativeService } from '../../core/native.service';

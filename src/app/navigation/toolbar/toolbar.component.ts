@@ -1,11 +1,13 @@
 import { ChangeDetectionStrategy, Component, EventEmitter, Output, input } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/standalone/back-button';
-import { IonButton } from '@ionic/angular/standalone/button';
-import { IonButtons } from '@ionic/angular/standalone/buttons';
-import { IonHeader } from '@ionic/angular/standalone/header';
-import { IonIcon } from '@ionic/angular/standalone/icon';
-import { IonTitle } from '@ionic/angular/standalone/title';
-import { IonToolbar } from '@ionic/angular/standalone/toolbar';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 
 /** The header of pushed screens: back, title and, when the screen listens to `share`, a share button. */

@@ -1,10 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { RouterLink } from '@angular/router';
-import { IonAvatar } from '@ionic/angular/standalone/avatar';
-import { IonItem } from '@ionic/angular/standalone/item';
-import { IonLabel } from '@ionic/angular/standalone/label';
-import { IonList } from '@ionic/angular/standalone/list';
-import { IonNote } from '@ionic/angular/standalone/note';
+import { IonAvatar, IonItem, IonLabel, IonList, IonNote } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { FallbackPictureDirective } from '../fallback-picture.directive';
 import { PersonEntry } from './person-entry.model';

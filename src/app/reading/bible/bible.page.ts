@@ -1,14 +1,16 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { IonContent } from '@ionic/angular/standalone/content';
-import { IonItem } from '@ionic/angular/standalone/item';
-import { IonItemOption } from '@ionic/angular/standalone/item-option';
-import { IonItemOptions } from '@ionic/angular/standalone/item-options';
-import { IonItemSliding } from '@ionic/angular/standalone/item-sliding';
-import { IonLabel } from '@ionic/angular/standalone/label';
-import { IonList } from '@ionic/angular/standalone/list';
-import { IonSelectOption } from '@ionic/angular/standalone/select-option';
-import { IonSpinner } from '@ionic/angular/standalone/spinner';
-import { IonSelect } from '@ionic/angular/standalone/select';
+import {
+  IonContent,
+  IonItem,
+  IonItemOption,
+  IonItemOptions,
+  IonItemSliding,
+  IonLabel,
+  IonList,
+  IonSelect,
+  IonSelectOption,
+  IonSpinner,
+} from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LanguageService } from '../../core/i18n/language.service';
 import { LogService } from '../../core/log.service';

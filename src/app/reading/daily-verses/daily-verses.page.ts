@@ -1,14 +1,16 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { RouterLink } from '@angular/router';
-import { IonContent } from '@ionic/angular/standalone/content';
-import { IonItem } from '@ionic/angular/standalone/item';
-import { IonLabel } from '@ionic/angular/standalone/label';
-import { IonList } from '@ionic/angular/standalone/list';
-import { IonNote } from '@ionic/angular/standalone/note';
-import { IonRefresher } from '@ionic/angular/standalone/refresher';
-import { IonRefresherContent } from '@ionic/angular/standalone/refresher-content';
-import { IonSpinner } from '@ionic/angular/standalone/spinner';
-import { IonThumbnail } from '@ionic/angular/standalone/thumbnail';
+import {
+  IonContent,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonNote,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  IonThumbnail,
+} from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 import { LanguageService } from '../../core/i18n/language.service';

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonContent } from '@ionic/angular/standalone/content';
+import { IonContent } from '@ionic/angular/standalone';
 import { ToolbarComponent } from '../../navigation/toolbar/toolbar.component';
 import { Hymn } from '../hymnal/hymnal.model';
 import { songTitle } from './song-title';

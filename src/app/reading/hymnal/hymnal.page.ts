@@ -1,9 +1,7 @@
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonContent } from '@ionic/angular/standalone/content';
-import { IonSpinner } from '@ionic/angular/standalone/spinner';
-import { IonSearchbar } from '@ionic/angular/standalone/searchbar';
+import { IonContent, IonSearchbar, IonSpinner } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LogService } from '../../core/log.service';
 import { MainService } from '../../core/main.service';

@@ -1,10 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Router, RouterLink } from '@angular/router';
-import { IonAvatar } from '@ionic/angular/standalone/avatar';
-import { IonContent } from '@ionic/angular/standalone/content';
-import { IonItem } from '@ionic/angular/standalone/item';
-import { IonLabel } from '@ionic/angular/standalone/label';
-import { IonList } from '@ionic/angular/standalone/list';
+import { IonAvatar, IonContent, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { FallbackPictureDirective } from '../../navigation/fallback-picture.directive';
 import { ToolbarComponent } from '../../navigation/toolbar/toolbar.component';

@@ -1,15 +1,17 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router, RouterLink } from '@angular/router';
-import { IonButton } from '@ionic/angular/standalone/button';
-import { IonCard } from '@ionic/angular/standalone/card';
-import { IonContent } from '@ionic/angular/standalone/content';
-import { IonIcon } from '@ionic/angular/standalone/icon';
-import { IonInfiniteScroll } from '@ionic/angular/standalone/infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/standalone/infinite-scroll-content';
-import { IonRefresher } from '@ionic/angular/standalone/refresher';
-import { IonRefresherContent } from '@ionic/angular/standalone/refresher-content';
-import { IonSpinner } from '@ionic/angular/standalone/spinner';
+import {
+  IonButton,
+  IonCard,
+  IonContent,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+} from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable, forkJoin, map, of } from 'rxjs';
 import { ChurchEventPreviewComponent } from '../../church/events/event-card/event-card.component';

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonContent } from '@ionic/angular/standalone/content';
-import { IonSpinner } from '@ionic/angular/standalone/spinner';
+import { IonContent, IonSpinner } from '@ionic/angular/standalone';
 import { LanguageService } from '../../../core/i18n/language.service';
 import { lastPathSegment } from '../../../core/last-path-segment';
 import { LogService } from '../../../core/log.service';
