@@ -7,6 +7,7 @@ if (!findChromium()) {
   process.exit(1);
 }
 run('Lint', 'npm', ['run', 'lint']);
+run('Type-check the browser tests', bin('tsc'), ['-p', 'e2e']);
 run('Unit tests', bin('ng'), ['test', '--no-watch', '--no-progress']);
 run('Server tests', bin('vitest'), ['run', '--config', 'server/vitest.config.ts']);
 run('Build script tests', bin('vitest'), ['run', '--config', 'scripts/vitest.config.mjs']);
