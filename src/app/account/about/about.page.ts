@@ -2,8 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { IonContent } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BUILD_SETTINGS } from '../../core/build-settings';
-import { AppInfoAdapter } from '../../core/device/app-info.adapter';
-import { PlatformAdapter } from '../../core/device/platform.adapter';
+import { AppVersionService } from '../../core/app-version.service';
 import { ToolbarComponent } from '../../navigation/toolbar/toolbar.component';
 
 /** What the app is for, its version on a device, and the publisher's contact. */
@@ -22,12 +21,10 @@ export class AboutPage {
   protected readonly contactEmail = this.settings.contactEmail;
 
   constructor() {
-    if (!inject(PlatformAdapter).isDevice()) return;
-    inject(AppInfoAdapter)
-      .version()
+    void inject(AppVersionService)
+      .installedVersion()
       .then((version) => {
         if (version) this.versionLine.set(`v${version} ${this.settings.type}`);
-      })
-      .catch(() => undefined);
+      });
   }
 }

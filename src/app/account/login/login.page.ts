@@ -22,8 +22,8 @@ import { UserService } from '../../core/user/user.service';
 import { UtilsService } from '../../core/utils.service';
 import { injectGoBack } from '../back-navigation';
 import { EmailFieldDirective } from '../email-field.directive';
-import { FacebookLoginService } from './facebook-login.service';
-import { GoogleLoginService } from './google-login.service';
+import { FacebookLoginService } from '../../core/auth/facebook-login.service';
+import { GoogleLoginService } from '../../core/auth/google-login.service';
 import { NOT_ACTIVATED, signInFailureReason } from './sign-in-failure';
 
 /** Sign-in with e-mail and password, or Facebook and Google where the build offers them. */

@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/standalone';
-import { AuthProvider, LoginRequest } from '../../core/auth/auth.model';
-import { googleSetUp } from '../../core/auth/social-sign-in-setup';
-import { BUILD_SETTINGS } from '../../core/build-settings';
-import { PlatformAdapter } from '../../core/device/platform.adapter';
-import { SocialLoginAdapter } from '../../core/device/social-login.adapter';
-import { LogService } from '../../core/log.service';
+import { AuthProvider, LoginRequest } from './auth.model';
+import { googleSetUp } from './social-sign-in-setup';
+import { BUILD_SETTINGS } from '../build-settings';
+import { PlatformAdapter } from '../device/platform.adapter';
+import { SocialLoginAdapter } from '../device/social-login.adapter';
+import { LogService } from '../log.service';
 
 export const GOOGLE_SCOPES = ['profile', 'email'];
 

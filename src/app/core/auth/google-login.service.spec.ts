@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/standalone';
-import { SocialLoginAdapter } from '../../core/device/social-login.adapter';
+import { SocialLoginAdapter } from '../device/social-login.adapter';
 import { FakeSocialLogin, createCoreFakes, flushPromises, provideCoreFakes } from '../../testing/fakes';
 import { GoogleLoginService } from './google-login.service';
 

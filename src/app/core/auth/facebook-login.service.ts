@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { AuthProvider, LoginRequest } from '../../core/auth/auth.model';
-import { SocialLoginAdapter } from '../../core/device/social-login.adapter';
-import { LogService } from '../../core/log.service';
+import { AuthProvider, LoginRequest } from './auth.model';
+import { SocialLoginAdapter } from '../device/social-login.adapter';
+import { LogService } from '../log.service';
 
 /** Turns the device's Facebook sign-in into a sign-in request. */
 @Injectable({ providedIn: 'root' })
