@@ -6,7 +6,8 @@ import { environment } from './src/environments/environment';
 const config: CapacitorConfig = {
   appId: environment.appId,
   appName: environment.appName,
-  webDir: 'www',
+  // CI syncs the build it made for the browser tests (scripts/phone-sync-check.mjs).
+  webDir: process.env['CAP_WEB_DIR'] ?? 'www',
   plugins: {
     // The sync hook of the social login plug-in bundles only the providers enabled here.
     SocialLogin: {

@@ -11,6 +11,7 @@ import {
   phoneValues,
   writePhoneSettings,
 } from './phone-settings.mjs';
+import { expectedPlugins, listedPlugins } from './phone-sync-check.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const read = (file, dir = root) => readFileSync(join(dir, file), 'utf8');
@@ -265,5 +266,33 @@ describe('phone settings copy script', () => {
     ['version', {}, '1.100.0'],
   ])('refuses a bad %s (%o, version %s) and names it', (name, change, badVersion) => {
     expect(() => phoneValues({ ...deployed, ...change }, badVersion)).toThrow(name);
+  });
+});
+
+describe('phone sync check', () => {
+  const output = [
+    '✔ update android in 96.60ms',
+    '[info] Found 2 Capacitor plugins for android:',
+    '       @capacitor/app@7.1.2',
+    '       @capgo/capacitor-social-login@7.20.0',
+    '✔ update android in 96.60ms',
+    '[info] Found 1 Capacitor plugin for ios:',
+    '       @capacitor/app@7.1.2',
+    '✔ update ios in 45.63ms',
+  ].join('\n');
+
+  it.each([
+    ['android', ['@capacitor/app', '@capgo/capacitor-social-login']],
+    ['ios', ['@capacitor/app']],
+    ['web', []],
+  ])('reads the plug-ins sync printed for %s', (platform, plugins) => {
+    expect(listedPlugins(output, platform)).toEqual(plugins);
+  });
+
+  it('expects every dependency that is a Capacitor plug-in, and nothing else', () => {
+    const plugins = expectedPlugins();
+    expect(plugins).toHaveLength(11);
+    expect(plugins).toContain('@capgo/capacitor-social-login');
+    expect(plugins).not.toContain('@capacitor/core');
   });
 });
