@@ -1,11 +1,23 @@
 import type { CapacitorConfig } from '@capacitor/cli';
+import { environment } from './src/environments/environment';
 
+// The release build's settings (src/environments/environment.ts) are the one place a deployer
+// edits; scripts/phone-settings.mjs copies the ids the native projects need before every sync.
 const config: CapacitorConfig = {
-  appId: 'org.example.church',
-  appName: 'Igreja',
-  webDir: 'www',
+  appId: environment.appId,
+  appName: environment.appName,
+  // CI syncs the build it made for the browser tests (scripts/phone-sync-check.mjs).
+  webDir: process.env['CAP_WEB_DIR'] ?? 'www',
   plugins: {
-    SocialLogin: { google: false, facebook: false, apple: false, twitter: false },
+    // The sync hook of the social login plug-in bundles only the providers enabled here.
+    SocialLogin: {
+      providers: {
+        google: environment.enableSocialLogin,
+        facebook: environment.enableSocialLogin,
+        apple: false,
+        twitter: false,
+      },
+    },
   },
 };
 

@@ -1,6 +1,12 @@
 /** The fixed record of one build: which server, which church, which outside services. */
 export interface BuildSettings {
   readonly production: boolean;
+  /** The phone app's id: Android's application id and iOS's bundle id (reverse domain). */
+  readonly appId: string;
+  /** The app's name under its icon. */
+  readonly appName: string;
+  /** The Android notification channel of push messages that name none. */
+  readonly pushChannelId: string;
   /** The default church; absent in a build where the user picks a church. */
   readonly churchId?: number;
   readonly type: string;
@@ -44,5 +50,6 @@ export const commonSettings = {
   statusBarBgColor: '#003c00',
   youtubeUrl: 'https://www.googleapis.com/youtube/v3/',
   enableSocialLogin: false,
+  pushChannelId: 'church-news',
   youtubeTermsLink: 'https://www.youtube.com/t/terms?chromeless=1',
 } as const;

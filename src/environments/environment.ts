@@ -5,6 +5,8 @@ import { commonSettings, defineBuildSettings } from './build-settings';
 export const environment = defineBuildSettings({
   ...commonSettings,
   production: true,
+  appId: 'org.example.church',
+  appName: 'Igreja',
   churchId: 1,
   orvolink: 'https://REPLACE-church-server.example.org/',
   youtubeKey: 'REPLACE-youtube-data-api-key-of-39-chars',

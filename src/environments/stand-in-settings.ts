@@ -6,6 +6,8 @@ export function standInSettings(port: number, production: boolean): BuildSetting
   return {
     ...commonSettings,
     production,
+    appId: 'org.example.church',
+    appName: 'Igreja',
     churchId: 1,
     orvolink: root,
     youtubeUrl: `${root}youtube/v3/`,
