@@ -6,20 +6,20 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { CommunityPage } from './community.page';
 
 @Component({ template: '<ion-app><ion-router-outlet /></ion-app>', imports: [IonApp, IonRouterOutlet] })
-class TestShell {}
+class TestShellComponent {}
 
 /** Stands in for a segment's screen: it has what a member typed. */
-@Component({ selector: 'test-segment', template: '<p>segment</p>' })
-class SegmentScreen {
-  static readonly created: SegmentScreen[] = [];
+@Component({ selector: 'app-test-segment', template: '<p>segment</p>' })
+class SegmentScreenPage {
+  static readonly created: SegmentScreenPage[] = [];
   searchText = '';
   constructor() {
-    SegmentScreen.created.push(this);
+    SegmentScreenPage.created.push(this);
   }
 }
 
-@Component({ selector: 'test-pushed', template: '<p>pushed</p>' })
-class PushedScreen {}
+@Component({ selector: 'app-test-pushed', template: '<p>pushed</p>' })
+class PushedScreenPage {}
 
 const until = async (condition: () => boolean) => {
   for (let i = 0; i < 100 && !condition(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
@@ -37,18 +37,18 @@ describe('CommunityPage', () => {
             path: 'tabs/community',
             component: CommunityPage,
             children: [
-              { path: 'contacts', component: SegmentScreen },
-              { path: 'birthdays', component: SegmentScreen },
+              { path: 'contacts', component: SegmentScreenPage },
+              { path: 'birthdays', component: SegmentScreenPage },
             ],
           },
-          { path: 'member', component: PushedScreen },
+          { path: 'member', component: PushedScreenPage },
         ]),
       ],
     });
-    const fixture = TestBed.createComponent(TestShell);
+    const fixture = TestBed.createComponent(TestShellComponent);
     fixture.autoDetectChanges();
     const root = fixture.nativeElement as HTMLElement;
-    const screens = () => Array.from(root.querySelectorAll('test-segment'));
+    const screens = () => Array.from(root.querySelectorAll('app-test-segment'));
     return { root, screens, router: TestBed.inject(Router), navigation: TestBed.inject(NavController) };
   }
 
@@ -71,10 +71,10 @@ describe('CommunityPage', () => {
 
   it('keeps a segment’s screen, with what was typed, across another segment and a pushed screen', async () => {
     const { screens, router, navigation } = render();
-    SegmentScreen.created.length = 0;
+    SegmentScreenPage.created.length = 0;
     await router.navigateByUrl('/tabs/community/contacts');
     await until(() => screens().length === 1);
-    const contacts = SegmentScreen.created[0]!;
+    const contacts = SegmentScreenPage.created[0]!;
     contacts.searchText = 'ana';
 
     await router.navigateByUrl('/tabs/community/birthdays');
@@ -87,8 +87,8 @@ describe('CommunityPage', () => {
     await router.navigateByUrl('/tabs/community/contacts');
     await until(() => router.url === '/tabs/community/contacts');
 
-    expect(SegmentScreen.created).toHaveLength(2);
-    expect(SegmentScreen.created[0]).toBe(contacts);
+    expect(SegmentScreenPage.created).toHaveLength(2);
+    expect(SegmentScreenPage.created[0]).toBe(contacts);
     expect(contacts.searchText).toBe('ana');
   });
 });

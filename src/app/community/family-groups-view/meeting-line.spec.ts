@@ -15,5 +15,4 @@ describe('meeting line', () => {
   ])('weekDay %i at %j reads %j in Portuguese', (weekDay, time, line) => {
     expect(meetingLine(ptDays, weekDay, time, same, 'às')).toBe(line);
   });
-
 });
