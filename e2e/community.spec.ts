@@ -144,7 +144,7 @@ test.describe('members area', () => {
     await groups.getByTestId('group-row').first().click();
     await expect(page).toHaveURL(/\/family-groups\/1$/);
     const view = page.locator('app-family-groups-view');
-    await expect(view.getByTestId('group-meeting')).toHaveText('Segunda-Feira às 19:30');
+    await expect(view.getByTestId('group-meeting')).toHaveText('Segunda-feira às 19:30');
     await expect(view.getByTestId('group-leaders')).toHaveText('Líderes');
     await shot(page, 'community-group-info');
     await view.getByTestId('group-segment-messages').click();
@@ -230,7 +230,7 @@ test.describe('members area', () => {
 
     await page.goto('/family-groups/1');
     const view = page.locator('app-family-groups-view');
-    await expect(view.getByTestId('group-meeting')).toHaveText('Terça-Feira às');
+    await expect(view.getByTestId('group-meeting')).toHaveText('Terça-feira às');
     await view.getByTestId('group-segment-members').click();
     await expect(view.getByTestId('group-members')).toBeAttached();
     await expect(view.getByTestId('group-no-participant')).toHaveCount(0);

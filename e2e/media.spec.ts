@@ -148,11 +148,13 @@ test('the shelf, a tag and the pages of a file', async ({ page }) => {
   await expect(page).toHaveURL(/\/library\/10$/);
   const title = toolbarTitle(page, 'app-library-file-viewer');
   await expect(title).toHaveText('Página 1 de 12');
-  await expect(page.getByTestId('carousel-picture')).toHaveCount(12);
+  // Of the 12 pages only the one shown and the next are loaded; a swipe brings the third.
+  await expect(page.getByTestId('carousel-picture')).toHaveCount(2);
   await expect(page.getByTestId('carousel-picture').first()).toHaveAttribute('src', /bulletins\/10\?page=1$/);
   await shot(page, 'library-file');
   await swipeLeft(page, page.getByTestId('carousel'));
   await expect(title).toHaveText('Página 2 de 12');
+  await expect(page.getByTestId('carousel-picture')).toHaveCount(3);
 });
 
 test('"see all" of the untagged files lists every file without a title', async ({ page, request }) => {

@@ -68,7 +68,7 @@ test('a member whose sign-in the server no longer accepts is signed out, told on
   await page.reload();
   expect((await refused).status()).toBe(401);
   const alert = page.locator('ion-alert');
-  await expect(alert).toContainText('Não foi possível fazer o login.');
+  await expect(alert).toContainText('Sua sessão terminou. Entre novamente');
   await expect(alert).toHaveCount(1);
   await shot(page, 'signed-out-after-expiry');
   await alert.getByRole('button', { name: 'Ok' }).click();

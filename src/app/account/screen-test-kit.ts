@@ -7,10 +7,17 @@ import { LanguageService } from '../core/i18n/language.service';
 /** Records every alert the screen builds; a test presses its buttons by text. */
 export class FakeAlerts {
   readonly created: AlertOptions[] = [];
+  private readonly dismissers: (() => void)[] = [];
 
-  async create(options: AlertOptions): Promise<{ present(): Promise<void> }> {
+  async create(options: AlertOptions): Promise<{ present(): Promise<void>; onDidDismiss(): Promise<void> }> {
     this.created.push(options);
-    return { present: async () => undefined };
+    const dismissed = new Promise<void>((resolve) => this.dismissers.push(resolve));
+    return { present: async () => undefined, onDidDismiss: () => dismissed };
+  }
+
+  /** Closes the newest alert as a tap beside it or on its cancel button does. */
+  dismissLast(): void {
+    this.dismissers[this.dismissers.length - 1]?.();
   }
 
   last(): AlertOptions | undefined {

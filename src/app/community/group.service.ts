@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, map } from 'rxjs';
+import { Observable } from 'rxjs';
 import { ChurchMessage } from '../church/messages/church-message.model';
 import { ChurchApi, pageQuery } from '../core/http/church-api';
 import { FamilyGroup } from './family-group.model';
-import { isJsonObject } from '../core/json-object';
+import { requireRecord } from '../core/json-object';
 
 export const GROUPS_PAGE_SIZE = 15;
 export const GROUP_MESSAGES_PAGE_SIZE = 15;
@@ -21,14 +21,7 @@ export class GroupService {
   }
 
   getGroup(groupId: number): Observable<FamilyGroup> {
-    return this.api.get<FamilyGroup>(`family-groups/${groupId}`).pipe(
-      map((group) => {
-        if (!isJsonObject(group)) {
-          throw new TypeError('The group answer is not a group record');
-        }
-        return group;
-      }),
-    );
+    return this.api.get<unknown>(`family-groups/${groupId}`).pipe(requireRecord<FamilyGroup>('group'));
   }
 
   getMessages(churchId: number, groupId: number, page: number): Observable<ChurchMessage[]> {

@@ -147,13 +147,14 @@ describe('SearchChurchResultsPage', () => {
     expect(byTestId(element, 'results-loading')).toBeNull();
   });
 
-  it('drops the answer of a search that a newer one replaced', async () => {
+  it('cancels the request of a search that a newer one replaced', async () => {
     const { page, settle, titles } = await render('Igreja');
     const old = expectSearch('Igreja', 0);
     page.searchChurch('Mais+Vida');
     const current = http.expectOne((request) => request.urlWithParams.includes('Mais%2BVida'));
+    // The former search's request is cancelled: its answer can no longer land.
+    expect(old.cancelled).toBe(true);
     current.flush([{ id: 23, name: 'Comunidade Mais+Vida', schedule: [] }]);
-    old.flush(churchesNamed('Igreja', 10));
     await settle();
     expect(titles()).toEqual(['Comunidade Mais+Vida']);
     expect(page.page).toBe(1);

@@ -21,7 +21,7 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons/components';
 import { locationOutline } from 'ionicons/icons';
-import { EMPTY, Observable, Subject, catchError, debounceTime, filter, throwError } from 'rxjs';
+import { Observable, Subject, debounceTime, of } from 'rxjs';
 import { Church } from '../../core/church/church.model';
 import { ChurchService } from '../../core/church/church.service';
 import { UtilsService } from '../../core/utils.service';
@@ -71,8 +71,8 @@ export class SearchChurchResultsPage extends ListScreen<Church> implements OnIni
   protected readonly formatShortAddress = formatShortAddress;
 
   private readonly typed = new Subject<string>();
-  /** Moves on with every new search, so that the answer of an earlier one is dropped. */
-  private generation = 0;
+  /** Set by the first search of the field: from then on an empty text asks nothing. */
+  private searchedByField = false;
 
   constructor() {
     super();
@@ -94,28 +94,16 @@ export class SearchChurchResultsPage extends ListScreen<Church> implements OnIni
 
   /** A settled change of the field: page 0 of the new text, or an empty list for no text. */
   searchChurch(text: string): void {
-    this.generation += 1;
+    this.searchedByField = true;
     this.searchText.set(text);
-    this.page = 0;
     this.churches.set([]);
-    this.error.set(false);
-    if (text.trim() === '') {
-      this.loading.set(false);
-      this.infiniteEnabled.set(false);
-      return;
-    }
-    this.loading.set(true);
-    this.loadData();
+    this.restart();
   }
 
   protected loadDataFromService(page: number): Observable<readonly Church[]> {
-    const generation = this.generation;
-    const current = () => generation === this.generation;
-    return this.churchService.searchChurch(this.searchText().trim(), page).pipe(
-      catchError((failure: unknown) => (current() ? throwError(() => failure) : EMPTY)),
-      filter(current),
-      this.keepPage(this.churches, page),
-    );
+    const name = this.searchText().trim();
+    const search = name === '' && this.searchedByField ? of([]) : this.churchService.searchChurch(name, page);
+    return search.pipe(this.keepPage(this.churches, page));
   }
 
   followChurch(church: Church): void {

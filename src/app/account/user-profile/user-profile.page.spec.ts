@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { Observable, of, throwError } from 'rxjs';
+import { BehaviorSubject, Observable, of, throwError } from 'rxjs';
 import { CommunityService } from '../../community/community.service';
 import { AuthService } from '../../core/auth/auth.service';
 import '../../core/i18n/language.service';
@@ -34,7 +34,7 @@ describe('UserProfilePage', () => {
   let systemAlert: ReturnType<typeof vi.spyOn>;
   let users: {
     currentUser: User | null;
-    isStaff: ReturnType<typeof vi.fn>;
+    staffState: BehaviorSubject<boolean>;
     getUserByLogin: ReturnType<typeof vi.fn>;
     logout: ReturnType<typeof vi.fn>;
   };
@@ -71,7 +71,7 @@ describe('UserProfilePage', () => {
     systemAlert = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
     users = {
       currentUser: MARIA,
-      isStaff: vi.fn(() => false),
+      staffState: new BehaviorSubject(false),
       getUserByLogin: vi.fn((login: string) => of(structuredClone(login === JOAO.login ? JOAO : MARIA))),
       logout: vi.fn(() => steps.push('user service logout')),
     };
@@ -108,11 +108,57 @@ describe('UserProfilePage', () => {
     expect(field(element, 'firstName')?.readonly).toBe(false);
   });
 
-  it('shows no delete button to a staff member of the active church', async () => {
-    users.isStaff.mockReturnValue(true);
-    const { element } = await render({ edit: 'true' });
+  it('shows no delete button to a staff member of the active church, also when the flag rises late', async () => {
+    const { element, fixture } = await render({ edit: 'true' });
+    expect(field(element, 'delete')).not.toBeNull();
+    users.staffState.next(true);
+    await settle(fixture);
     expect(field(element, 'save')).not.toBeNull();
     expect(field(element, 'delete')).toBeNull();
+  });
+
+  describe('a pull in edit mode with unsaved edits', () => {
+    async function editedProfile() {
+      const screen = await render({ edit: 'true' });
+      typeInto(screen.element, 'profile-job', 'Diretora');
+      await settle(screen.fixture);
+      const refresher = { target: { complete: vi.fn() } };
+      const pulled = screen.page.handleRefresh(refresher);
+      await flushPromises();
+      expect(alerts.last()?.message).toBe('DISCARD_PROFILE_CHANGES');
+      return { ...screen, refresher, pulled };
+    }
+
+    it('keeps the edits when the member does not confirm', async () => {
+      const { element, fixture, refresher, pulled } = await editedProfile();
+      alerts.dismissLast();
+      await pulled;
+      await settle(fixture);
+      expect(users.getUserByLogin).toHaveBeenCalledTimes(1);
+      expect(refresher.target.complete).toHaveBeenCalled();
+      expect(field(element, 'job')?.value).toBe('Diretora');
+    });
+
+    it('reloads the saved profile when the member confirms', async () => {
+      const { element, fixture, pulled } = await editedProfile();
+      alerts.press('Ok');
+      await pulled;
+      await settle(fixture);
+      expect(users.getUserByLogin).toHaveBeenCalledTimes(2);
+      expect(field(element, 'job')?.value).toBe('Professora');
+    });
+
+    it('asks nothing once the edits are saved', async () => {
+      const { element, fixture, page } = await render({ edit: 'true' });
+      typeInto(element, 'profile-job', 'Diretora');
+      await settle(fixture);
+      byTestId(element, 'profile-save')?.click();
+      await flushPromises();
+      const asked = alerts.created.length;
+      await page.handleRefresh({ target: { complete: vi.fn() } });
+      expect(alerts.created).toHaveLength(asked);
+      expect(users.getUserByLogin).toHaveBeenCalledTimes(2);
+    });
   });
 
   it('shows another user read-only, without e-mail, phone or buttons', async () => {

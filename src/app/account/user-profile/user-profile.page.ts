@@ -1,5 +1,6 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import {
   IonButton,
   IonContent,
@@ -77,11 +78,14 @@ export class UserProfilePage implements OnInit {
   protected readonly editMode = signal(false);
   protected readonly nameFields = NAME_FIELDS;
   protected readonly detailFields = DETAIL_FIELDS;
-  protected readonly isStaff = signal(false);
+  /** Follows the flag: a staff member never sees the delete button, also when it rises late. */
+  protected readonly isStaff = toSignal(inject(UserService).staffState, { requireSync: true });
   protected readonly loading = signal(false);
   protected readonly error = signal(false);
   /** The phone field is offered only to a profile that came with a phone. */
   protected readonly phoneWasSet = signal(false);
+  /** Own edits not yet saved. */
+  protected readonly edited = signal(false);
   protected readonly birthday = computed(() => formatBirthday(this.user()?.birthday, this.language.locale()));
 
   /** The member id a member profile was opened by: its record has no login to refresh by. */
@@ -103,19 +107,21 @@ export class UserProfilePage implements OnInit {
   }
 
   getUser(login: string, refresher?: ControlEvent): void {
-    this.load(
-      this.userService.getUserByLogin(login),
-      this.language.instant('USER_PROFILE_ERROR'),
-      refresher,
-      () => this.isStaff.set(this.userService.isStaff()),
-    );
+    this.load(this.userService.getUserByLogin(login), this.language.instant('USER_PROFILE_ERROR'), refresher);
   }
 
   getMember(memberId: string, refresher?: ControlEvent): void {
     this.load(this.community.getMember(memberId), MEMBER_PROFILE_ERROR, refresher);
   }
 
-  handleRefresh(refresher: ControlEvent): void {
+  async handleRefresh(refresher: ControlEvent): Promise<void> {
+    if (this.editMode() && this.edited()) {
+      const discard = await this.utils.confirm('DISCARD_PROFILE_CHANGES');
+      if (!discard) {
+        refresher.target.complete();
+        return;
+      }
+    }
     const record = this.user();
     if (record && this.openedMemberId) this.getMember(this.openedMemberId, refresher);
     else if (record?.login) this.getUser(record.login, refresher);
@@ -128,13 +134,18 @@ export class UserProfilePage implements OnInit {
 
   protected setMember(member: EditableMember, value: string | null | undefined): void {
     this.user.update((record) => record && { ...record, [member]: value ?? '' });
+    this.edited.set(true);
   }
 
   updateUserProfile(): void {
     const record = this.user();
     if (!record || !this.editMode()) return;
     this.auth.updateAccount(record as User).subscribe({
-      next: () => void this.showUpdateResult('UPDATE_USER_DATA_SUCCESS'),
+      next: () => {
+        // Edits typed while the save was on its way are still unsaved.
+        if (this.user() === record) this.edited.set(false);
+        void this.showUpdateResult('UPDATE_USER_DATA_SUCCESS');
+      },
       error: () => void this.showUpdateResult('UPDATE_USER_DATA_ERROR'),
     });
   }
@@ -162,7 +173,6 @@ export class UserProfilePage implements OnInit {
     request: Observable<ProfileRecord>,
     failureText: string,
     refresher: ControlEvent | undefined,
-    onLoaded?: () => void,
   ): void {
     this.loading.set(true);
     request.subscribe({
@@ -172,9 +182,9 @@ export class UserProfilePage implements OnInit {
           return;
         }
         this.user.set(record);
+        this.edited.set(false);
         this.phoneWasSet.set(!!record.phone);
         this.error.set(false);
-        onLoaded?.();
         this.loading.set(false);
         refresher?.target.complete();
       },

@@ -117,4 +117,20 @@ describe('ChurchEventsPage', () => {
     expect(byTestId(root, 'events-error')[0]?.textContent).toContain('DEFAULT_ERROR');
     expect(byTestId(root, 'event-row')).toHaveLength(0);
   });
+
+  it('falls back to the upcoming events when a refresh leaves no past ones to choose', async () => {
+    const { fixture, screen, root } = render();
+    http.expectOne(pageUrl(0)).flush([event(1, 5), event(2, -5)]);
+    await settle(fixture);
+    (screen as unknown as { chooseList(value: unknown): void }).chooseList('past');
+    await settle(fixture);
+    expect(titles(root)).toEqual(['E2']);
+
+    screen.handleRefresh({ target: { complete: () => undefined } });
+    http.expectOne(pageUrl(0)).flush([event(1, 5)]);
+    await settle(fixture);
+    expect(screen.shownList()).toBe('next');
+    expect(titles(root)).toEqual(['E1']);
+    expect(byTestId(root, 'no-events')).toHaveLength(0);
+  });
 });

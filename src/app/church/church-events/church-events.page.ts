@@ -55,11 +55,15 @@ export class ChurchEventsPage extends ListScreen<ChurchEvent> {
   readonly infinitePastEnabled = signal(true);
   readonly tabsSwitch = signal<EventsSwitch>('next');
 
+  /** The list shown: the upcoming one whenever a reload has left no past events to choose. */
+  readonly shownList = computed<EventsSwitch>(() =>
+    this.tabsSwitch() === 'past' && this.pastEvents().length > 0 ? 'past' : 'next',
+  );
   protected readonly shownEvents = computed(() =>
-    this.tabsSwitch() === 'past' ? this.pastEvents() : this.nextEvents(),
+    this.shownList() === 'past' ? this.pastEvents() : this.nextEvents(),
   );
   protected readonly scrollEnabled = computed(() =>
-    this.tabsSwitch() === 'past' ? this.infinitePastEnabled() : this.infiniteNextEnabled(),
+    this.shownList() === 'past' ? this.infinitePastEnabled() : this.infiniteNextEnabled(),
   );
 
   protected loadDataFromService(page: number): Observable<ChurchEvent[]> {

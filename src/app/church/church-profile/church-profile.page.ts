@@ -20,10 +20,10 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Observable, from, map } from 'rxjs';
 import { Church, ChurchPicture } from '../../core/church/church.model';
 import { ChurchService } from '../../core/church/church.service';
+import { weekdayHeading } from '../../core/i18n/weekday-heading';
 import { LanguageService } from '../../core/i18n/language.service';
 import { UtilsService } from '../../core/utils.service';
 import { ListScreen } from '../../navigation/list-screen/list-screen';
-import { capitalizeWords } from '../../timeline/capitalize-words';
 import { whileChurchActive } from '../../core/church/while-church-active';
 import { ChurchCarouselDirective } from './carousel.directive';
 import { churchAddress } from './church-address';
@@ -108,7 +108,7 @@ export class ChurchProfilePage extends ListScreen<Church> {
   }
 
   protected dayTitle(group: DayGroup): string {
-    return capitalizeWords(group.name.toLocaleLowerCase(this.language.locale()));
+    return weekdayHeading(group.name, this.language.locale());
   }
 
   protected startOf(startTime: unknown): string {

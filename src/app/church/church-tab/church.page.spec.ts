@@ -54,10 +54,10 @@ describe('ChurchPage', () => {
   it('passes the tab frame’s signal on to the section shown, so that it reloads after a church switch', () => {
     const { page } = render();
     const section = { ionViewWillEnter: vi.fn() };
-    page.activeSection = section;
+    page.shown = section;
     page.ionViewWillEnter();
     expect(section.ionViewWillEnter).toHaveBeenCalledOnce();
-    page.activeSection = undefined;
+    page.shown = undefined;
     expect(() => page.ionViewWillEnter()).not.toThrow();
   });
 });

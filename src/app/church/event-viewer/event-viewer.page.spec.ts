@@ -1,4 +1,6 @@
 import { signal } from '@angular/core';
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/standalone';
@@ -7,7 +9,8 @@ import { BehaviorSubject, of } from 'rxjs';
 import { LanguageService } from '../../core/i18n/language.service';
 import { NativeService, ShareRequest } from '../../core/native.service';
 import { UtilsService } from '../../core/utils.service';
-import { settle } from '../../testing/fakes';
+import { BUILD_SETTINGS } from '../../core/build-settings';
+import { settle, testSettings } from '../../testing/fakes';
 import { ChurchEvent } from '../events/church-event.model';
 import { EventService } from '../events/event.service';
 import { ChurchEventViewerPage } from './event-viewer.page';
@@ -70,5 +73,33 @@ describe('ChurchEventViewerPage sharing', () => {
     expect(request.shareOptions.url).toBeUndefined();
     expect(request.fileUrl).toBeUndefined();
     expect(request.shareOptions.title).toBe('Noite de louvor');
+  });
+});
+
+describe('ChurchEventViewerPage with a 200 answer without a record', () => {
+  it('shows the frame’s error state, not an empty body', async () => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular(),
+        provideTranslateService({ fallbackLang: 'pt-br' }),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: BUILD_SETTINGS, useValue: testSettings() },
+        {
+          provide: ActivatedRoute,
+          useValue: { paramMap: new BehaviorSubject(convertToParamMap({ id: '8' })) },
+        },
+        { provide: NativeService, useValue: { shareContent: vi.fn() } },
+        { provide: UtilsService, useValue: { currencyCode: () => 'R$ ', openUrl: vi.fn() } },
+        { provide: LanguageService, useValue: { locale: signal('pt-BR'), instant: (key: string) => key } },
+      ],
+    });
+    const fixture = TestBed.createComponent(ChurchEventViewerPage);
+    fixture.autoDetectChanges();
+    TestBed.inject(HttpTestingController).expectOne('http://localhost:3000/api/events/8').flush(null);
+    await settle(fixture);
+    const root = fixture.nativeElement as HTMLElement;
+    expect(root.querySelector('[data-testid="error-state"]')).not.toBeNull();
+    expect(root.querySelector('.orvo-page')).toBeNull();
   });
 });

@@ -37,6 +37,15 @@ describe('EventService', () => {
     expect((await one).id).toBe(5);
   });
 
+  it.each([null, '', [{ id: 5 }]])(
+    'fails one event answered 200 with %j, so the viewer shows its error',
+    async (body) => {
+      const one = firstValueFrom(events.getEvent(5));
+      http.expectOne(`${BASE}events/5`).flush(body);
+      await expect(one).rejects.toBeInstanceOf(TypeError);
+    },
+  );
+
   it('sorts each schedule by parsed start time, in place, unreadable starts last', () => {
     const event: ChurchEvent = {
       id: 1,

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ChurchApi, pageQuery } from '../../core/http/church-api';
 import { ChurchEvent } from './church-event.model';
+import { requireRecord } from '../../core/json-object';
 
 /** A slot whose start cannot be read sorts after every readable one. */
 function startOf(entry: { startTime?: string }): number {
@@ -23,7 +24,7 @@ export class EventService {
   }
 
   getEvent(id: number): Observable<ChurchEvent> {
-    return this.api.get<ChurchEvent>(`events/${id}`);
+    return this.api.get<unknown>(`events/${id}`).pipe(requireRecord<ChurchEvent>('event'));
   }
 
   sortEventSchedules(events: ChurchEvent[]): void {

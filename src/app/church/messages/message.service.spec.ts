@@ -27,6 +27,11 @@ describe('MessageService', () => {
     const one = firstValueFrom(service.getMessage(25));
     http.expectOne('http://localhost:3000/api/messages/25').flush({ id: 25 });
     expect(await one).toEqual({ id: 25 });
+
+    // A 200 without a record is a failure, so the viewer shows its error state.
+    const empty = firstValueFrom(service.getMessage(26));
+    http.expectOne('http://localhost:3000/api/messages/26').flush(null);
+    await expect(empty).rejects.toBeInstanceOf(TypeError);
     http.verify();
   });
 });

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ChurchApi, pageQuery } from '../../core/http/church-api';
 import { ChurchMessage } from './church-message.model';
+import { requireRecord } from '../../core/json-object';
 
 @Injectable({ providedIn: 'root' })
 export class MessageService {
@@ -17,6 +18,6 @@ export class MessageService {
 
   /** Any message: church-wide, of a ministry or of a class. */
   getMessage(id: number): Observable<ChurchMessage> {
-    return this.api.get<ChurchMessage>(`messages/${id}`);
+    return this.api.get<unknown>(`messages/${id}`).pipe(requireRecord<ChurchMessage>('message'));
   }
 }

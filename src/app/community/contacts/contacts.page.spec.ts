@@ -70,6 +70,25 @@ describe('ContactsPage', () => {
     expect(community.getMembers).toHaveBeenLastCalledWith('', 0, 30);
   });
 
+  it('drops the late answer of the former search: the rows and pages are the new text’s', async () => {
+    const { page, root } = await render();
+    const answers = new Map<string, Subject<ChurchMember[]>>();
+    community.getMembers.mockImplementation((text: string) => {
+      const answer = new Subject<ChurchMember[]>();
+      answers.set(text, answer);
+      return answer;
+    });
+    page.onSearch('ana');
+    page.onSearch('lúcia');
+    answers.get('lúcia')!.next([rui]);
+    answers.get('ana')!.next([ana, ana]);
+    await flushPromises();
+    expect(testIds(root, 'contact-row').map((row) => row.textContent?.trim())).toEqual(['Rui Lima']);
+    expect(page.page).toBe(1);
+    page.loadData();
+    expect(community.getMembers).toHaveBeenLastCalledWith('lúcia', 1, 30);
+  });
+
   it('shows the error text when the members call fails', async () => {
     community.getMembers.mockReturnValue(throwError(() => new Error('offline')));
     const { root } = await render();

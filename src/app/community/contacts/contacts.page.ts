@@ -67,10 +67,8 @@ export class ContactsPage extends ListScreen<ChurchMember> {
   /** Runs once the search bar has been quiet for the debounce time, also when it was cleared. */
   onSearch(text: string | null | undefined): void {
     this.searchText = text ?? '';
-    this.loading.set(true);
     this.contacts.set([]);
-    this.page = 0;
-    this.loadData();
+    this.restart();
   }
 
   protected openMember(member: ChurchMember): void {

@@ -76,7 +76,7 @@ describe('FamilyGroupsViewPage', () => {
 
   it('shows the meeting line, and neither description nor leaders when the group has none', async () => {
     const { root } = await open(group({ leaders: [], description: undefined }));
-    expect(testId(root, 'group-meeting')?.textContent?.trim()).toBe('Segunda-Feira TO_TIME 19:30');
+    expect(testId(root, 'group-meeting')?.textContent?.trim()).toBe('Segunda-feira TO_TIME 19:30');
     expect(testId(root, 'group-description')).toBeNull();
     expect(testId(root, 'group-leaders')).toBeNull();
   });

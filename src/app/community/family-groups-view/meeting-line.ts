@@ -1,12 +1,7 @@
-/** Upper case at the start of every run of letters and digits: "segunda-feira" → "Segunda-Feira". */
-export function titleCase(text: string): string {
-  return text
-    .toLowerCase()
-    .replace(/[\p{L}\p{N}]+/gu, (word) => word.charAt(0).toUpperCase() + word.slice(1));
-}
+import { weekdayHeading } from '../../core/i18n/weekday-heading';
 
 /**
- * "Segunda-Feira às 19:30": the day name of `weekDay` (1 = Sunday), title-cased, then the
+ * "Segunda-feira às 19:30": the day name of `weekDay` (1 = Sunday) as a heading, then the
  * connecting word and the hours and minutes of `time`; nothing follows the word without a time.
  */
 export function meetingLine(
@@ -17,7 +12,7 @@ export function meetingLine(
   toTime: string,
 ): string {
   const day = weekStrings[weekDay - 1];
-  const dayName = day === undefined ? '' : titleCase(translate(day));
+  const dayName = day === undefined ? '' : weekdayHeading(translate(day));
   const clock = typeof time === 'string' && time ? ` ${time.slice(0, 5)}` : '';
   return `${dayName} ${toTime}${clock}`;
 }

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { of, throwError } from 'rxjs';
+import { Subject, of, throwError } from 'rxjs';
 import { flushPromises } from '../../testing/fakes';
 import { CommunityService } from '../community.service';
 import { PrayerRequest } from '../prayer-request.model';
@@ -101,5 +101,21 @@ describe('PrayerRequestCardComponent', () => {
     await flushPromises();
     expect(utils.alerts).toEqual(['ERROR/DEFAULT_ERROR']);
     expect(deleted).not.toHaveBeenCalled();
+  });
+
+  it('ignores taps while a delete runs, so a delete that worked reports no error', async () => {
+    const { root, deleted } = render(request(), true);
+    const answer = new Subject<unknown>();
+    community.deletePrayerRequest.mockReturnValue(answer);
+    testId(root, 'prayer-delete')!.click();
+    testId(root, 'prayer-delete')!.click();
+    await flushPromises();
+    testId(root, 'prayer-delete')!.click();
+    await flushPromises();
+    expect(utils.confirm).toHaveBeenCalledTimes(1);
+    expect(community.deletePrayerRequest).toHaveBeenCalledTimes(1);
+    answer.next(null);
+    answer.complete();
+    expect([deleted.mock.calls.length, utils.alerts]).toEqual([1, []]);
   });
 });

@@ -10,6 +10,7 @@ import {
   IonNote,
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
+import { finalize } from 'rxjs';
 import { LanguageService } from '../../core/i18n/language.service';
 import { LocalDatePipe } from '../../core/i18n/local-date.pipe';
 import { LogService } from '../../core/log.service';
@@ -68,17 +69,27 @@ export class PrayerRequestCardComponent implements OnInit {
     return this.message().length > MAX_MESSAGE_LEN;
   }
 
+  /** From the tap on the trash icon until the server's answer: further taps are ignored. */
+  readonly deleting = signal(false);
+
   async confirmDelete(): Promise<void> {
     const request = this.prayerRequest();
-    if (!request) return;
+    if (!request || this.deleting()) return;
+    this.deleting.set(true);
     const confirmed = await this.utils.confirm('CONFIRM_DELETE_PRAYER', { headerKey: 'CONFIRMATION' });
-    if (!confirmed) return;
-    this.community.deletePrayerRequest(request.id).subscribe({
-      next: () => this.delete.emit(),
-      error: (failure: unknown) => {
-        this.log.error('PrayerRequestCard: delete failed', failure);
-        void this.utils.showError();
-      },
-    });
+    if (!confirmed) {
+      this.deleting.set(false);
+      return;
+    }
+    this.community
+      .deletePrayerRequest(request.id)
+      .pipe(finalize(() => this.deleting.set(false)))
+      .subscribe({
+        next: () => this.delete.emit(),
+        error: (failure: unknown) => {
+          this.log.error('PrayerRequestCard: delete failed', failure);
+          void this.utils.showError();
+        },
+      });
   }
 }

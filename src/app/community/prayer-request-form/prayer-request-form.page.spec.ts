@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { of, throwError } from 'rxjs';
+import { Subject, of, throwError } from 'rxjs';
 import { flushPromises, settle } from '../../testing/fakes';
 import { CommunityService } from '../community.service';
 import { FakeUsers, FakeUtils, communityProviders, testId } from '../testing/community-test-kit';
@@ -83,5 +83,47 @@ describe('PrayerRequestFormPage', () => {
     await flushPromises();
     expect(utils.alerts).toEqual([key]);
     expect([page.message(), page.anonymous()]).toEqual(['Oi', true]);
+  });
+
+  it('sends once for a double tap, with the button off until the answer', async () => {
+    const { page, sendDisabled, fixture } = render();
+    const answer = new Subject<unknown>();
+    community.sendPrayerRequest.mockReturnValue(answer);
+    page.message.set('Orem pela família');
+    await settle(fixture);
+    await Promise.all([page.checkRequest(), page.checkRequest()]);
+    await settle(fixture);
+    expect(community.sendPrayerRequest).toHaveBeenCalledTimes(1);
+    expect(sendDisabled()).toBe(true);
+    answer.next({});
+    answer.complete();
+    await settle(fixture);
+    expect(sendDisabled()).toBe(true); // emptied
+    page.message.set('Outro pedido');
+    await settle(fixture);
+    expect(sendDisabled()).toBe(false);
+  });
+
+  it('keeps a text typed while the send was on its way, and empties only the text that was sent', async () => {
+    const { page, type } = render();
+    const answer = new Subject<unknown>();
+    community.sendPrayerRequest.mockReturnValue(answer);
+    page.message.set('Orem pela família');
+    page.anonymous.set(true);
+    await page.checkRequest();
+    type('Orem pela família e pelos vizinhos');
+    answer.next({});
+    answer.complete();
+    expect([page.message(), page.anonymous()]).toEqual(['Orem pela família e pelos vizinhos', true]);
+    expect(utils.alerts).toEqual(['PRAYER_REQUEST_SENT']);
+  });
+
+  it('turns the button on again after a public send was not confirmed', async () => {
+    const { page } = render();
+    page.message.set('Orem');
+    page.isPublic.set(true);
+    utils.confirmAnswer = false;
+    await page.checkRequest();
+    expect(page.sending()).toBe(false);
   });
 });

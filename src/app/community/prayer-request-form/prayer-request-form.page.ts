@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton, IonCheckbox, IonContent, IonItem, IonList, IonTextarea } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
+import { finalize } from 'rxjs';
 import { LanguageService } from '../../core/i18n/language.service';
 import { LogService } from '../../core/log.service';
 import { UtilsService } from '../../core/utils.service';
@@ -35,33 +36,48 @@ export class PrayerRequestFormPage {
   readonly anonymous = signal(false);
   readonly isPublic = signal(false);
 
-  /** A public request asks first; the send button stays enabled, each tap sends once. */
+  /** From the tap to the answer: the send button is off, so a double tap sends once. */
+  readonly sending = signal(false);
+
+  /** A public request asks first. */
   async checkRequest(): Promise<void> {
+    if (this.sending()) return;
+    this.sending.set(true);
     if (this.isPublic()) {
       const confirmed = await this.utils.confirm('CONFIRM_PUBLIC_PRAYER', {
         cancelKey: 'NO',
         confirmKey: 'YES',
       });
-      if (!confirmed) return;
+      if (!confirmed) {
+        this.sending.set(false);
+        return;
+      }
     }
     this.send();
   }
 
   private send(): void {
     const title = this.language.instant('PRAYER_REQUEST');
-    this.community.sendPrayerRequest(title, this.message(), this.anonymous(), this.isPublic()).subscribe({
-      next: () => {
-        this.message.set('');
-        this.anonymous.set(false);
-        this.isPublic.set(false);
-        void this.utils.showAlert(undefined, 'PRAYER_REQUEST_SENT');
-      },
-      // What the user typed stays, so nothing is lost when they try again.
-      error: (failure: unknown) => {
-        this.log.error('PrayerRequestForm: send failed', failure);
-        void this.utils.showAlert(undefined, sendFailureMessage(failure));
-      },
-    });
+    const sent = this.message();
+    this.community
+      .sendPrayerRequest(title, sent, this.anonymous(), this.isPublic())
+      .pipe(finalize(() => this.sending.set(false)))
+      .subscribe({
+        next: () => {
+          // A request typed while this one was on its way stays, with its choices.
+          if (this.message() === sent) {
+            this.message.set('');
+            this.anonymous.set(false);
+            this.isPublic.set(false);
+          }
+          void this.utils.showAlert(undefined, 'PRAYER_REQUEST_SENT');
+        },
+        // What the user typed stays, so nothing is lost when they try again.
+        error: (failure: unknown) => {
+          this.log.error('PrayerRequestForm: send failed', failure);
+          void this.utils.showAlert(undefined, sendFailureMessage(failure));
+        },
+      });
   }
 
   protected typed(value: string | null | undefined): void {

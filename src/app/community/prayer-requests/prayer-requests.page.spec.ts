@@ -54,4 +54,40 @@ describe('prayer requests list', () => {
     expect(testId(root, 'prays-empty')).not.toBeNull();
     expect(community.getPrayerRequests).toHaveBeenCalledTimes(1);
   });
+
+  it('keeps paging right after cards are removed: no request skipped, none twice', async () => {
+    // A server of 40 requests, 15 a page; a delete takes one out, so later ones move up.
+    const stored = Array.from({ length: 40 }, (_, i) => prayer(i + 1, MARIA.id));
+    const community = {
+      getPrayerRequests: vi.fn((_church: number, page: number) =>
+        of(stored.slice(page * 15, page * 15 + 15)),
+      ),
+    };
+    TestBed.configureTestingModule({
+      providers: communityProviders(new FakeUsers(), new FakeUtils(), [
+        { provide: CommunityService, useValue: community },
+      ]),
+    });
+    const fixture = TestBed.createComponent(PrayerRequestsPage);
+    fixture.autoDetectChanges();
+    await flushPromises();
+    const page = fixture.componentInstance;
+    const remove = (id: number) => {
+      stored.splice(
+        stored.findIndex((request) => request.id === id),
+        1,
+      );
+      page.prayerDeleted(id);
+    };
+    remove(3);
+    remove(9);
+    page.loadData();
+    expect(page.prays().map((request) => request.id)).toEqual(stored.slice(0, 30).map((r) => r.id));
+    expect(page.page).toBe(2);
+    page.loadData();
+    page.loadData();
+    expect(page.prays().map((request) => request.id)).toEqual(stored.map((r) => r.id));
+    expect(page.infiniteEnabled()).toBe(false);
+    expect(community.getPrayerRequests.mock.calls.map(([, asked]) => asked)).toEqual([0, 0, 1, 2, 3]);
+  });
 });

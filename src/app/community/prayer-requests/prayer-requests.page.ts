@@ -12,11 +12,11 @@ import {
   IonSpinner,
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Observable } from 'rxjs';
+import { Observable, forkJoin, map } from 'rxjs';
 import { User } from '../../core/user/user.model';
 import { UserService } from '../../core/user/user.service';
 import { ListScreen } from '../../navigation/list-screen/list-screen';
-import { CommunityService } from '../community.service';
+import { CommunityService, PRAYER_REQUESTS_PAGE_SIZE } from '../community.service';
 import { PrayerRequest } from '../prayer-request.model';
 import { PrayerRequestCardComponent } from '../prayer-request-card/prayer-request-card.component';
 
@@ -53,6 +53,8 @@ export class PrayerRequestsPage extends ListScreen<PrayerRequest> {
   readonly prays = signal<PrayerRequest[]>([]);
   readonly currentUser = signal<User | null>(this.users.currentUser);
   protected readonly isOwnRequest = isOwnRequest;
+  /** Cards removed from the pages loaded so far. */
+  private removedSinceLoad = 0;
 
   override ionViewWillEnter(): void {
     this.currentUser.set(this.users.currentUser);
@@ -60,13 +62,33 @@ export class PrayerRequestsPage extends ListScreen<PrayerRequest> {
   }
 
   protected loadDataFromService(page: number): Observable<PrayerRequest[]> {
-    return this.community.getPrayerRequests(this.churchId ?? 0, page).pipe(this.keepPage(this.prays, page));
+    const churchId = this.churchId ?? 0;
+    const removed = page === 0 ? 0 : this.removedSinceLoad;
+    if (removed === 0) {
+      if (page === 0) this.removedSinceLoad = 0;
+      return this.community.getPrayerRequests(churchId, page).pipe(this.keepPage(this.prays, page));
+    }
+    // Each removed card moved the server's later requests up by one, so some of them now sit in
+    // pages already shown: ask again from the page where the shown list ends, keep the new ones.
+    const from = Math.floor((page * PRAYER_REQUESTS_PAGE_SIZE - removed) / PRAYER_REQUESTS_PAGE_SIZE);
+    const pages = Array.from({ length: page - from + 1 }, (_, i) =>
+      this.community.getPrayerRequests(churchId, from + i),
+    );
+    return forkJoin(pages).pipe(
+      map((answers) => {
+        const shown = new Set(this.prays().map((request) => request?.id));
+        const added = answers.flat().filter((request) => !shown.has(request?.id));
+        this.prays.update((list) => [...list, ...added]);
+        this.removedSinceLoad -= removed;
+        return added;
+      }),
+    );
   }
 
   prayerDeleted(id: number): void {
-    this.prays.update((list) => {
-      const index = list.findIndex((request) => request?.id === id);
-      return index < 0 ? list : [...list.slice(0, index), ...list.slice(index + 1)];
-    });
+    const index = this.prays().findIndex((request) => request?.id === id);
+    if (index < 0) return;
+    this.prays.update((list) => [...list.slice(0, index), ...list.slice(index + 1)]);
+    this.removedSinceLoad += 1;
   }
 }

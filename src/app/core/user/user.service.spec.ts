@@ -173,7 +173,7 @@ describe('UserService', () => {
       expect(fakes.store.values.has('user')).toBe(false);
       expect(told.at(-1)).toBe(false);
       expect(utils.showAlert).toHaveBeenCalledTimes(1);
-      expect(utils.showAlert).toHaveBeenCalledWith('AUTHENTICATION', 'LOGIN_ERROR');
+      expect(utils.showAlert).toHaveBeenCalledWith('AUTHENTICATION', 'SESSION_ENDED');
       // http.verify() in afterEach: no request repeated.
     });
 

@@ -196,8 +196,9 @@ export class UserService {
     this.log.info('UserService: the server refused the sign-in; signing out');
     this.logout();
     this.auth.logout().catch(() => undefined);
-    // Looked up only now: the alert needs the catalogs, which start-up sets up after this service.
-    void this.injector.get(UtilsService).showAlert('AUTHENTICATION', 'LOGIN_ERROR');
+    // Nothing was typed: the stored session ended. Looked up only now: the alert needs the
+    // catalogs, which start-up sets up after this service.
+    void this.injector.get(UtilsService).showAlert('AUTHENTICATION', 'SESSION_ENDED');
   }
 
   /** Another church's roles are unknown until its permissions answer. */

@@ -1,12 +1,14 @@
 import {
   AfterViewInit,
   CUSTOM_ELEMENTS_SCHEMA,
+  OnInit,
   ChangeDetectionStrategy,
   Component,
   ElementRef,
   EventEmitter,
   Output,
   input,
+  signal,
   viewChild,
 } from '@angular/core';
 import type { SwiperContainer } from 'swiper/element';
@@ -14,9 +16,14 @@ import { register } from 'swiper/element/bundle';
 
 register();
 
+/** How many slides on each side of the one shown have their picture loaded. */
+export const NEAR_SLIDES = 1;
+
 /**
  * Full-height pictures to swipe through, one a slide, not looping; each slide is a zoom
- * container, so a picture can be pinched. It tells the index of the slide shown.
+ * container, so a picture can be pinched. It tells the index of the slide shown. Only the slide
+ * shown and its neighbours load their picture, the others once they come near: a 40-picture album
+ * does not download and decode every picture when it opens. A picture once loaded stays.
  */
 @Component({
   selector: 'orvo-carousel',
@@ -26,7 +33,9 @@ register();
       @for (picture of pictures(); track $index) {
         <swiper-slide>
           <div class="swiper-zoom-container">
-            <img [src]="picture" [alt]="altText()" data-testid="carousel-picture" />
+            @if (loaded().has($index)) {
+              <img [src]="picture" [alt]="altText()" data-testid="carousel-picture" />
+            }
           </div>
         </swiper-slide>
       }
@@ -48,14 +57,21 @@ register();
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class CarouselComponent implements AfterViewInit {
+export class CarouselComponent implements OnInit, AfterViewInit {
   readonly pictures = input.required<readonly string[]>();
   readonly initialIndex = input(0);
   /** The pictures' alternative text. */
   readonly altText = input('');
   @Output() readonly indexChange = new EventEmitter<number>();
 
+  /** The slides whose picture is in the page. */
+  readonly loaded = signal<ReadonlySet<number>>(new Set());
+
   private readonly carousel = viewChild.required<ElementRef<SwiperContainer>>('carousel');
+
+  ngOnInit(): void {
+    this.comeNear(this.initialIndex());
+  }
 
   // Started by hand once the slides are in place, so that the initial slide is one of them.
   ngAfterViewInit(): void {
@@ -63,7 +79,9 @@ export class CarouselComponent implements AfterViewInit {
     Object.assign(element, { initialSlide: this.initialIndex(), loop: false, zoom: true });
     element.addEventListener('swiperslidechange', () => {
       const index = element.swiper?.activeIndex;
-      if (typeof index === 'number') this.indexChange.emit(index);
+      if (typeof index !== 'number') return;
+      this.comeNear(index);
+      this.indexChange.emit(index);
     });
     element.initialize();
   }
@@ -71,5 +89,14 @@ export class CarouselComponent implements AfterViewInit {
   /** The slide shown now. */
   currentIndex(): number {
     return this.carousel().nativeElement.swiper?.activeIndex ?? this.initialIndex();
+  }
+
+  private comeNear(index: number): void {
+    const count = this.pictures().length;
+    const near = Array.from({ length: 2 * NEAR_SLIDES + 1 }, (_, i) => index - NEAR_SLIDES + i).filter(
+      (slide) => slide >= 0 && slide < count,
+    );
+    if (near.every((slide) => this.loaded().has(slide))) return;
+    this.loaded.update((loaded) => new Set([...loaded, ...near]));
   }
 }

@@ -1,7 +1,7 @@
-import { ChangeDetectionStrategy, Component, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonIcon, IonLabel, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
-import { TabScreen } from '../../navigation/tabs/tab-screen';
+import { NestedTabsScreen } from '../../navigation/tabs/nested-tabs-screen';
 
 export interface ContentSegment {
   path: string;
@@ -16,11 +16,7 @@ export const CONTENT_SEGMENTS: readonly ContentSegment[] = [
   { path: 'blog', icon: 'reader-outline', label: 'BLOG' },
 ];
 
-/**
- * The content tab: a bar of four segments over the screen of the one chosen. It keeps no state.
- * The segments are tabs of their own, so that each screen keeps its list and place while another
- * one is shown.
- */
+/** The content tab: a bar of four segments over the screen of the one chosen, each kept while away. */
 @Component({
   selector: 'app-content',
   imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, TranslatePipe],
@@ -28,18 +24,6 @@ export const CONTENT_SEGMENTS: readonly ContentSegment[] = [
   styleUrl: './content.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ContentPage implements TabScreen {
-  private readonly tabs = viewChild(IonTabs);
+export class ContentPage extends NestedTabsScreen {
   protected readonly segments = CONTENT_SEGMENTS;
-  private shown: TabScreen | undefined;
-
-  protected segmentChange(): void {
-    const outlet = this.tabs()?.outlet;
-    this.shown = outlet?.isActivated ? (outlet.component as TabScreen) : undefined;
-  }
-
-  /** The tab screen's "about to be shown" goes on to the segment's screen. */
-  ionViewWillEnter(): void {
-    this.shown?.ionViewWillEnter?.();
-  }
 }

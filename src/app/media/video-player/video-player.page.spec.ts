@@ -14,7 +14,10 @@ describe('VideoPlayerPage', () => {
   const calls: string[] = [];
   let backHandler: { priority: number; run: () => void; subscription: Subscription } | undefined;
 
-  function open(video: Video | undefined): VideoPlayerPage {
+  function open(
+    video: Video | undefined,
+    ready: () => Promise<void> = async () => void calls.push('script'),
+  ): VideoPlayerPage {
     calls.length = 0;
     TestBed.configureTestingModule({
       providers: [
@@ -39,7 +42,7 @@ describe('VideoPlayerPage', () => {
             showStatusBar: async () => void calls.push('show'),
           },
         },
-        { provide: YoutubePlayerScript, useValue: { ready: async () => void calls.push('script') } },
+        { provide: YoutubePlayerScript, useValue: { ready } },
       ],
     });
     TestBed.overrideComponent(VideoPlayerPage, { set: { imports: [], template: '' } });
@@ -81,5 +84,11 @@ describe('VideoPlayerPage', () => {
     expect(page.video).toBeUndefined();
     expect(page.scriptReady()).toBe(false);
     expect(calls).not.toContain('script');
+  });
+
+  it('shows the error text when the player script does not load, instead of a black screen', async () => {
+    const page = open(VIDEO, () => Promise.reject(new Error('offline')));
+    await flushPromises();
+    expect([page.scriptReady(), page.scriptFailed()]).toEqual([false, true]);
   });
 });

@@ -3,6 +3,7 @@ import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@
 import { YOUTUBE_PLAYER_CONFIG, YouTubePlayer } from '@angular/youtube-player';
 import { Router } from '@angular/router';
 import { IonContent, NavController, Platform } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { UtilsService } from '../../core/utils.service';
 import { handedOverRecord } from '../../navigation/handed-over-record';
@@ -16,7 +17,7 @@ export const PLAYER_BACK_PRIORITY = 10;
 /** A channel video, full screen and in landscape. */
 @Component({
   selector: 'app-video-player',
-  imports: [IonContent, YouTubePlayer],
+  imports: [IonContent, YouTubePlayer, TranslatePipe],
   // The page adds the player script itself (YoutubePlayerScript) and shows the player once it is ready.
   providers: [{ provide: YOUTUBE_PLAYER_CONFIG, useValue: { loadApi: false, disablePlaceholder: true } }],
   templateUrl: './video-player.page.html',
@@ -31,6 +32,8 @@ export class VideoPlayerPage implements OnDestroy {
   readonly video: Video | undefined = handedOverRecord<Video>(inject(Router), 'video');
   readonly size: PlayerSize = playerSize(inject(DOCUMENT).defaultView ?? { innerWidth: 0, innerHeight: 0 });
   readonly scriptReady = signal(false);
+  /** The player script did not load (offline, blocked): the screen says so instead of staying black. */
+  readonly scriptFailed = signal(false);
 
   constructor() {
     this.backButton = inject(Platform).backButton.subscribeWithPriority(PLAYER_BACK_PRIORITY, () =>
@@ -39,7 +42,10 @@ export class VideoPlayerPage implements OnDestroy {
     if (this.video) {
       void inject(YoutubePlayerScript)
         .ready()
-        .then(() => this.scriptReady.set(true));
+        .then(
+          () => this.scriptReady.set(true),
+          () => this.scriptFailed.set(true),
+        );
     }
   }
 

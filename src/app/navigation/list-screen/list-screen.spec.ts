@@ -145,3 +145,56 @@ describe('ListScreen', () => {
     expect([list.page, list.items(), refresh.completed]).toEqual([1, [7], 1]);
   });
 });
+
+describe('ListScreen restarted for a changed query', () => {
+  let list: NumbersList;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: MainService, useValue: { activeChurchId: 1 } },
+        { provide: LogService, useValue: { info: vi.fn(), error: vi.fn() } },
+      ],
+    });
+    list = TestBed.runInInjectionContext(() => new NumbersList());
+    list.ngOnInit();
+  });
+
+  it.each([
+    ['the first page of the former query, still in flight', () => undefined],
+    [
+      'a scroll page of the former query, still in flight',
+      () => {
+        list.answerLast(range(0, 10));
+        list.loadData(undefined, control());
+      },
+    ],
+  ])('drops %s: the rows and the page counter are the new query’s alone', (_case, beforeChange) => {
+    beforeChange();
+    const former = list.requests.at(-1)!;
+    list.restart();
+    expect([list.page, list.loading(), former.answer.observed]).toEqual([0, true, false]);
+
+    list.answerLast([201, 202]);
+    former.answer.next(range(10, 10));
+    expect([list.page, list.items()]).toEqual([1, [201, 202]]);
+    list.loadData(undefined, control());
+    expect(list.askedPages.at(-1)).toBe(1);
+  });
+
+  it('also drops a failure of the former query, so the new one is not shown as failed', () => {
+    const former = list.requests[0]!;
+    list.restart();
+    former.answer.error(new Error('500'));
+    list.answerLast([1]);
+    expect([list.error(), list.items()]).toEqual([false, [1]]);
+  });
+
+  it('stops the spinner of a pull that the change overtook', () => {
+    list.answerLast(range(0, 10));
+    const refresh = control();
+    list.handleRefresh(refresh);
+    list.restart();
+    expect(refresh.completed).toBe(1);
+  });
+});

@@ -13,9 +13,10 @@ export interface ControlEvent {
  * scrolling and the restart when another church has become active. A screen supplies
  * `loadDataFromService`, which requests one page and hands its answer on.
  *
- * Each start and each refresh opens a new round of loads; a load of an earlier round (a page for
- * the church that was active before, a page asked before the refresh) is dropped unseen: its
- * request is cancelled, so the hook never receives its answer.
+ * Each start, each refresh and each change of the screen's query opens a new round of loads; a
+ * load of an earlier round (a page for the church that was active before, a page asked before the
+ * refresh, a page of the former search) is dropped unseen: its request is cancelled, so the hook
+ * never receives its answer.
  */
 @Directive()
 export abstract class ListScreen<T> implements OnInit {
@@ -46,9 +47,18 @@ export abstract class ListScreen<T> implements OnInit {
   }
 
   start(): void {
+    this.churchId = this.main.activeChurchId;
+    this.restart();
+  }
+
+  /**
+   * A new round from page 0 with the spinner. A screen whose query changes (a search text, a
+   * chosen category) calls it, so that the page counter and the rows belong to the new query
+   * alone: what the former query or a scroll page still in flight would answer is dropped.
+   */
+  restart(): void {
     this.loading.set(true);
     this.page = 0;
-    this.churchId = this.main.activeChurchId;
     this.beginRound();
     this.loadData();
   }

@@ -32,6 +32,11 @@ describe('VerseService', () => {
       .expectOne('http://localhost:3000/api/daily-verses/8')
       .flush({ message: 'x' }, { status: 404, statusText: 'Not Found' });
     await expect(one).rejects.toMatchObject({ status: 404 });
+
+    // A 200 without a record is a failure too, so the viewer shows its error state.
+    const empty = firstValueFrom(service.getDailyVerse(9));
+    http.expectOne('http://localhost:3000/api/daily-verses/9').flush(null);
+    await expect(empty).rejects.toBeInstanceOf(TypeError);
     http.verify();
   });
 });

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ChurchApi, pageQuery } from '../../core/http/church-api';
 import { DailyVerse } from '../../timeline/daily-verse.model';
+import { requireRecord } from '../../core/json-object';
 
 @Injectable({ providedIn: 'root' })
 export class VerseService {
@@ -16,6 +17,6 @@ export class VerseService {
   }
 
   getDailyVerse(id: number): Observable<DailyVerse> {
-    return this.api.get<DailyVerse>(`daily-verses/${id}`);
+    return this.api.get<unknown>(`daily-verses/${id}`).pipe(requireRecord<DailyVerse>('daily verse'));
   }
 }

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Observable, of } from 'rxjs';
+import { Observable, Subject, of } from 'rxjs';
 import { LanguageService } from '../../core/i18n/language.service';
 import { MainService } from '../../core/main.service';
 import { ControlEvent } from '../../navigation/list-screen/list-screen';
@@ -72,5 +72,23 @@ describe('PostsPage categories', () => {
     expect(page.loading()).toBe(false);
     expect(page.posts()).toEqual([]);
     expect(page.infiniteEnabled()).toBe(false);
+  });
+
+  it('counts one first page for a chip tapped while the first page loads, and scrolls to its page 1', () => {
+    const answers: Subject<Post[]>[] = [];
+    blog.getAllPosts = (churchId, pageNumber, type) => {
+      blog.calls.push([churchId, pageNumber, type]);
+      const answer = new Subject<Post[]>();
+      answers.push(answer);
+      return answer;
+    };
+    page.start();
+    page.setSelectedCategory('sermon');
+    answers[1]!.next(posts('sermon', 0));
+    answers[0]!.next(posts('all', 0));
+    expect(page.page).toBe(1);
+    expect(page.posts().map((post) => post.title)).toEqual(posts('sermon', 0).map((post) => post.title));
+    page.loadData(undefined, done());
+    expect(blog.calls.at(-1)).toEqual([1, 1, 'sermon']);
   });
 });

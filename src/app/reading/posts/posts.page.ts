@@ -56,10 +56,8 @@ export class PostsPage extends ListScreen<Post> {
   /** Also for the category already chosen: the list starts again from its first page. */
   setSelectedCategory(value: PostCategory): void {
     this.selectedCategory.set(value);
-    this.loading.set(true);
     this.posts.set([]);
-    this.page = 0;
-    this.loadData();
+    this.restart();
   }
 
   protected kindOf(post: Post): string {

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 import { LanguageService } from '../../../core/i18n/language.service';
 import { MainService } from '../../../core/main.service';
 import { NativeService, ShareRequest } from '../../../core/native.service';
@@ -70,6 +70,35 @@ describe('LibraryFileViewerPage', () => {
     const page = open(undefined, answer);
     expect(page.pages()).toEqual([]);
     expect(page.title()).toBe('');
+  });
+
+  const shareOff = (page: LibraryFileViewerPage) =>
+    (page as unknown as { shareDisabled(): boolean }).shareDisabled();
+
+  it('spins while the file is fetched by id and offers sharing only once a file with a document is known', async () => {
+    const answer = new Subject<unknown>();
+    const page = open(undefined, () => answer);
+    expect([page.loading(), page.failed(), shareOff(page)]).toEqual([true, false, true]);
+    answer.next({ id: 10, title: 'Sem documento', pages: 2 });
+    answer.complete();
+    expect([page.loading(), page.failed(), shareOff(page)]).toEqual([false, false, true]);
+    let shared = 0;
+    native.shareContent = () => Promise.resolve(void (shared += 1));
+    await page.share();
+    expect(shared).toBe(0);
+
+    TestBed.resetTestingModule();
+    const known = open(undefined, () => of(FILE));
+    expect([known.loading(), shareOff(known)]).toEqual([false, false]);
+  });
+
+  it.each([
+    ['the load fails', () => throwError(() => new Error('404')), '10'],
+    ['the answer is not a record', () => of(null), '10'],
+    ['the address names no file', () => of(FILE), 'x'],
+  ])('says that the file cannot be shown when %s', (_case, answer, fileId) => {
+    const page = open(undefined, answer, fileId);
+    expect([page.loading(), page.failed(), shareOff(page)]).toEqual([false, true, true]);
   });
 
   it('shares the document, hiding the pages meanwhile, and shows them again when the download fails', async () => {

@@ -1,7 +1,10 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent, IonSpinner } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { finalize } from 'rxjs';
 import { LanguageService } from '../../../core/i18n/language.service';
+import { requireRecord } from '../../../core/json-object';
 import { lastPathSegment } from '../../../core/last-path-segment';
 import { LogService } from '../../../core/log.service';
 import { MainService } from '../../../core/main.service';
@@ -26,7 +29,7 @@ export function fileShareRequest(file: LibraryFile | undefined, text: (key: stri
 /** A library file read page by page; opened with the record, or by id from a notification. */
 @Component({
   selector: 'app-library-file-viewer',
-  imports: [ToolbarComponent, IonContent, IonSpinner, CarouselComponent],
+  imports: [ToolbarComponent, IonContent, IonSpinner, CarouselComponent, TranslatePipe],
   templateUrl: './library-file-viewer.page.html',
   styleUrl: './library-file-viewer.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -54,17 +57,34 @@ export class LibraryFileViewerPage implements OnInit {
     return count > 0 ? pageTitle(this.slideIndex(), count, (key) => this.language.instant(key)) : '';
   });
   readonly sharing = signal(false);
+  /** The file is being fetched by its id. */
+  readonly loading = signal(false);
+  /** No file to show: the id names none, or fetching it failed. */
+  readonly failed = signal(false);
+  /** Only a known file with a document address can be shared. */
+  protected readonly shareDisabled = computed(() => this.sharing() || !this.file()?.uri);
 
   ngOnInit(): void {
     if (this.handedOverFile) return;
     const id = Number(this.fileId());
-    if (!Number.isInteger(id) || id <= 0) return;
-    this.library.getLibraryFile(id).subscribe({
-      next: (answer: unknown) => {
-        if (typeof answer === 'object' && answer !== null) this.file.set(answer as LibraryFile);
-      },
-      error: (failure: unknown) => this.log.error('LibraryFileViewerPage: file failed', failure),
-    });
+    if (!Number.isInteger(id) || id <= 0) {
+      this.failed.set(true);
+      return;
+    }
+    this.loading.set(true);
+    this.library
+      .getLibraryFile(id)
+      .pipe(
+        requireRecord<LibraryFile>('library file'),
+        finalize(() => this.loading.set(false)),
+      )
+      .subscribe({
+        next: (file) => this.file.set(file),
+        error: (failure: unknown) => {
+          this.log.error('LibraryFileViewerPage: file failed', failure);
+          this.failed.set(true);
+        },
+      });
   }
 
   ionViewWillEnter(): void {
@@ -76,6 +96,7 @@ export class LibraryFileViewerPage implements OnInit {
   }
 
   async share(): Promise<void> {
+    if (this.shareDisabled()) return;
     this.sharing.set(true);
     try {
       await this.native.shareContent(fileShareRequest(this.file(), (key) => this.language.instant(key)));
