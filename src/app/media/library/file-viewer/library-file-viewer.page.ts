@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, si
 import { Router } from '@angular/router';
 import { IonContent, IonSpinner } from '@ionic/angular/standalone';
 import { LanguageService } from '../../../core/i18n/language.service';
-import { lastPathSegment } from '../../../core/last-path-segment';
+import { lastPathSegment } from '../../../core/file-name';
 import { LogService } from '../../../core/log.service';
 import { MainService } from '../../../core/main.service';
 import { NativeService, ShareRequest } from '../../../core/native.service';
