@@ -9,7 +9,11 @@ describe('BrowserAdapter', () => {
       providers: [{ provide: PlatformAdapter, useValue: { isDevice: () => false, name: () => 'web' } }],
     });
     await TestBed.inject(BrowserAdapter).open('https://igreja.org/evento');
-    expect(open).toHaveBeenCalledExactlyOnceWith('https://igreja.org/evento', '_blank', 'noopener,noreferrer');
+    expect(open).toHaveBeenCalledExactlyOnceWith(
+      'https://igreja.org/evento',
+      '_blank',
+      'noopener,noreferrer',
+    );
     open.mockRestore();
   });
 });

@@ -1,0 +1,65 @@
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { UtilsService } from '../core/utils.service';
+import { ServerHtmlDirective } from './server-html.directive';
+
+@Component({
+  imports: [ServerHtmlDirective],
+  template: `<section (click)="cardTapped = true">
+    <div data-testid="box" [orvoServerHtml]="html()"></div>
+  </section>`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class HostComponent {
+  readonly html = signal<string | null | undefined>(undefined);
+  cardTapped = false;
+}
+
+describe('ServerHtmlDirective', () => {
+  const openUrl = vi.fn();
+
+  function render(html: string | null | undefined) {
+    openUrl.mockReset().mockResolvedValue(undefined);
+    TestBed.configureTestingModule({ providers: [{ provide: UtilsService, useValue: { openUrl } }] });
+    const fixture = TestBed.createComponent(HostComponent);
+    fixture.componentInstance.html.set(html);
+    fixture.detectChanges();
+    const box = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('[data-testid="box"]')!;
+    return { host: fixture.componentInstance, box };
+  }
+
+  const fakeSignIn =
+    '<div class="boot-splash"><a href="https://elsewhere.example/login">Sua sessão expirou, entre de novo</a></div>';
+
+  it('shows server HTML without its class, in a box nothing inside can leave', () => {
+    const { box } = render(fakeSignIn);
+    expect(box.innerHTML).toBe(
+      '<div><a href="https://elsewhere.example/login">Sua sessão expirou, entre de novo</a></div>',
+    );
+    expect(box.querySelector('.boot-splash')).toBeNull();
+    expect(box.style.contain).toBe('content');
+    expect(box.style.overflow).toBe('hidden');
+  });
+
+  it('opens a tapped link through the checked road, not in the app page', () => {
+    const { box, host } = render(`<p>Veja <a href="https://igreja.org/culto"><b>o culto</b></a></p>`);
+    const tap = new MouseEvent('click', { bubbles: true, cancelable: true });
+    box.querySelector('b')!.dispatchEvent(tap);
+    expect(tap.defaultPrevented).toBe(true);
+    expect(openUrl).toHaveBeenCalledExactlyOnceWith('https://igreja.org/culto');
+    expect(host.cardTapped).toBe(false);
+  });
+
+  it('leaves a tap beside the links to the screen', () => {
+    const { box, host } = render('<p>Sem link</p>');
+    const tap = new MouseEvent('click', { bubbles: true, cancelable: true });
+    box.querySelector('p')!.dispatchEvent(tap);
+    expect(tap.defaultPrevented).toBe(false);
+    expect(openUrl).not.toHaveBeenCalled();
+    expect(host.cardTapped).toBe(true);
+  });
+
+  it('shows nothing for no text', () => {
+    expect(render(null).box.innerHTML).toBe('');
+  });
+});
