@@ -5,14 +5,11 @@ import { ServerHtmlDirective } from './server-html.directive';
 
 @Component({
   imports: [ServerHtmlDirective],
-  template: `<section (click)="cardTapped = true">
-    <div data-testid="box" [orvoServerHtml]="html()"></div>
-  </section>`,
+  template: `<div data-testid="box" [orvoServerHtml]="html()"></div>`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 class HostComponent {
   readonly html = signal<string | null | undefined>(undefined);
-  cardTapped = false;
 }
 
 describe('ServerHtmlDirective', () => {
@@ -24,8 +21,12 @@ describe('ServerHtmlDirective', () => {
     const fixture = TestBed.createComponent(HostComponent);
     fixture.componentInstance.html.set(html);
     fixture.detectChanges();
-    const box = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('[data-testid="box"]')!;
-    return { host: fixture.componentInstance, box };
+    const card = fixture.nativeElement as HTMLElement;
+    // The card around the text, which opens something of its own on a tap.
+    const host = { cardTapped: false };
+    card.addEventListener('click', () => (host.cardTapped = true));
+    const box = card.querySelector<HTMLElement>('[data-testid="box"]')!;
+    return { host, box };
   }
 
   const fakeSignIn =
