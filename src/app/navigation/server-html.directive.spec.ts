@@ -15,12 +15,12 @@ class HostComponent {
 describe('ServerHtmlDirective', () => {
   const openUrl = vi.fn();
 
-  function render(html: string | null | undefined) {
+  async function render(html: string | null | undefined) {
     openUrl.mockReset().mockResolvedValue(undefined);
     TestBed.configureTestingModule({ providers: [{ provide: UtilsService, useValue: { openUrl } }] });
     const fixture = TestBed.createComponent(HostComponent);
     fixture.componentInstance.html.set(html);
-    fixture.detectChanges();
+    await fixture.whenStable();
     const card = fixture.nativeElement as HTMLElement;
     // The card around the text, which opens something of its own on a tap.
     const host = { cardTapped: false };
@@ -32,8 +32,8 @@ describe('ServerHtmlDirective', () => {
   const fakeSignIn =
     '<div class="boot-splash"><a href="https://elsewhere.example/login">Sua sessão expirou, entre de novo</a></div>';
 
-  it('shows server HTML without its class, in a box nothing inside can leave', () => {
-    const { box } = render(fakeSignIn);
+  it('shows server HTML without its class, in a box nothing inside can leave', async () => {
+    const { box } = await render(fakeSignIn);
     expect(box.innerHTML).toBe(
       '<div><a href="https://elsewhere.example/login">Sua sessão expirou, entre de novo</a></div>',
     );
@@ -42,8 +42,8 @@ describe('ServerHtmlDirective', () => {
     expect(box.style.overflow).toBe('hidden');
   });
 
-  it('opens a tapped link through the checked road, not in the app page', () => {
-    const { box, host } = render(`<p>Veja <a href="https://igreja.org/culto"><b>o culto</b></a></p>`);
+  it('opens a tapped link through the checked road, not in the app page', async () => {
+    const { box, host } = await render(`<p>Veja <a href="https://igreja.org/culto"><b>o culto</b></a></p>`);
     const tap = new MouseEvent('click', { bubbles: true, cancelable: true });
     box.querySelector('b')!.dispatchEvent(tap);
     expect(tap.defaultPrevented).toBe(true);
@@ -51,8 +51,8 @@ describe('ServerHtmlDirective', () => {
     expect(host.cardTapped).toBe(false);
   });
 
-  it('leaves a tap beside the links to the screen', () => {
-    const { box, host } = render('<p>Sem link</p>');
+  it('leaves a tap beside the links to the screen', async () => {
+    const { box, host } = await render('<p>Sem link</p>');
     const tap = new MouseEvent('click', { bubbles: true, cancelable: true });
     box.querySelector('p')!.dispatchEvent(tap);
     expect(tap.defaultPrevented).toBe(false);
@@ -60,7 +60,7 @@ describe('ServerHtmlDirective', () => {
     expect(host.cardTapped).toBe(true);
   });
 
-  it('shows nothing for no text', () => {
-    expect(render(null).box.innerHTML).toBe('');
+  it('shows nothing for no text', async () => {
+    expect((await render(null)).box.innerHTML).toBe('');
   });
 });
