@@ -253,6 +253,11 @@ test('a member who is a student sees every section; files newest first; messages
   await expect(viewer.getByTestId('message-row')).toHaveCount(2);
   await expect(viewer.getByTestId('no-messages')).toHaveCount(0);
   await shot(page, 'class-viewer-messages');
+  // A class message is for its people only: it opens with the member's sign-in.
+  const message = page.waitForResponse((answer) => /\/api\/messages\/\d+$/.test(answer.url()));
+  await viewer.getByTestId('message-row').first().click();
+  expect((await message).status()).toBe(200);
+  await expect(page.locator('app-message-viewer h1')).toHaveText('Aula de domingo na sala 5');
 
   // A class whose record has no file list at all.
   await openClass(page, 'Música na Igreja');

@@ -160,7 +160,17 @@ test('Bible: bad answers show their state and lose nothing stored', async ({ pag
     {
       name: 'a Bible without books',
       fault: () => control(request, 'fail', { path: BIBLE_DOWNLOAD, status: 200, body: { name: 'vazia' } }),
-      shows: 'A biblia não está disponível.',
+      shows: ERROR_TEXT,
+    },
+    {
+      name: 'a Bible whose first chapter holds a verse that is null',
+      fault: () =>
+        control(request, 'fail', {
+          path: BIBLE_DOWNLOAD,
+          status: 200,
+          body: { books: [{ name: 'Gênesis', chapters: [{ number: 1, verses: [null] }] }] },
+        }),
+      shows: ERROR_TEXT,
     },
     {
       name: 'an info call that fails',

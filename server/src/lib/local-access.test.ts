@@ -82,6 +82,20 @@ describe('the stand-in server answers this machine only', () => {
     expect((await app.inject({ method: 'GET', url: CHURCH })).statusCode).toBe(200);
   });
 
+  it.each(['/__control/reset', '/%5F%5Fcontrol/reset', '/__c%6Fntrol/reset', '/%5f%5fcontrol/reset'])(
+    'refuses %s to another origin, which the router reads as the reset switch',
+    async (url) => {
+      // A reset clears every switch, so a fault still in place shows that none ran.
+      await app.inject({ method: 'POST', url: '/__control/fail', payload: { path: CHURCH, status: 503 } });
+      const foreign = await app.inject({ method: 'POST', url, headers: { origin: 'http://evil.example' } });
+      expect(foreign.statusCode).toBe(403);
+      expect((await app.inject({ method: 'GET', url: CHURCH })).statusCode).toBe(503);
+      const local = await app.inject({ method: 'POST', url, headers: { origin: 'http://localhost:4310' } });
+      expect(local.statusCode).toBe(200);
+      expect((await app.inject({ method: 'GET', url: CHURCH })).statusCode).toBe(200);
+    },
+  );
+
   it('refuses a request addressed to another host name (a rebound DNS name)', async () => {
     const rebound = await app.inject({ method: 'GET', url: CHURCH, headers: { host: 'evil.example:3000' } });
     expect(rebound.statusCode).toBe(403);

@@ -25,6 +25,11 @@ export function isLocalHost(host: string | undefined): boolean {
   }
 }
 
+/** A route of the test switches, as the router matched it. */
+function isControlRoute(route: string | undefined): boolean {
+  return route === '/__control' || (route?.startsWith('/__control/') ?? false);
+}
+
 /**
  * A development tool on a developer's machine: it answers only requests addressed to this
  * machine, and its test switches (which reset data and read activation keys) only to callers
@@ -34,7 +39,8 @@ export function localAccessOnly(app: FastifyInstance): void {
   app.addHook('onRequest', async (request) => {
     if (!isLocalHost(request.headers.host)) throw forbidden('Only requests to this machine are answered');
     const origin = request.headers.origin;
-    if (request.url.startsWith('/__control') && origin !== undefined && !isLocalOrigin(origin)) {
+    // The route the router matched, not the raw text: it decodes "/%5F%5Fcontrol" first.
+    if (isControlRoute(request.routeOptions.url) && origin !== undefined && !isLocalOrigin(origin)) {
       throw forbidden('The test switches answer local pages only');
     }
   });

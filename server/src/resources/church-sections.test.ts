@@ -67,7 +67,23 @@ describe('church sections', () => {
     expect((await get('/api/churches/1/courses/102/messages', staff)).statusCode).toBe(200);
     expect((await get('/api/churches/1/ministries/1/messages', member)).json()).toHaveLength(2);
     expect((await get('/api/churches/1/ministries/2/messages', member)).statusCode).toBe(403);
-    expect((await get('/api/messages/5001')).json().title).toBe('Aula de domingo na sala 5');
+  });
+
+  it.each([
+    ['a class message, no token', 5001, undefined, 401],
+    ['a class message, one of its students', 5001, 'membro@exemplo.com', 200],
+    ['another class message, a member outside it', 5003, 'membro@exemplo.com', 403],
+    ['another class message, staff', 5003, 'equipe@exemplo.com', 200],
+    ['a ministry message, no token', 6001, undefined, 401],
+    ['a ministry message, one of its people', 6001, 'membro@exemplo.com', 200],
+    ['another ministry message, a member outside it', 6003, 'membro@exemplo.com', 403],
+    ['another ministry message, staff', 6003, 'equipe@exemplo.com', 200],
+    ['a church message, no token', 25, undefined, 200],
+  ])('gives one message by the rule of its list: %s', async (_case, id, login, status) => {
+    const token = login ? await signIn(app, login) : undefined;
+    const answer = await get(`/api/messages/${id}`, token);
+    expect(answer.statusCode).toBe(status);
+    if (status === 200) expect(answer.json().id).toBe(id);
   });
 
   it('lists ministries without people; one ministry has people, one has no list at all', async () => {

@@ -60,11 +60,6 @@ const offers = readJson<Offer[]>('offers.json');
 const school = readJson<{ terms: Term[]; courses: Course[]; messages: GroupMessage[] }>('school.json');
 const ministries = readJson<{ ministries: Ministry[]; messages: GroupMessage[] }>('ministries.json');
 
-/** Class and ministry messages, which the single-message call serves as well. */
-export function groupMessage(id: number): GroupMessage | undefined {
-  return [...school.messages, ...ministries.messages].find((message) => message.id === id);
-}
-
 function personEntry(data: DemoData, login: string): Record<string, unknown> | undefined {
   const account = data.accounts.find((candidate) => candidate.login === login);
   if (!account) return undefined;
@@ -101,17 +96,55 @@ const messagePage = (messages: GroupMessage[], query: unknown) =>
     defaultSize: 15,
   });
 
-export function churchSectionRoutes(app: FastifyInstance, { store, auth }: ServerContext): void {
-  /** Group messages go to the group's people and to the church's staff only. */
-  const requireGroupReader = (
-    request: FastifyRequest,
-    churchId: number,
-    isInGroup: (account: Account) => boolean,
-  ): void => {
-    const account = optionalAccount(auth, request);
-    if (!account) throw unauthorized();
-    if (!isStaff(store.data, account.id, churchId) && !isInGroup(account)) throw forbidden();
-  };
+/** Whose a class's or a ministry's messages are: the group's church and its people. */
+interface Group {
+  churchId: number | undefined;
+  isInGroup: (account: Account) => boolean;
+}
+
+const courseGroup = (course: Course): Group => ({
+  churchId: churchOfCourse(course),
+  isInGroup: (account) => [...course.students, ...course.teachers].includes(account.login),
+});
+
+const ministryGroup = (ministry: Ministry): Group => ({
+  churchId: ministry.churchId,
+  isInGroup: (account) => (ministry.users ?? []).includes(account.login),
+});
+
+/** Group messages go to the group's people and to the church's staff only. */
+function requireGroupReader({ store, auth }: ServerContext, request: FastifyRequest, group: Group): void {
+  const account = optionalAccount(auth, request);
+  if (!account) throw unauthorized();
+  const staffOfChurch = group.churchId !== undefined && isStaff(store.data, account.id, group.churchId);
+  if (!staffOfChurch && !group.isInGroup(account)) throw forbidden();
+}
+
+function groupOfMessage(message: GroupMessage): Group | undefined {
+  const course = school.courses.find((candidate) => candidate.id === message.courseId);
+  if (course) return courseGroup(course);
+  const ministry = ministries.ministries.find((candidate) => candidate.id === message.ministryId);
+  return ministry ? ministryGroup(ministry) : undefined;
+}
+
+/**
+ * The class or ministry message with this id, which the single-message call serves as well; by
+ * the same rule as the group's list.
+ */
+export function readGroupMessage(
+  context: ServerContext,
+  request: FastifyRequest,
+  id: number,
+): GroupMessage | undefined {
+  const message = [...school.messages, ...ministries.messages].find((candidate) => candidate.id === id);
+  const group = message && groupOfMessage(message);
+  if (!message || !group) return undefined;
+  requireGroupReader(context, request, group);
+  return message;
+}
+
+export function churchSectionRoutes(app: FastifyInstance, context: ServerContext): void {
+  const { store } = context;
 
   app.get<{ Params: { id: string } }>('/churches/:id/pastors/tags', async (request) => {
     const church = requireChurch(store.data, request.params.id);
@@ -168,9 +201,7 @@ export function churchSectionRoutes(app: FastifyInstance, { store, auth }: Serve
       const courseId = parseId(request.params.courseId, 'course id');
       const course = school.courses.find((candidate) => candidate.id === courseId);
       if (!course || churchOfCourse(course) !== church.id) throw notFound('Course not found');
-      requireGroupReader(request, church.id, (account) =>
-        [...course.students, ...course.teachers].includes(account.login),
-      );
+      requireGroupReader(context, request, courseGroup(course));
       return messagePage(
         school.messages.filter((message) => message.courseId === course.id),
         request.query,
@@ -203,7 +234,7 @@ export function churchSectionRoutes(app: FastifyInstance, { store, auth }: Serve
         (candidate) => candidate.id === ministryId && candidate.churchId === church.id,
       );
       if (!ministry) throw notFound('Ministry not found');
-      requireGroupReader(request, church.id, (account) => (ministry.users ?? []).includes(account.login));
+      requireGroupReader(context, request, ministryGroup(ministry));
       return messagePage(
         ministries.messages.filter((message) => message.ministryId === ministry.id),
         request.query,

@@ -4,10 +4,11 @@ import { notFound } from '../lib/http-error.js';
 import { pageOf, timeOf } from '../lib/paging.js';
 import { parseId } from '../lib/validation.js';
 import type { ChurchMessage } from '../store/types.js';
-import { groupMessage } from './church-sections.js';
+import { readGroupMessage } from './church-sections.js';
 import { requireChurch } from './churches.js';
 
-export function messageRoutes(app: FastifyInstance, { store }: ServerContext): void {
+export function messageRoutes(app: FastifyInstance, context: ServerContext): void {
+  const { store } = context;
   app.get<{ Params: { id: string } }>('/churches/:id/messages', async (request) => {
     const church = requireChurch(store.data, request.params.id);
     const messages = store.data.messages.filter((message) => message.churchId === church.id);
@@ -20,7 +21,9 @@ export function messageRoutes(app: FastifyInstance, { store }: ServerContext): v
 
   app.get<{ Params: { id: string } }>('/messages/:id', async (request) => {
     const id = parseId(request.params.id, 'message id');
-    const message = store.data.messages.find((candidate) => candidate.id === id) ?? groupMessage(id);
+    // A church's messages are public; a class's or a ministry's only for its people and staff.
+    const message =
+      store.data.messages.find((candidate) => candidate.id === id) ?? readGroupMessage(context, request, id);
     if (!message) throw notFound('Message not found');
     return message;
   });

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { AppExitAdapter } from './device/app-exit.adapter';
 import { FileDownloadAdapter } from './device/file-download.adapter';
 import { FileOpenerAdapter } from './device/file-opener.adapter';
+import { safeFileName } from './file-name';
 import { PlatformAdapter } from './device/platform.adapter';
 import { ShareAdapter } from './device/share.adapter';
 import { LogService } from './log.service';
@@ -23,7 +24,7 @@ export interface ShareRequest {
   shareOptions: ShareSheetOptions;
   /** A picture to share along, downloaded first; only a web address is downloaded. */
   fileUrl?: string;
-  /** The name the picture is saved under. */
+  /** The name the picture is saved under (made safe by `safeFileName`). */
   filename?: string;
 }
 
@@ -64,15 +65,23 @@ export class NativeService {
       this.openSheet(options);
       return;
     }
-    const path = await this.downloads.download(picture, request.filename ?? 'picture.jpg');
+    const fileName = safeFileName(request.filename ?? 'picture.jpg');
+    const path = await this.downloads.download(picture, fileName, 'documents');
     if (path) this.openSheet({ ...options, files: [localFileAddress(path)] });
   }
 
-  /** Downloads the file into the documents folder, then opens it with the default app. */
+  /**
+   * Downloads a web address into the app's cache folder (members-only material stays out of the
+   * public documents folder), then opens it with the default app.
+   */
   async openFile(file: FileToOpen): Promise<void> {
     if (!this.platform.isDevice() || !file.url || !file.name) return;
-    const fileName = file.extension ? `${file.name}.${file.extension}` : file.name;
-    const path = await this.downloads.download(file.url, fileName);
+    const url = webAddress(file.url);
+    if (!url) {
+      this.log.error('NativeService: file address refused', file.url);
+      return;
+    }
+    const path = await this.downloads.download(url, safeFileName(file.name, file.extension ?? ''), 'cache');
     if (!path) return;
     this.opener
       .open(localFileAddress(path))

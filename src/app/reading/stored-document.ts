@@ -17,9 +17,12 @@ export interface StoredDocumentSource<T> {
   download(url: string): Observable<unknown>;
   readStoredInfo(): Promise<unknown>;
   readStoredDocument(): Promise<unknown>;
-  /** Writes info record and document together. */
-  save(info: DocumentInfo, document: T): void;
-  /** Whether a value has the shape the screen reads. */
+  /**
+   * Stores the document, then its info record; settles once both are written or the write has
+   * failed (and is logged), never leaving an info record that names a document not stored.
+   */
+  save(info: DocumentInfo, document: T): Promise<void>;
+  /** Whether a value has the whole shape the screen reads. */
   isDocument(value: unknown): value is T;
 }
 
@@ -27,6 +30,31 @@ export class MissingDocumentAddressError extends Error {
   constructor() {
     super('The info record names no http(s) address to download from');
   }
+}
+
+export class MalformedDocumentError extends Error {
+  constructor() {
+    super('The downloaded document does not have the shape the screen reads');
+  }
+}
+
+/** A list whose every element passes `isItem`. */
+export function isListOf<T>(value: unknown, isItem: (item: unknown) => item is T): value is T[] {
+  return Array.isArray(value) && value.every((item) => isItem(item));
+}
+
+/** Absent, or a list whose every element passes `isItem`. */
+export function isOptionalListOf<T>(
+  value: unknown,
+  isItem: (item: unknown) => item is T,
+): value is T[] | undefined {
+  return value === undefined || isListOf(value, isItem);
+}
+
+/** A finite number, or a text that reads as one ("12"): numbers that the screen shows as they are. */
+export function isNumberLike(value: unknown): value is number | string {
+  if (typeof value === 'number') return Number.isFinite(value);
+  return typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value));
 }
 
 function isRecord(value: unknown): value is DocumentInfo {
@@ -40,9 +68,10 @@ function isWebAddress(url: unknown): url is string {
 /**
  * The document to use: the stored one when the server's info record has the same `id` and
  * `version` (same type and value) as the stored record, otherwise a fresh download, which is
- * then stored with its record. Gives null when the church offers none (no info record) or the
- * download is no such document; rejects when the info call or the download fails. Nothing is
- * stored unless a whole document was downloaded, so a failure never loses the stored one.
+ * then stored with its record. Gives null when the church offers none (no info record); rejects
+ * when the info call or the download fails, or the download is not such a document. Nothing is
+ * stored unless a whole, well-formed document was downloaded, so a failure never loses the
+ * stored one. The screen does not wait for the store.
  */
 export async function loadStoredDocument<T>(source: StoredDocumentSource<T>): Promise<T | null> {
   // The info call is asked for at once; the stored record is read meanwhile.
@@ -58,7 +87,7 @@ export async function loadStoredDocument<T>(source: StoredDocumentSource<T>): Pr
   }
   if (!isWebAddress(info.url)) throw new MissingDocumentAddressError();
   const document = await firstValueFrom(source.download(info.url));
-  if (!source.isDocument(document)) return null;
-  source.save(info, document);
+  if (!source.isDocument(document)) throw new MalformedDocumentError();
+  void source.save(info, document);
   return document;
 }

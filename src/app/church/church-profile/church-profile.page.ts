@@ -29,6 +29,7 @@ import { ChurchCarouselDirective } from './carousel.directive';
 import { churchAddress } from './church-address';
 import { carouselPictures } from './church-pictures';
 import { DayGroup, serviceDays } from './service-days';
+import { ServerHtmlDirective } from '../../navigation/server-html.directive';
 
 export interface SocialLink {
   field: 'facebook' | 'twitter' | 'instagram' | 'youtube' | 'podcast' | 'music';
@@ -60,6 +61,7 @@ export function showsSocialRow(church: Church): boolean {
 @Component({
   selector: 'page-church-profile',
   imports: [
+    ServerHtmlDirective,
     IonContent,
     IonRefresher,
     IonRefresherContent,

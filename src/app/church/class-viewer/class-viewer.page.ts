@@ -36,6 +36,7 @@ import {
   sortClassFiles,
 } from './class-access';
 import { isJsonObject } from '../../core/json-object';
+import { ServerHtmlDirective } from '../../navigation/server-html.directive';
 
 /**
  * One class of the school. Who sees its material, students and messages depends on the roles,
@@ -44,6 +45,7 @@ import { isJsonObject } from '../../core/json-object';
 @Component({
   selector: 'app-church-class-viewer',
   imports: [
+    ServerHtmlDirective,
     ToolbarComponent,
     IonContent,
     IonRefresher,

@@ -17,11 +17,13 @@ import { UsersComponent } from '../../navigation/users/users.component';
 import { MinistriesService } from '../ministries/ministries.service';
 import { Ministry } from '../ministries/ministry.model';
 import { MinistrySection, ministryParticipant, ministrySections } from './ministry-access';
+import { ServerHtmlDirective } from '../../navigation/server-html.directive';
 
 /** One ministry: its description for everyone, its people for members, its messages for its people. */
 @Component({
   selector: 'page-ministry-viewer',
   imports: [
+    ServerHtmlDirective,
     DetailScreenComponent,
     IonSegment,
     IonSegmentButton,

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { CoreFakes, createCoreFakes, flushPromises, provideCoreFakes } from '../../testing/fakes';
+import { CoreFakes, createCoreFakes, provideCoreFakes } from '../../testing/fakes';
+import { LogService } from '../log.service';
 import { shareEarlyStoredValues } from './early-stored-values';
 import { StorageService } from './storage.service';
 
@@ -88,11 +89,65 @@ describe('StorageService', () => {
 
   it('writes both Bible keys, and a second save replaces them', async () => {
     await storage.init();
-    storage.saveBible({ version: 1 }, { books: ['Gn'] });
-    storage.saveBible({ version: 2 }, { books: ['Ex'] });
-    await flushPromises();
+    const first = storage.saveBible({ version: 1 }, { books: ['Gn'] });
+    await storage.saveBible({ version: 2 }, { books: ['Ex'] });
+    await first;
     expect(await storage.getBibleInfo()).toEqual({ version: 2 });
     expect(await storage.getBible()).toEqual({ books: ['Ex'] });
+  });
+
+  describe.each([
+    ['Bible', 'bible', (info: unknown, doc: unknown) => storage.saveBible(info, doc)],
+    ['hymnal', 'hymnal', (info: unknown, doc: unknown) => storage.saveHymnal(info, doc)],
+  ])('saving the %s', (_name, key, save) => {
+    const infoKey = `${key}-info`;
+
+    function recordWrites(): string[] {
+      const steps: string[] = [];
+      const { set, remove } = fakes.store;
+      fakes.store.set = (k, v) => (steps.push(`set ${k}`), set.call(fakes.store, k, v));
+      fakes.store.remove = (k) => (steps.push(`remove ${k}`), remove.call(fakes.store, k));
+      return steps;
+    }
+
+    it('takes the info away, writes the document, then the info, and settles after both', async () => {
+      await storage.init();
+      const steps = recordWrites();
+      await save({ version: 2 }, { doc: 2 });
+      expect(steps).toEqual([`remove ${infoKey}`, `set ${key}`, `set ${infoKey}`]);
+      expect(fakes.store.values.get(infoKey)).toEqual({ version: 2 });
+    });
+
+    it('leaves no info naming the new document when its write fails, and logs it', async () => {
+      await storage.init();
+      fakes.store.values.set(infoKey, { version: 1 });
+      fakes.store.values.set(key, { doc: 1 });
+      const set = fakes.store.set.bind(fakes.store);
+      fakes.store.set = (k, v) => (k === key ? Promise.reject(new Error('QuotaExceededError')) : set(k, v));
+      const error = vi.spyOn(TestBed.inject(LogService), 'error').mockImplementation(() => undefined);
+
+      await expect(save({ version: 2 }, { doc: 2 })).resolves.toBeUndefined();
+      expect(fakes.store.values.has(infoKey)).toBe(false);
+      expect(error).toHaveBeenCalledWith(expect.stringContaining(key), expect.any(Error));
+
+      // The next save, once the store has room, is whole again.
+      fakes.store.set = set;
+      await save({ version: 3 }, { doc: 3 });
+      expect(fakes.store.values.get(infoKey)).toEqual({ version: 3 });
+      expect(fakes.store.values.get(key)).toEqual({ doc: 3 });
+    });
+
+    it('writes a second save only after the first, so the info and the document stay a pair', async () => {
+      await storage.init();
+      const steps = recordWrites();
+      await Promise.all([save({ version: 1 }, { doc: 1 }), save({ version: 2 }, { doc: 2 })]);
+      expect(steps).toEqual([
+        ...[`remove ${infoKey}`, `set ${key}`, `set ${infoKey}`],
+        ...[`remove ${infoKey}`, `set ${key}`, `set ${infoKey}`],
+      ]);
+      expect(fakes.store.values.get(infoKey)).toEqual({ version: 2 });
+      expect(fakes.store.values.get(key)).toEqual({ doc: 2 });
+    });
   });
 
   it.each([

@@ -28,6 +28,8 @@ export class StorageService {
   /** What was read before the app started, for the start-up reads of those keys: used once each. */
   private readBeforeStart: EarlyStoredValues | undefined;
   private readonly unreadBeforeStart = new Set(KEYS_READ_BEFORE_START);
+  /** The Bible's and the hymnal's writes, one after the other, so that two never interleave. */
+  private documentWrites: Promise<void> = Promise.resolve();
 
   /**
    * Opens the store. When start-up's own reads were made before the app started, it settles at
@@ -47,9 +49,9 @@ export class StorageService {
     this.write(key, value).catch(() => undefined);
   }
 
-  saveBible(info: unknown, bible: unknown): void {
-    this.set(BIBLE_INFO, info);
-    this.set(BIBLE, bible);
+  /** Settles once both are written, or the write failed (logged); see `saveDocument`. */
+  saveBible(info: unknown, bible: unknown): Promise<void> {
+    return this.saveDocument(BIBLE_INFO, info, BIBLE, bible);
   }
 
   getBibleInfo<T>(): Promise<T | null> {
@@ -60,9 +62,8 @@ export class StorageService {
     return this.read<T>(BIBLE);
   }
 
-  saveHymnal(info: unknown, hymnal: unknown): void {
-    this.set(HYMNAL_INFO, info);
-    this.set(HYMNAL, hymnal);
+  saveHymnal(info: unknown, hymnal: unknown): Promise<void> {
+    return this.saveDocument(HYMNAL_INFO, info, HYMNAL, hymnal);
   }
 
   getHymnalInfo<T>(): Promise<T | null> {
@@ -125,6 +126,30 @@ export class StorageService {
 
   async setDefaultNotificationAsEnabled(): Promise<void> {
     if ((await this.read<unknown>(NOTIFICATIONS)) === null) await this.write(NOTIFICATIONS, true);
+  }
+
+  /**
+   * A stored document is used only when its info record matches the server's, so the record goes
+   * first and comes back last: a full store or an app killed midway leaves no record naming a
+   * document that was not stored (or another church's), and the next opening downloads again.
+   */
+  private saveDocument(
+    infoKey: string,
+    info: unknown,
+    documentKey: string,
+    document: unknown,
+  ): Promise<void> {
+    const written = this.documentWrites.then(async () => {
+      try {
+        await this.remove(infoKey);
+        await this.write(documentKey, document);
+        await this.write(infoKey, info);
+      } catch (error) {
+        this.log.error(`StorageService: "${documentKey}" could not be stored`, error);
+      }
+    });
+    this.documentWrites = written;
+    return written;
   }
 
   private async read<T>(key: string): Promise<T | null> {

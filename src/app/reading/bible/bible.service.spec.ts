@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { StorageService } from '../../core/storage/storage.service';
 import { CoreFakes, createCoreFakes, flushPromises, provideCoreFakes } from '../../testing/fakes';
-import { MissingDocumentAddressError } from '../stored-document';
+import { MalformedDocumentError, MissingDocumentAddressError } from '../stored-document';
 import { Bible } from './bible.model';
 import { BibleService } from './bible.service';
 
@@ -116,17 +116,66 @@ describe('BibleService loading rule', () => {
     expect(fakes.store.values.get('bible')).toEqual(storedBible);
   });
 
-  it.each([
-    ['an empty info answer', null, undefined],
-    ['a download without books', { id: 1, version: 3, url: DOWNLOAD }, { name: 'ARC' }],
-    ['a download that is text', { id: 1, version: 3, url: DOWNLOAD }, '<html>not JSON</html>'],
-  ])('gives no Bible for %s and stores nothing', async (_case, info, download) => {
+  it('gives no Bible for an empty info answer and stores nothing', async () => {
     store(storedInfo, storedBible);
-    const { result: result } = await openWith(info);
-    if (download !== undefined) http.expectOne(DOWNLOAD).flush(download);
+    const { result } = await openWith(null);
     expect(await result).toBeNull();
     await flushPromises();
     expect(fakes.store.values.get('bible-info')).toEqual(storedInfo);
     expect(fakes.store.values.get('bible')).toEqual(storedBible);
+  });
+
+  const book = (chapters: unknown) => ({ books: [{ name: 'Gênesis', chapters }] });
+  const chapter = (verses: unknown, number: unknown = 1) => book([{ number, verses }]);
+  it.each([
+    ['a download without books', { name: 'ARC' }],
+    ['a download that is text', '<html>not JSON</html>'],
+    ['books that are no list', { books: { 0: 'Gn' } }],
+    ['a book that is null', { books: [null] }],
+    ['a book without a name', { books: [{ chapters: [] }] }],
+    ['a book named by a number', { books: [{ name: 1, chapters: [] }] }],
+    ['chapters that are a record', book({ 1: {} })],
+    ['a chapter that is null', book([null])],
+    ['chapters that are null', book(null)],
+    ['verses that are text', chapter('No princípio')],
+    ['a chapter number that is no number', chapter([], 'um')],
+    ['a chapter number that is a record', chapter([], { n: 1 })],
+    ['a verse that is null', chapter([null])],
+    ['a verse without text', chapter([{ number: 1 }])],
+    ['a verse text that is a number', chapter([{ number: 1, text: 3 }])],
+    ['a verse number that is not finite', chapter([{ number: null, text: 'No princípio' }])],
+    ['a good book after a broken one', { books: [...genesis('x').books, { name: 'Êxodo', chapters: [[]] }] }],
+  ])('fails for %s and stores nothing', async (_case, download) => {
+    store(storedInfo, storedBible);
+    const { result } = await openWith({ id: 1, version: 3, url: DOWNLOAD });
+    http.expectOne(DOWNLOAD).flush(download);
+    await expect(result).rejects.toBeInstanceOf(MalformedDocumentError);
+    await flushPromises();
+    expect(fakes.store.values.get('bible-info')).toEqual(storedInfo);
+    expect(fakes.store.values.get('bible')).toEqual(storedBible);
+  });
+
+  it.each([
+    ['no books', { books: [] }],
+    [
+      'a book without chapters and a chapter without verses',
+      { books: [{ name: 'Gn' }, { name: 'Êx', chapters: [{ number: 1 }] }] },
+    ],
+    ['numbers written as text', book([{ number: '1', verses: [{ number: '1', text: 'No princípio' }] }])],
+    [
+      'members the screen does not read',
+      { ...genesis('x'), name: 'ARC', books: [{ ...genesis('x').books[0], abbrev: 'gn' }] },
+    ],
+  ])('takes a document with %s', async (_case, download) => {
+    const { result } = await openWith({ id: 1, version: 3, url: DOWNLOAD });
+    http.expectOne(DOWNLOAD).flush(download);
+    expect(await result).toEqual(download);
+  });
+
+  it('downloads again when the stored document is malformed below its books', async () => {
+    store(storedInfo, { books: [null] });
+    const { result } = await openWith(storedInfo);
+    http.expectOne(DOWNLOAD).flush(genesis('fresh'));
+    expect(await result).toEqual(genesis('fresh'));
   });
 });

@@ -1,4 +1,5 @@
-import { DocumentInfo } from '../stored-document';
+import { isJsonObject } from '../../core/json-object';
+import { DocumentInfo, isListOf } from '../stored-document';
 
 /** The answer of the hymnal info call, with the same members as the Bible's. */
 export type HymnalInfo = DocumentInfo;
@@ -18,8 +19,17 @@ export interface Hymnal {
   [member: string]: unknown;
 }
 
+function isHymn(value: unknown): value is Hymn {
+  return (
+    isJsonObject(value) &&
+    typeof value['Title1'] === 'string' &&
+    (value['Contents'] === undefined || typeof value['Contents'] === 'string')
+  );
+}
+
+/** The whole shape the screen reads, down to every hymn; other members are left as they are. */
 export function isHymnal(value: unknown): value is Hymnal {
-  return typeof value === 'object' && value !== null && Array.isArray((value as Hymnal).Item);
+  return isJsonObject(value) && isListOf(value['Item'], isHymn);
 }
 
 export function emptyHymnal(): Hymnal {

@@ -3,6 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { StorageService } from '../../core/storage/storage.service';
 import { createCoreFakes, flushPromises, provideCoreFakes } from '../../testing/fakes';
+import { MalformedDocumentError } from '../stored-document';
 import { HymnalService } from './hymnal.service';
 
 describe('HymnalService', () => {
@@ -31,5 +32,32 @@ describe('HymnalService', () => {
     http.expectOne('http://localhost:3000/api/churches/2/hymnal').flush(info);
     expect(await second).toEqual(hymnal);
     http.verify();
+  });
+
+  it.each([
+    ['no Item', { items: [] }],
+    ['an Item that is a record', { Item: { 0: { Title1: '1 - Ágape' } } }],
+    ['a hymn that is null', { Item: [null] }],
+    ['a hymn without a title', { Item: [{ Contents: 'x' }] }],
+    ['a title that is a number', { Item: [{ Title1: 1, Contents: 'x' }] }],
+    ['a text that is a list', { Item: [{ Title1: '1 - Ágape', Contents: ['x'] }] }],
+    ['a broken hymn after a good one', { Item: [{ Title1: '1 - Ágape' }, 'Castelo forte'] }],
+  ])('fails for a hymnal with %s and stores nothing', async (_case, download) => {
+    const fakes = createCoreFakes();
+    TestBed.configureTestingModule({
+      providers: [...provideCoreFakes(fakes), provideHttpClient(), provideHttpClientTesting()],
+    });
+    const http = TestBed.inject(HttpTestingController);
+    await TestBed.inject(StorageService).init();
+    const info = { id: 4, version: 1, url: 'http://localhost:3000/files/hymnals/4.json' };
+
+    const result = TestBed.inject(HymnalService).loadHymnal(2);
+    http.expectOne('http://localhost:3000/api/churches/2/hymnal').flush(info);
+    await flushPromises();
+    http.expectOne(info.url).flush(download);
+    await expect(result).rejects.toBeInstanceOf(MalformedDocumentError);
+    await flushPromises();
+    expect(fakes.store.values.has('hymnal-info')).toBe(false);
+    expect(fakes.store.values.has('hymnal')).toBe(false);
   });
 });

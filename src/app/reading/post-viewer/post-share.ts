@@ -1,4 +1,4 @@
-import { lastPathSegment } from '../../core/last-path-segment';
+import { lastPathSegment } from '../../core/file-name';
 import { ShareRequest } from '../../core/native.service';
 import { fixUrl } from '../../core/utils.service';
 import { Post } from '../../timeline/post.model';

@@ -8,11 +8,12 @@ import { DetailScreenComponent } from '../../navigation/detail-screen/detail-scr
 import { BlogService } from '../../timeline/blog.service';
 import { Post } from '../../timeline/post.model';
 import { postShareRequest } from './post-share';
+import { ServerHtmlDirective } from '../../navigation/server-html.directive';
 
 /** One post, opened from the list, the timeline or a notification. */
 @Component({
   selector: 'app-post-viewer',
-  imports: [DetailScreenComponent, TranslatePipe],
+  imports: [ServerHtmlDirective, DetailScreenComponent, TranslatePipe],
   templateUrl: './post-viewer.page.html',
   styleUrl: './post-viewer.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,17 +1,18 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { Video } from '../../video.model';
+import { ServerHtmlDirective } from '../../../navigation/server-html.directive';
 
 /** A channel video on the timeline. Only its picture opens the player, so the text can be read. */
 @Component({
   selector: 'app-timeline-video',
-  imports: [RouterLink],
+  imports: [ServerHtmlDirective, RouterLink],
   template: `
     @if (video(); as video) {
       <div data-testid="video-card">
         <h2 class="title">{{ video.title }}</h2>
-        <!-- The description holds "<br>" line breaks; Angular's sanitiser removes anything unsafe. -->
-        <p class="text description" [innerHTML]="video.description"></p>
+        <!-- The description holds "<br>" line breaks. -->
+        <p class="text description" [orvoServerHtml]="video.description"></p>
         @if (video.thumbnail) {
           <a
             class="card-link"
