@@ -64,7 +64,7 @@ describe('NativeService', () => {
       const native = setUp(platform);
       downloads.download.mockResolvedValue(path);
       await native.shareContent({ shareOptions: options, fileUrl: 'http://x/p.jpg', filename: 'imagem.jpg' });
-      expect(downloads.download).toHaveBeenCalledWith('http://x/p.jpg', 'imagem.jpg', 'documents');
+      expect(downloads.download).toHaveBeenCalledWith('http://x/p.jpg', 'imagem.jpg');
       expect(share.share).toHaveBeenCalledWith({ ...options, files: [file] });
     },
   );
@@ -119,7 +119,7 @@ describe('NativeService', () => {
     opener.open.mockRejectedValue(new Error('no app'));
     await native.openFile({ url: 'http://x/f', name: 'boletim', extension: 'pdf' });
     await flushPromises();
-    expect(downloads.download).toHaveBeenCalledWith('http://x/f', 'boletim.pdf', 'cache');
+    expect(downloads.download).toHaveBeenCalledWith('http://x/f', 'boletim.pdf');
     expect(opener.open).toHaveBeenCalledWith('file:///docs/saved.jpg');
     expect(log.error).toHaveBeenCalledWith('Error opening file', expect.any(Error));
   });
@@ -141,10 +141,10 @@ describe('NativeService', () => {
     [{ name: '.' }, 'arquivo'],
     [{ name: 'a\\b', extension: 'pdf' }, 'b.pdf'],
     [{ name: 'apostila', extension: '' }, 'apostila'],
-  ])('saves a file to open, %j, under the safe name %j in the cache folder', async (file, saved) => {
+  ])('saves a file to open, %j, under the safe name %j', async (file, saved) => {
     const native = setUp('android');
     await native.openFile({ url: 'https://x/f', ...file });
-    expect(downloads.download).toHaveBeenCalledWith('https://x/f', saved, 'cache');
+    expect(downloads.download).toHaveBeenCalledWith('https://x/f', saved);
   });
 
   it.each([['ftp://files.igreja.org/apostila'], ['file:///data/data/app/x'], ['javascript:alert(1)']])(
@@ -166,6 +166,6 @@ describe('NativeService', () => {
   ])('saves a shared picture named %j as %j', async (filename, saved) => {
     const native = setUp('ios');
     await native.shareContent({ shareOptions: options, fileUrl: 'https://x/a/..', filename });
-    expect(downloads.download).toHaveBeenCalledWith('https://x/a/..', saved, 'documents');
+    expect(downloads.download).toHaveBeenCalledWith('https://x/a/..', saved);
   });
 });

@@ -66,7 +66,7 @@ export class NativeService {
       return;
     }
     const fileName = safeFileName(request.filename ?? 'picture.jpg');
-    const path = await this.downloads.download(picture, fileName, 'documents');
+    const path = await this.downloads.download(picture, fileName);
     if (path) this.openSheet({ ...options, files: [localFileAddress(path)] });
   }
 
@@ -81,7 +81,7 @@ export class NativeService {
       this.log.error('NativeService: file address refused', file.url);
       return;
     }
-    const path = await this.downloads.download(url, safeFileName(file.name, file.extension ?? ''), 'cache');
+    const path = await this.downloads.download(url, safeFileName(file.name, file.extension ?? ''));
     if (!path) return;
     this.opener
       .open(localFileAddress(path))
