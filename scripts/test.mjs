@@ -10,5 +10,5 @@ run('Lint', 'npm', ['run', 'lint']);
 run('Unit tests', bin('ng'), ['test', '--no-watch', '--no-progress']);
 run('Server tests', bin('vitest'), ['run', '--config', 'server/vitest.config.ts']);
 run('Build script tests', bin('vitest'), ['run', '--config', 'scripts/vitest.config.mjs']);
-buildOptimised('e2e', 'dist/e2e');
+buildOptimised('e2e');
 run('Browser tests', bin('playwright'), ['test']);
