@@ -1,5 +1,5 @@
 import { Page, Request, expect, test } from '@playwright/test';
-import { openWithChurch, writeStoreValue } from './support/app-store';
+import { openWithChurch, writeStoredChurchId } from './support/app-store';
 import { shot } from './support/screens';
 import { SERVER_URL, control, resetServer } from './support/server';
 
@@ -29,22 +29,6 @@ function recordRequests(page: Page): { sent: Sent[]; answeredAt: Map<string, num
 
 const count = (sent: Sent[], url: string) => sent.filter((request) => request.url === url).length;
 
-/**
- * Holds every script of the app back for a while, the polyfills too, and tells when the first of
- * them arrived: what is asked before then was asked by the worker that index.html starts.
- */
-async function holdAppCode(page: Page): Promise<() => number | undefined> {
-  const appScript = /\/(main|polyfills)-[A-Z0-9]+\.js$/;
-  let arrivedAt: number | undefined;
-  await page.route(appScript, async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 1500));
-    await route.continue();
-  });
-  page.on('requestfinished', (request) => {
-    if (appScript.test(request.url())) arrivedAt ??= Date.now();
-  });
-  return () => arrivedAt;
-}
 const field = (page: Page, testId: string) => page.getByTestId(testId).locator('input').first();
 
 test.beforeEach(async ({ request }) => {
@@ -68,41 +52,39 @@ test('asks for the timeline beside the church record and asks nothing twice', as
   await shot(page, 'startup-timeline');
 });
 
-test("asks for the first screen's data before the app's code has arrived, and the app asks none of it again", async ({
-  page,
-}) => {
-  const appArrivedAt = await holdAppCode(page);
-  const { sent } = recordRequests(page);
+test('asks for the church the user follows at once, and never for the default one', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('timeline-card').first()).toBeVisible();
-  await expect(page.getByTestId('church-title')).toHaveText('Comunidade da Graça');
-
-  for (const url of [CHURCH, TIMELINE]) {
-    expect(sent.find((r) => r.url === url)!.at, url).toBeLessThan(appArrivedAt()!);
-    expect(count(sent, url), url).toBe(1);
-  }
-  const videos = sent.filter((r) => r.url.includes('/youtube/v3/'));
-  expect(videos.map((r) => new URL(r.url).pathname.split('/').pop())).toEqual(['channels', 'playlistItems']);
-});
-
-test('asks early for the church the user follows, not the default one', async ({ page }) => {
-  await page.goto('/');
-  await expect(page.getByTestId('timeline-card').first()).toBeVisible();
-  await writeStoreValue(page, 'churchId', 2);
-  const appArrivedAt = await holdAppCode(page);
+  await writeStoredChurchId(page, 2);
   const { sent } = recordRequests(page);
   await page.goto('/');
   await expect(page.getByTestId('church-title')).toHaveText('Iglesia Cristiana Nueva Esperanza');
   await expect(page.getByTestId('timeline-card').first()).toBeVisible();
-  const church2 = `${SERVER_URL}/api/churches/2`;
-  expect(sent.find((r) => r.url === church2)!.at).toBeLessThan(appArrivedAt()!);
-  expect(count(sent, church2)).toBe(1);
+  expect(count(sent, `${SERVER_URL}/api/churches/2`)).toBe(1);
+  expect(count(sent, `${SERVER_URL}/api/churches/2/timeline?page=0&size=20`)).toBe(1);
   expect(count(sent, CHURCH)).toBe(0);
 });
 
-test('gives up a church request that takes 20 s, and its retry recovers', async ({ page, request }) => {
+test('opens the followed church from a store the mirror does not know yet', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('timeline-card').first()).toBeVisible();
+  await writeStoredChurchId(page, 2, { mirrored: false });
+  await page.goto('/');
+  await expect(page.getByTestId('church-title')).toHaveText('Iglesia Cristiana Nueva Esperanza');
+  await expect(page.getByTestId('timeline-card').first()).toBeVisible();
+  // Mirrored now: the next start asks for that church alone.
+  const { sent } = recordRequests(page);
+  await page.goto('/');
+  await expect(page.getByTestId('timeline-card').first()).toBeVisible();
+  expect(count(sent, CHURCH)).toBe(0);
+});
+
+test('gives up a church request stalled for 40 s, and its retry opens the timeline at once', async ({
+  page,
+  request,
+}) => {
   test.setTimeout(60_000);
-  await control(request, 'delay', { path: '/api/churches/1', ms: 20_000, times: 1 });
+  await control(request, 'delay', { path: '/api/churches/1', ms: 40_000, times: 1 });
   const { sent } = recordRequests(page);
   const started = Date.now();
   await page.goto('/');
@@ -117,9 +99,10 @@ test('gives up a church request that takes 20 s, and its retry recovers', async 
   expect(Date.now() - started).toBeGreaterThanOrEqual(14_000);
   await shot(page, 'startup-timeout');
 
+  // The stalled request was cancelled: the retry's own is not queued behind it.
   await page.getByTestId('startup-retry').click();
-  await expect(page.getByTestId('church-title')).toHaveText('Comunidade da Graça');
-  await expect(page.getByTestId('timeline-card').first()).toBeVisible();
+  await expect(page.getByTestId('church-title')).toHaveText('Comunidade da Graça', { timeout: 4_000 });
+  await expect(page.getByTestId('timeline-card').first()).toBeVisible({ timeout: 4_000 });
   expect(count(sent, CHURCH)).toBe(2);
 });
 
@@ -147,7 +130,7 @@ test("a signed-in member's early requests carry the token", async ({ page }) => 
   const { sent } = recordRequests(page);
   await page.goto('/');
   await expect(page.getByTestId('feedback-row').first()).toBeVisible();
-  // Asked by the app itself, with the token: nothing goes out bare before the app has started.
+  // Asked early, with the token: nothing goes out bare, nothing twice.
   for (const url of [CHURCH, TIMELINE]) {
     expect(count(sent, url), url).toBe(1);
     expect(sent.find((r) => r.url === url)?.authorization, url).toMatch(/^Bearer \S+$/);

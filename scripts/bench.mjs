@@ -2,15 +2,25 @@
 // measures cold starts in Chromium under a slow phone's conditions: on the web (4x CPU, Slow 4G)
 // and as on a phone (4x CPU, code local, each answer of the server 300 ms late).
 // `npm run bench -- --waterfall` also prints every request of one load with its start and end.
+// `npm run bench -- --compare DIR` measures this build against another e2e build in DIR (an
+// earlier commit's `npm run build:e2e`), alternating the two run by run so that a busy machine
+// weighs on both alike, and prints the medians side by side.
 import { chromium } from '@playwright/test';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { tsImport } from 'tsx/esm/api';
 import { bin, buildOptimised, ensureDependencies, findChromium, root, run, startBackground } from './lib.mjs';
 import { birthdaysTable, contactsSearchBurst } from './bench-community.mjs';
+import { standInPolicy, staticServer } from './serve-static.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const compareAt = process.argv.indexOf('--compare');
+const COMPARED = compareAt >= 0 ? resolve(process.argv[compareAt + 1] ?? '') : undefined;
+if (COMPARED && !existsSync(join(COMPARED, 'index.html'))) {
+  console.error(`No build to compare with in ${COMPARED}`);
+  process.exit(1);
+}
+const RUNS = Number(process.env.BENCH_RUNS ?? (COMPARED ? 7 : 3));
 // Same port rule as the browser tests: the stand-in server listens 1200 below the app.
 const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4300);
 const APP = `http://localhost:${APP_PORT}/`;
@@ -26,16 +36,23 @@ const CPU_SLOWDOWN = 4;
 
 ensureDependencies();
 if (process.env.BENCH_SKIP_BUILD !== '1') {
-  buildOptimised('e2e', 'dist/e2e');
+  buildOptimised('e2e');
 }
 startBackground(bin('tsx'), ['server/src/main.ts'], { PORT: String(APP_PORT - 1200) });
-startBackground('node', ['scripts/serve-static.mjs', 'dist/e2e', String(APP_PORT)]);
 await waitFor(`${SERVER}api/churches/1`);
-await waitFor(APP);
+const BUILD = join(root, 'dist/e2e');
+const POLICY = await standInPolicy(APP_PORT);
+let served = await serve(BUILD);
 
 const WATERFALL = process.argv.includes('--waterfall');
 // A phone: the code comes from the app package, only the data crosses the network.
 const PHONE_LATENCY_MS = 300;
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+if (COMPARED) {
+  await comparison();
+  process.exit(0);
+}
 
 const initialBytes = initialChunksGzip(join(root, 'dist/e2e'));
 const browser = await chromium.launch({ executablePath: findChromium() });
@@ -60,7 +77,6 @@ for (let i = 0; i < RUNS; i++) {
 await setServerLatency(0);
 await browser.close();
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const merge = await timelineMerge(2000);
 console.log('\nCold start, 4x CPU slowdown, Slow 4G (150 ms, 1.6 Mbps down), median of', RUNS, 'runs');
 const kB = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
@@ -116,6 +132,83 @@ await readingBench({ app: APP, server: SERVER, cpuSlowdown: CPU_SLOWDOWN, runs: 
 process.exit(0);
 
 /**
+ * Serves `dir` on the app's port (the one its stand-in server is found from). This build is served
+ * with its Content-Security-Policy; a build compared with it is served as it was made.
+ */
+async function serve(dir) {
+  const server = staticServer(dir, dir === BUILD ? POLICY : '');
+  await new Promise((resolve) => server.listen(APP_PORT, 'localhost', resolve));
+  return {
+    close: () =>
+      new Promise((resolve) => {
+        server.closeAllConnections();
+        server.close(resolve);
+      }),
+  };
+}
+
+/** This build and the compared one, alternating, in runs of four starts each. */
+async function comparison() {
+  const builds = [
+    { label: 'before', dir: COMPARED },
+    { label: 'after', dir: BUILD },
+  ].map((build) => ({
+    ...build,
+    web: [],
+    phoneFirst: [],
+    phoneSecond: [],
+    initial: initialChunksGzip(build.dir),
+  }));
+  const browser = await chromium.launch({ executablePath: findChromium() });
+  for (let i = 0; i < RUNS; i++) {
+    // ABBA: neither build always goes first after the switch.
+    for (const build of i % 2 === 0 ? builds : [...builds].reverse()) {
+      await served.close();
+      served = await serve(build.dir);
+      await setServerLatency(0);
+      let context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      build.web.push((await coldStart(context, { network: NETWORK })).cardMs);
+      await context.close();
+      await setServerLatency(PHONE_LATENCY_MS);
+      context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      const first = await coldStart(context, { network: null });
+      const second = await coldStart(context, { network: null });
+      await context.close();
+      build.phoneFirst.push(first.cardMs);
+      build.phoneSecond.push(second.cardMs);
+      if (i === RUNS - 1 && WATERFALL) {
+        printWaterfall(`${build.label}: phone first start`, first);
+        printWaterfall(`${build.label}: phone second start within a day`, second);
+      }
+      console.log(
+        `  run ${i + 1} ${build.label.padEnd(6)}: web ${build.web.at(-1).toFixed(0)} ms, ` +
+          `phone ${first.cardMs.toFixed(0)} ms then ${second.cardMs.toFixed(0)} ms ` +
+          `(${first.chain.length} and ${second.chain.length} answers in a row)`,
+      );
+    }
+  }
+  await setServerLatency(0);
+  await browser.close();
+  const [before, after] = builds;
+  const rows = [
+    ['web first card (Slow 4G, 4x CPU)', (b) => median(b.web), 'ms'],
+    ['phone first start, first card', (b) => median(b.phoneFirst), 'ms'],
+    ['phone second start within a day', (b) => median(b.phoneSecond), 'ms'],
+    ['initial JS (gzip)', (b) => b.initial / 1024, 'kB'],
+  ];
+  console.log(`\nMedians of ${RUNS} alternating runs each; before: ${COMPARED}`);
+  console.log(`  ${'figure'.padEnd(34)} ${'before'.padStart(10)} ${'after'.padStart(10)}   change`);
+  for (const [label, figure, unit] of rows) {
+    const [b, a] = [figure(before), figure(after)];
+    const change = `${a >= b ? '+' : ''}${(((a - b) / b) * 100).toFixed(1)}%`;
+    console.log(
+      `  ${label.padEnd(34)} ${`${b.toFixed(unit === 'kB' ? 1 : 0)} ${unit}`.padStart(10)} ` +
+        `${`${a.toFixed(unit === 'kB' ? 1 : 0)} ${unit}`.padStart(10)}   ${change}`,
+    );
+  }
+}
+
+/**
  * One start with the browser's HTTP cache off; the profile's storage is what `context` holds.
  * `network` emulates a connection for everything; null leaves it as it is (code local).
  */
@@ -156,7 +249,7 @@ async function coldStart(context, { network }) {
   };
   for (const [method, handle] of Object.entries(networkEvents)) cdp.on(method, handle);
 
-  // The first screen's data is asked for in a worker: the same conditions hold there, and its
+  // A worker (a compared build's may ask for data in one) runs under the same conditions, and its
   // requests count like the page's. Under network emulation the worker waits until it is set up
   // (a round trip through this script); as on a phone, where only the CPU is slowed, it does not.
   await cdp.send('Target.setAutoAttach', {

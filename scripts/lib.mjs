@@ -1,6 +1,6 @@
 // Shared helpers of the project's scripts (Node built-ins only: they run before `npm install`).
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -49,22 +49,19 @@ export function findChromium() {
 }
 
 /**
- * An optimised build of `configuration` into `dir`, with the first screen's preloads. Chunk
- * optimisation merges the many small chunks that code splitting leaves (on an HTTP/1.1 host,
- * six requests at a time, each costs a round trip): the start-up code becomes one file.
+ * The optimised build of `configuration`, into the folder angular.json names for it: plain
+ * `ng build`, plus chunk optimisation (NG_BUILD_OPTIMIZE_CHUNKS, an environment switch of Angular's
+ * builder with no angular.json setting), which merges the many small chunks that code splitting
+ * leaves. Each is a round trip on an HTTP/1.1 host (six requests at a time), and the start-up code
+ * becomes a few files. Without it the build starts the same way, in more files.
  */
-export function buildOptimised(configuration, dir) {
+export function buildOptimised(configuration) {
   run(
     `Optimised build (${configuration})`,
     bin('ng'),
-    ['build', '--configuration', configuration, '--no-progress', '--stats-json'],
+    ['build', '--configuration', configuration, '--no-progress'],
     {
       NG_BUILD_OPTIMIZE_CHUNKS: '1',
     },
   );
-  run('First screen preloads', 'node', [
-    join(root, 'scripts', 'preload-first-screen.mjs'),
-    dir,
-    configuration,
-  ]);
 }

@@ -11,7 +11,7 @@ run('Type-check the browser tests', bin('tsc'), ['-p', 'e2e']);
 run('Unit tests', bin('ng'), ['test', '--no-watch', '--no-progress']);
 run('Server tests', bin('vitest'), ['run', '--config', 'server/vitest.config.ts']);
 run('Build script tests', bin('vitest'), ['run', '--config', 'scripts/vitest.config.mjs']);
-buildOptimised('e2e', 'dist/e2e');
+buildOptimised('e2e');
 run('Browser tests', bin('playwright'), ['test']);
 // The phone projects: a sync of that same build must leave the committed native files as they are.
 run('Phone projects sync', 'node', ['scripts/phone-sync-check.mjs', 'dist/e2e']);

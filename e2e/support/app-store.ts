@@ -26,13 +26,27 @@ export async function writeStoreValue(page: Page, key: string, value: unknown): 
   );
 }
 
+/**
+ * Stores `churchId` as the followed church, as the app does: in its store and in the mirror that
+ * start-up reads first (`orvoChurchId` in local storage). `mirrored: false` leaves the mirror out,
+ * as in a store written before the app kept one.
+ */
+export async function writeStoredChurchId(page: Page, churchId: number, { mirrored = true } = {}) {
+  await writeStoreValue(page, 'churchId', churchId);
+  await page.evaluate(
+    ([id, mirror]) =>
+      mirror ? localStorage.setItem('orvoChurchId', id) : localStorage.removeItem('orvoChurchId'),
+    [String(churchId), mirrored] as const,
+  );
+}
+
 /** Opens the app with another church active, as if the user had followed it earlier. */
 export async function openWithChurch(page: Page, churchId: number, path = '/'): Promise<void> {
   await page.goto(path);
   await page.waitForFunction(() => document.querySelector('ion-app') !== null);
   // Once its church record has arrived the app stores that church's id, which would overwrite ours.
   await page.waitForLoadState('networkidle');
-  await writeStoreValue(page, 'churchId', churchId);
+  await writeStoredChurchId(page, churchId);
   await page.goto(path);
 }
 

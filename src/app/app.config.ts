@@ -10,7 +10,6 @@ import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular/standalo
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { authInterceptor } from './core/auth/auth.interceptor';
-import { earlyAnswersInterceptor } from './core/http/early-answers.interceptor';
 import { CATALOG_PREFIX, CATALOG_SUFFIX } from './core/i18n/catalog-address';
 import { FALLBACK_LANGUAGE } from './core/i18n/language.service';
 import { StartupService } from './core/startup/startup.service';
@@ -25,8 +24,7 @@ export const appConfig: ApplicationConfig = {
     provideIonicAngular(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes, withComponentInputBinding()),
-    // After the token is added: an answer asked for before the app started went without one.
-    provideHttpClient(withInterceptors([authInterceptor, earlyAnswersInterceptor])),
+    provideHttpClient(withInterceptors([authInterceptor])),
     provideTranslateService({
       fallbackLang: FALLBACK_LANGUAGE,
       loader: provideTranslateHttpLoader({ prefix: CATALOG_PREFIX, suffix: CATALOG_SUFFIX }),

@@ -6,7 +6,7 @@ import { BuildSettings } from './build-settings';
 import { Church } from './church/church.model';
 import { MainService } from './main.service';
 import { StorageService } from './storage/storage.service';
-import { askEarly, takeEarlyAnswer } from './http/early-answers';
+import { ChurchApi } from './http/church-api';
 
 describe('MainService', () => {
   let fakes: CoreFakes;
@@ -38,18 +38,20 @@ describe('MainService', () => {
     expect(fakes.topics.calls).toEqual(['subscribe church-1']);
   });
 
-  it('prefers a stored church id over the default, keeping what was asked for it before the app started', async () => {
-    const early = 'http://localhost:3000/api/churches/5';
-    void askEarly(early, undefined, async () => new Response('{"id":5}'));
+  it('prefers a stored church id over the default, keeping what start-up sent ahead for it', async () => {
     const main = await setUp({ churchId: 1 }, { churchId: 5 });
+    const api = TestBed.inject(ChurchApi);
+    api.prefetch('churches/5');
     await main.initialize();
     expect(main.activeChurchId).toBe(5);
-    expect(takeEarlyAnswer(early)).toBeDefined();
+    const kept = main.loadChurchInfo();
+    answerChurch(5, { id: 5, name: 'Cinco' });
+    expect((await kept).name).toBe('Cinco');
 
-    // Following another church afterwards drops what was asked for the former one.
-    void askEarly(early, undefined, async () => new Response('{"id":5}'));
+    // Following another church afterwards drops (and cancels) what was sent ahead for the former one.
+    api.prefetch('churches/5/timeline');
     main.activeChurchId = 6;
-    expect(takeEarlyAnswer(early)).toBeUndefined();
+    expect(http.expectOne('http://localhost:3000/api/churches/5/timeline').cancelled).toBe(true);
   });
 
   it('keeps the default church when the stored church id cannot be read', async () => {

@@ -3,6 +3,7 @@ import { BUILD_SETTINGS, BuildSettings } from '../core/build-settings';
 import { PlatformAdapter } from '../core/device/platform.adapter';
 import { PushTopicsAdapter } from '../core/device/push-topics.adapter';
 import { SecureStorageAdapter } from '../core/device/secure-storage.adapter';
+import { DeviceTextStore } from '../core/storage/device-text-store';
 import { OPEN_PLATFORM_STORE } from '../core/storage/platform-store';
 import { defineBuildSettings } from '../../environments/build-settings';
 import { standInSettings } from '../../environments/stand-in-settings';
@@ -58,6 +59,24 @@ export class FakeSecureStore {
   }
 }
 
+/** The device's synchronous text store, in memory; `failingWrites` behaves as a full one. */
+export class FakeTextStore {
+  readonly values = new Map<string, string>();
+  failingWrites = false;
+
+  getItem(key: string): string | null {
+    return this.values.get(key) ?? null;
+  }
+
+  setItem(key: string, value: string): void {
+    if (!this.failingWrites) this.values.set(key, value);
+  }
+
+  removeItem(key: string): void {
+    this.values.delete(key);
+  }
+}
+
 export class FakePlatform {
   constructor(public platformName: 'web' | 'android' | 'ios' = 'web') {}
 
@@ -85,6 +104,7 @@ export class FakePushTopics {
 export interface CoreFakes {
   store: FakeIonicStore;
   secure: FakeSecureStore;
+  text: FakeTextStore;
   platform: FakePlatform;
   topics: FakePushTopics;
 }
@@ -95,6 +115,7 @@ export function provideCoreFakes(fakes: CoreFakes, settings: Partial<BuildSettin
     { provide: BUILD_SETTINGS, useValue: testSettings(settings) },
     { provide: OPEN_PLATFORM_STORE, useValue: () => fakes.store.create() },
     { provide: SecureStorageAdapter, useValue: fakes.secure },
+    { provide: DeviceTextStore, useValue: fakes.text },
     { provide: PlatformAdapter, useValue: fakes.platform },
     { provide: PushTopicsAdapter, useValue: fakes.topics },
   ];
@@ -104,6 +125,7 @@ export function createCoreFakes(platform: 'web' | 'android' | 'ios' = 'web'): Co
   return {
     store: new FakeIonicStore(),
     secure: new FakeSecureStore(),
+    text: new FakeTextStore(),
     platform: new FakePlatform(platform),
     topics: new FakePushTopics(),
   };

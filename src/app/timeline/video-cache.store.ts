@@ -1,18 +1,9 @@
 import { Injectable } from '@angular/core';
-import { readVideoCache, removeFromVideoCache, writeVideoCache } from './video-cache';
+import { DeviceTextStore } from '../core/storage/device-text-store';
 
-/** The video cache as the video service reaches it (tests give it another store). */
+/**
+ * The video cache as the video service reaches it (tests give it another store): the device's
+ * text values, so that a cached first page answers without waiting for the app's store.
+ */
 @Injectable({ providedIn: 'root' })
-export class VideoCacheStore {
-  getItem(key: string): string | null {
-    return readVideoCache(key);
-  }
-
-  setItem(key: string, value: string): void {
-    writeVideoCache(key, value);
-  }
-
-  removeItem(key: string): void {
-    removeFromVideoCache(key);
-  }
-}
+export class VideoCacheStore extends DeviceTextStore {}

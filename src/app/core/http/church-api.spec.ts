@@ -74,4 +74,45 @@ describe('church server conventions', () => {
     request.flush('ok');
     expect(await answer).toBe('ok');
   });
+
+  describe('requests sent ahead', () => {
+    const url = 'http://localhost:3000/api/churches/1';
+
+    it('are sent once, and the next get of their address takes the answer instead of asking', async () => {
+      const api = TestBed.inject(ChurchApi);
+      api.prefetch('churches/1');
+      api.prefetch('churches/1');
+      http.expectOne(url).flush({ id: 1 });
+      expect(await firstValueFrom(api.get('churches/1'))).toEqual({ id: 1 });
+      // Taken once: the next get asks the server.
+      const again = firstValueFrom(api.get('churches/1'));
+      http.expectOne(url).flush({ id: 2 });
+      expect(await again).toEqual({ id: 2 });
+    });
+
+    it("keep the reader's time-out, and a reader that gives up cancels the request", async () => {
+      const api = TestBed.inject(ChurchApi);
+      api.prefetch('churches/1');
+      const stalled = http.expectOne(url);
+      const failure = await firstValueFrom(api.get('churches/1', [], 5)).catch((error: unknown) => error);
+      expect((failure as HttpErrorResponse).status).toBe(0);
+      expect((failure as HttpErrorResponse).statusText).toBe('Request timeout');
+      expect(stalled.cancelled).toBe(true);
+    });
+
+    it('still out are cancelled by cancelPendingPrefetches; those answered stay for their readers', async () => {
+      const api = TestBed.inject(ChurchApi);
+      api.prefetch('churches/1');
+      api.prefetch('churches/1/timeline');
+      const answered = http.expectOne(`${url}/timeline`);
+      answered.flush([]);
+      const pending = http.expectOne(url);
+      api.cancelPendingPrefetches();
+      expect(pending.cancelled).toBe(true);
+      expect(await firstValueFrom(api.get('churches/1/timeline'))).toEqual([]);
+      const fresh = firstValueFrom(api.get('churches/1'));
+      http.expectOne(url).flush({ id: 1 });
+      expect(await fresh).toEqual({ id: 1 });
+    });
+  });
 });

@@ -1,8 +1,8 @@
-import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, defer, firstValueFrom } from 'rxjs';
+import { Observable, throwError, timeout } from 'rxjs';
 import { BUILD_SETTINGS } from '../build-settings';
-import { dropEarlyAnswers } from './early-answers';
+import { EarlyRequest } from './early-request';
 import { QueryPairs, buildQuery, joinUrl } from './urls';
 
 export type { QueryPairs } from './urls';
@@ -17,44 +17,59 @@ export class ChurchApi {
   private readonly http = inject(HttpClient);
   private readonly settings = inject(BUILD_SETTINGS);
 
-  /** Answers asked for ahead of the screen that reads them, by address; each is taken once. */
-  private readonly early = new Map<string, Observable<unknown>>();
+  /**
+   * Requests sent ahead of the screen that reads them (at start-up), by address; each is taken
+   * once. They go through the interceptors like any other, so they carry the token.
+   */
+  private readonly early = new Map<string, EarlyRequest<unknown>>();
 
   url(path: string, query: QueryPairs = []): string {
     return joinUrl(this.settings.baseLink, path) + buildQuery(query);
   }
 
   /**
-   * `timeoutMs`: a request still unanswered by then is aborted and fails (status 0). An answer
-   * asked for ahead (`prefetch`) of the same address is taken instead of asking again, once.
+   * `timeoutMs`: a request still unanswered by then is aborted and fails (status 0). A request
+   * sent ahead (`prefetch`) to the same address is taken instead of asking again, once.
    */
   get<T>(path: string, query: QueryPairs = [], timeoutMs?: number): Observable<T> {
     const url = this.url(path, query);
     const early = this.early.get(url);
-    if (early) {
-      this.early.delete(url);
-      return early as Observable<T>;
-    }
-    return this.http.get<T>(url, timeoutMs === undefined ? {} : { timeout: timeoutMs });
+    if (!early) return this.http.get<T>(url, timeoutMs === undefined ? {} : { timeout: timeoutMs });
+    this.early.delete(url);
+    const answer = early.take() as Observable<T>;
+    return timeoutMs === undefined
+      ? answer
+      : answer.pipe(timeout({ first: timeoutMs, with: () => timedOut(url) }));
   }
 
   /**
-   * Asks now for what a screen is about to `get` (at start-up, before the screen exists). The
-   * answer, or the failure, waits for that `get`.
+   * Sends now what a screen is about to `get` (at start-up, before the screen exists); the
+   * answer, or the failure, waits for that `get`. An address already sent ahead is not sent again.
    */
   prefetch(path: string, query: QueryPairs = []): void {
     const url = this.url(path, query);
-    const outcome = firstValueFrom(this.http.get<unknown>(url));
-    // Not taken yet is not unhandled: a failure waits for the screen, which shows it.
-    outcome.catch(() => undefined);
-    const early = defer(() => outcome);
-    this.early.set(url, early);
+    if (!this.early.has(url)) this.early.set(url, new EarlyRequest(this.http.get<unknown>(url)));
   }
 
-  /** Drops the answers asked for ahead that no screen has taken: they belong to a former church. */
+  /**
+   * Cancels the requests sent ahead that are still out, so that the next request to their address
+   * does not queue behind a stalled one; those already answered stay for their screens.
+   */
+  cancelPendingPrefetches(): void {
+    for (const [url, early] of this.early) {
+      if (!early.pending) continue;
+      early.cancel();
+      this.early.delete(url);
+    }
+  }
+
+  /**
+   * Drops (and cancels) what was sent ahead that no screen has taken: it belongs to a former
+   * church or user.
+   */
   dropPrefetched(): void {
+    for (const early of this.early.values()) early.cancel();
     this.early.clear();
-    dropEarlyAnswers();
   }
 
   post<T>(path: string, body: object = {}, query: QueryPairs = []): Observable<T> {
@@ -74,4 +89,17 @@ export class ChurchApi {
     const headers = new HttpHeaders({ 'Content-Type': 'text/plain', Accept: 'text/plain' });
     return this.http.post(this.url(path), body, { headers, responseType: 'text' });
   }
+}
+
+/** The failure of a request given up after its time-out, as HttpClient's own `timeout` gives it. */
+function timedOut(url: string): Observable<never> {
+  return throwError(
+    () =>
+      new HttpErrorResponse({
+        error: new DOMException('Request timed out', 'TimeoutError'),
+        status: 0,
+        statusText: 'Request timeout',
+        url,
+      }),
+  );
 }

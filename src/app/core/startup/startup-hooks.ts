@@ -8,7 +8,11 @@ import { Church } from '../church/church.model';
 export interface StartupHooks {
   /** Start-up begins: code that the first screen needs may start to download. */
   starting?(): void;
-  /** The active church id is known; its record has not been asked for yet. */
+  /**
+   * The active church id is known (or, on a first start, likely: the build's default); its
+   * record has just been sent. What is asked for ahead of its readers goes through ChurchApi's
+   * `prefetch`, which start-up cancels when it gives up and drops when the id was not the one.
+   */
   churchChosen?(churchId: number): void;
   /** Start-up's church record has arrived (also after a retry). */
   churchLoaded?(church: Church): void;

@@ -1,8 +1,12 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { firstValueFrom } from 'rxjs';
 import { AuthService } from '../auth/auth.service';
 import { Church } from '../church/church.model';
+import { ChurchService } from '../church/church.service';
+import { ChurchApi, pageQuery } from '../http/church-api';
 import { StatusBarAdapter } from '../device/status-bar.adapter';
 import { FcmService } from '../fcm.service';
 import { LanguageService } from '../i18n/language.service';
@@ -18,12 +22,15 @@ import { StartupService } from './startup.service';
 describe('StartupService', () => {
   const steps: string[] = [];
   let churchId: number | undefined;
+  let mirroredChurchId: number | null | undefined;
   let churchLoad: () => Promise<unknown>;
   const statusBar = { setBackgroundColor: vi.fn() };
+  const api = { dropPrefetched: vi.fn(), cancelPendingPrefetches: vi.fn() };
 
   function setUp(platform: 'web' | 'android' = 'web', hooks: StartupHooks[] = []) {
     steps.length = 0;
     statusBar.setBackgroundColor.mockReset().mockResolvedValue(undefined);
+    api.dropPrefetched.mockReset();
     const step = (name: string, result?: () => Promise<unknown>) =>
       vi.fn(async () => {
         steps.push(name);
@@ -32,7 +39,15 @@ describe('StartupService', () => {
     TestBed.configureTestingModule({
       providers: [
         ...provideCoreFakes(createCoreFakes(platform)),
-        { provide: StorageService, useValue: { init: step('store') } },
+        {
+          provide: StorageService,
+          useValue: { init: step('store'), storedChurchIdNow: () => mirroredChurchId },
+        },
+        {
+          provide: ChurchService,
+          useValue: { prefetchChurch: (id: number) => steps.push(`church ${id} sent`) },
+        },
+        { provide: ChurchApi, useValue: api },
         {
           provide: MainService,
           useValue: {
@@ -57,6 +72,7 @@ describe('StartupService', () => {
 
   beforeEach(() => {
     churchId = 1;
+    mirroredChurchId = 1;
     churchLoad = async () => ({ id: 1 });
   });
 
@@ -67,6 +83,8 @@ describe('StartupService', () => {
     // The token and the default catalog need nothing from the store: they start at once.
     expect(steps.slice(0, 3)).toEqual(['catalog', 'token', 'store']);
     expect(steps.indexOf('store')).toBeLessThan(steps.indexOf('church id'));
+    // The mirrored id sends the record before the store has answered.
+    expect(steps.indexOf('church 1 sent')).toBeLessThan(steps.indexOf('church id'));
     expect(steps.indexOf('church id')).toBeLessThan(steps.indexOf('church record'));
     expect(steps.indexOf('church id')).toBeLessThan(steps.indexOf('user'));
     // The church's own language once its record is there.
@@ -105,8 +123,28 @@ describe('StartupService', () => {
     expect(startup.state()).toBe('ready');
   });
 
+  it.each([
+    ['a first start (no mirror)', undefined],
+    ['a mirror that names no church', null],
+  ])(
+    'on %s sends the default church and, when the store names another, drops it for that one',
+    async (_, mirrored) => {
+      mirroredChurchId = mirrored;
+      churchId = 3;
+      const chosen: number[] = [];
+      const startup = setUp('web', [{ churchChosen: (id) => chosen.push(id) }]);
+      await startup.start();
+      await startup.settled();
+      expect(steps.filter((step) => step.endsWith(' sent'))).toEqual(['church 1 sent', 'church 3 sent']);
+      expect(chosen).toEqual([1, 3]);
+      expect(api.dropPrefetched).toHaveBeenCalledTimes(1);
+      expect(startup.state()).toBe('ready');
+    },
+  );
+
   it('says so when no church is active', async () => {
     churchId = undefined;
+    mirroredChurchId = undefined;
     const startup = setUp();
     await startup.start();
     await startup.settled();
@@ -142,7 +180,7 @@ describe('StartupService with the real store and church services', () => {
   let http: HttpTestingController;
   const churchUrl = 'http://localhost:3000/api/churches/1';
 
-  function setUp(store: FakeIonicStore) {
+  function setUp(store: FakeIonicStore, extra: Provider[] = []) {
     const fakes = createCoreFakes();
     TestBed.configureTestingModule({
       providers: [
@@ -152,6 +190,7 @@ describe('StartupService with the real store and church services', () => {
         { provide: OPEN_PLATFORM_STORE, useValue: () => store.create() },
         { provide: LanguageService, useValue: { useChurchLanguage: async () => undefined } },
         { provide: LogService, useValue: { info: vi.fn(), error: vi.fn() } },
+        ...extra,
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -171,17 +210,22 @@ describe('StartupService with the real store and church services', () => {
     expect(startup.state()).toBe('ready');
   });
 
-  it('gives up a church request that does not answer in time, and its retry recovers', async () => {
-    const startup = setUp(new FakeIonicStore());
+  it('gives up a church request that does not answer in time, cancels every early request, and retries anew', async () => {
+    const timelineUrl = 'http://localhost:3000/api/churches/1/timeline?page=0&size=20';
+    const startup = setUp(new FakeIonicStore(), [
+      provideStartupHooks(() => {
+        const api = TestBed.inject(ChurchApi);
+        return { churchChosen: (id) => api.prefetch(`churches/${id}/timeline`, pageQuery(0, 20)) };
+      }),
+      { provide: STARTUP_CHURCH_TIMEOUT_MS, useValue: 30 },
+    ]);
     await startup.start();
     await flushPromises();
-    const stalled = http.expectOne(churchUrl);
-    expect(stalled.request.timeout).toBe(TestBed.inject(STARTUP_CHURCH_TIMEOUT_MS));
-    expect(TestBed.inject(STARTUP_CHURCH_TIMEOUT_MS)).toBe(15_000);
-    // What the browser reports when the request's time-out runs out.
-    stalled.error(new ProgressEvent('timeout'), { status: 0, statusText: 'Request timeout' });
+    const stalled = [http.expectOne(churchUrl), http.expectOne(timelineUrl)];
     await startup.settled();
     expect(startup.state()).toBe('failed');
+    // Aborted, so that the browser does not hold the retry's request behind them.
+    expect(stalled.map((request) => request.cancelled)).toEqual([true, true]);
 
     const retry = startup.retry();
     await flushPromises();
@@ -189,5 +233,27 @@ describe('StartupService with the real store and church services', () => {
     await retry;
     expect(startup.state()).toBe('ready');
     expect(TestBed.inject(MainService).activeChurch.name).toBe('Graça');
+    // The timeline asks for its first page itself.
+    const page = firstValueFrom(TestBed.inject(ChurchApi).get('churches/1/timeline', pageQuery(0, 20)));
+    http.expectOne(timelineUrl).flush([]);
+    expect(await page).toEqual([]);
+  });
+
+  it('keeps an early answer that had come when the church record failed', async () => {
+    const timelineUrl = 'http://localhost:3000/api/churches/1/timeline?page=0&size=20';
+    const startup = setUp(new FakeIonicStore(), [
+      provideStartupHooks(() => {
+        const api = TestBed.inject(ChurchApi);
+        return { churchChosen: (id) => api.prefetch(`churches/${id}/timeline`, pageQuery(0, 20)) };
+      }),
+    ]);
+    await startup.start();
+    await flushPromises();
+    http.expectOne(timelineUrl).flush([{ id: 4 }]);
+    http.expectOne(churchUrl).flush(null, { status: 503, statusText: 'Unavailable' });
+    await startup.settled();
+    expect(startup.state()).toBe('failed');
+    const page = firstValueFrom(TestBed.inject(ChurchApi).get('churches/1/timeline', pageQuery(0, 20)));
+    expect(await page).toEqual([{ id: 4 }]);
   });
 });

@@ -1,8 +1,11 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject, signal } from '@angular/core';
 import { AuthService } from '../auth/auth.service';
 import { BUILD_SETTINGS } from '../build-settings';
 import { FcmService } from '../fcm.service';
 import { Church } from '../church/church.model';
+import { ChurchService } from '../church/church.service';
+import { ChurchApi } from '../http/church-api';
 import { PlatformAdapter } from '../device/platform.adapter';
 import { StatusBarAdapter } from '../device/status-bar.adapter';
 import { LanguageService } from '../i18n/language.service';
@@ -28,6 +31,8 @@ export class StartupService {
   private readonly statusBar = inject(StatusBarAdapter);
   private readonly log = inject(LogService);
   private readonly fcm = inject(FcmService);
+  private readonly api = inject(ChurchApi);
+  private readonly churches = inject(ChurchService);
   private readonly hooks = inject(STARTUP_HOOKS, { optional: true }) ?? [];
   private readonly churchTimeoutMs = inject(STARTUP_CHURCH_TIMEOUT_MS);
 
@@ -49,16 +54,23 @@ export class StartupService {
     // The token comes from protected storage, apart from the store: it is read while the store
     // opens, and every request to the server (which waits for it) then carries it.
     const signIn = this.auth.initialize();
-    // A store that cannot be opened leaves the defaults: reads give no value, writes do nothing.
-    await this.storage
+    // The store opens meanwhile: its uses wait for it. A store that cannot be opened leaves the
+    // defaults: reads give no value, writes do nothing.
+    this.storage
       .init()
       .catch((error: unknown) => this.log.error('Start-up: the store could not be opened', error));
+    // The church id is read at once where the device mirrors it, else the default church is the
+    // likely one (a first start): its first answers are asked for before the store answers.
+    const likelyChurchId = this.storage.storedChurchIdNow() ?? this.settings.churchId;
+    if (likelyChurchId != null) this.askEarly(likelyChurchId);
     // Push set-up waits for the platform by itself; the first screen does not wait for it.
     void this.fcm.initialize();
     await this.main.initialize();
-    // The church record only needs the active church id: it loads while the user is restored.
     const churchId = this.main.activeChurchId;
-    if (churchId != null) this.tellHooks((hooks) => hooks.churchChosen?.(churchId));
+    if (churchId !== likelyChurchId) {
+      this.api.dropPrefetched();
+      if (churchId != null) this.askEarly(churchId);
+    }
     this.churchLoad = this.loadChurch(defaultCatalog);
     await signIn;
     await this.user.initialize();
@@ -91,6 +103,9 @@ export class StartupService {
       church = await this.main.loadChurchInfo(this.churchTimeoutMs);
     } catch (error) {
       this.log.error('Start-up: the church record could not be loaded', error);
+      // Given up without an answer (its time-out, or the network): what else was asked ahead
+      // may be stalled too, and a request to the same address would queue behind it.
+      if (error instanceof HttpErrorResponse && error.status === 0) this.api.cancelPendingPrefetches();
     }
     if (church) {
       const loaded = church;
@@ -100,6 +115,12 @@ export class StartupService {
     // The church's own language, when it is not the default one.
     if (church) await this.useLanguage();
     this.currentState.set(church ? 'ready' : 'failed');
+  }
+
+  /** Sends the church's record and what the hooks want early, ahead of their readers. */
+  private askEarly(churchId: number): void {
+    this.churches.prefetchChurch(churchId);
+    this.tellHooks((hooks) => hooks.churchChosen?.(churchId));
   }
 
   /** The catalog must be there before any text shows; a missing catalog still lets the app open. */

@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { CoreFakes, createCoreFakes, provideCoreFakes } from '../../testing/fakes';
+import { CoreFakes, createCoreFakes, flushPromises, provideCoreFakes } from '../../testing/fakes';
 import { LogService } from '../log.service';
-import { shareEarlyStoredValues } from './early-stored-values';
 import { StorageService } from './storage.service';
 
 describe('StorageService', () => {
@@ -42,42 +41,47 @@ describe('StorageService', () => {
     expect(await storage.getChurchId()).toBe(7);
   });
 
-  it('answers the start-up reads from what was read before the app started, once, and never after a write', async () => {
-    fakes.store.values.set('churchId', 1);
-    fakes.store.values.set('user', { id: 1 });
-    shareEarlyStoredValues(Promise.resolve(new Map<string, unknown>([['churchId', 2]])));
+  it('mirrors the church id and the signed-in flag, so that start-up reads them without the store', async () => {
     await storage.init();
-    fakes.store.get = () => Promise.reject(new Error('the store is not asked'));
-    expect(await storage.getChurchId()).toBe(2);
-    // Read before start and not there: nobody is signed in.
+    await storage.saveChurchId(7);
+    await storage.saveUserData({ id: 1 });
+    expect(storage.storedChurchIdNow()).toBe(7);
+    // A store whose library has not loaded yet: the mirrored reads do not wait for it.
+    fakes.store.get = () => new Promise(() => undefined);
+    expect(await storage.getChurchId()).toBe(7);
+    await storage.removeUserData();
     expect(await storage.getUserData()).toBeNull();
-
-    delete (fakes.store as Partial<typeof fakes.store>).get;
-    expect(await storage.getChurchId()).toBe(1);
-    await storage.saveUserData({ id: 3 });
-    expect(await storage.getUserData()).toEqual({ id: 3 });
   });
 
-  it('does not hold start-up while the store opens when its reads were made before, and waits for it to use it', async () => {
-    let open!: () => void;
-    const create = fakes.store.create.bind(fakes.store);
-    fakes.store.create = () => new Promise((resolve) => (open = () => void create().then(resolve)));
-    shareEarlyStoredValues(Promise.resolve(new Map<string, unknown>([['churchId', 2]])));
-    await storage.init();
-    expect(await storage.getChurchId()).toBe(2);
-    const saved = storage.saveUserFCMToken('device');
-    const notifications = storage.isNotificationsEnabled();
-    open();
-    await saved;
-    expect(fakes.store.values.get('fcmToken')).toBe('device');
-    expect(await notifications).toBeNull();
-  });
-
-  it('reads the store itself when nothing could be read before the app started', async () => {
+  it('asks the store when nothing is mirrored yet (a first start), and mirrors its answer', async () => {
     fakes.store.values.set('churchId', 4);
-    shareEarlyStoredValues(Promise.resolve(undefined));
+    fakes.store.values.set('user', { id: 2 });
     await storage.init();
+    expect(storage.storedChurchIdNow()).toBeUndefined();
     expect(await storage.getChurchId()).toBe(4);
+    expect(await storage.getUserData()).toEqual({ id: 2 });
+    expect(storage.storedChurchIdNow()).toBe(4);
+    expect(fakes.text.values.get('orvoSignedIn')).toBe('1');
+  });
+
+  it('mirrors an empty store as no church, and knows no church before init', async () => {
+    expect(storage.storedChurchIdNow()).toBeUndefined();
+    await storage.init();
+    expect(await storage.getChurchId()).toBeNull();
+    expect(storage.storedChurchIdNow()).toBeNull();
+  });
+
+  it('reads the church id from the store when the mirror could not follow a change, or is damaged', async () => {
+    await storage.init();
+    await storage.saveChurchId(2);
+    fakes.text.failingWrites = true;
+    await storage.saveChurchId(9);
+    expect(storage.storedChurchIdNow()).toBeUndefined();
+    expect(await storage.getChurchId()).toBe(9);
+    fakes.text.failingWrites = false;
+    fakes.text.values.set('orvoChurchId', '7x');
+    expect(storage.storedChurchIdNow()).toBeUndefined();
+    expect(await storage.getChurchId()).toBe(9);
   });
 
   it('gives back a saved user record with the same members', async () => {

@@ -1,10 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { SecureStorageAdapter } from '../device/secure-storage.adapter';
 import { LogService } from '../log.service';
-import { CHURCH_ID_KEY as CHURCH_ID, KEYS_READ_BEFORE_START, USER_KEY as USER } from './app-store';
-import { EarlyStoredValues, takeEarlyStoredValues } from './early-stored-values';
+import { DeviceTextStore } from './device-text-store';
 import { KeyValueStore, OPEN_PLATFORM_STORE } from './platform-store';
 
+const CHURCH_ID = 'churchId';
+const USER = 'user';
 const TOKEN = 'token';
 const FCM_TOKEN = 'fcmToken';
 const NOTIFICATIONS = 'enableNotifications';
@@ -12,6 +13,13 @@ const BIBLE_INFO = 'bible-info';
 const BIBLE = 'bible';
 const HYMNAL_INFO = 'hymnal-info';
 const HYMNAL = 'hymnal';
+
+/**
+ * Mirrors, in the device's synchronous text store, what start-up reads before anything else: the
+ * church id and whether a user record is stored. Start-up then needs neither the store's library
+ * nor its database to send its first requests. No mirror (a first start): the store answers.
+ */
+const MIRROR = { churchId: 'orvoChurchId', signedIn: 'orvoSignedIn' } as const;
 
 /**
  * The values that outlive a restart. No other part of the app knows a key name. Until `init` has
@@ -22,26 +30,36 @@ const HYMNAL = 'hymnal';
 export class StorageService {
   private readonly openPlatformStore = inject(OPEN_PLATFORM_STORE);
   private readonly secureStore = inject(SecureStorageAdapter);
+  private readonly mirror = inject(DeviceTextStore);
   private readonly log = inject(LogService);
+
   /** The opened store; null before `init`, or when it could not be opened. */
   private store: Promise<KeyValueStore | null> = Promise.resolve(null);
-  /** What was read before the app started, for the start-up reads of those keys: used once each. */
-  private readBeforeStart: EarlyStoredValues | undefined;
-  private readonly unreadBeforeStart = new Set(KEYS_READ_BEFORE_START);
+  private opened = false;
   /** The Bible's and the hymnal's writes, one after the other, so that two never interleave. */
   private documentWrites: Promise<void> = Promise.resolve();
 
   /**
-   * Opens the store. When start-up's own reads were made before the app started, it settles at
-   * once and the store opens meanwhile: each use of the store waits for it, start-up does not.
+   * Opens the store. Each use of the store waits for it; the reads that the mirror answers do not,
+   * so start-up need not wait either.
    */
   init(): Promise<void> {
-    this.readBeforeStart = takeEarlyStoredValues();
+    this.opened = true;
     const created = this.openPlatformStore();
     this.store = created.catch(() => null);
-    if (!this.readBeforeStart) return created.then(() => undefined);
-    created.catch((error: unknown) => this.log.error('Start-up: the store could not be opened', error));
-    return Promise.resolve();
+    return created.then(() => undefined);
+  }
+
+  /**
+   * The stored church id, read at once: null when none is stored, undefined when only the store
+   * knows (no mirror yet, or before `init`).
+   */
+  storedChurchIdNow(): number | null | undefined {
+    if (!this.opened) return undefined;
+    const mirrored = this.mirror.getItem(MIRROR.churchId);
+    if (mirrored === '') return null;
+    const id = Number(mirrored);
+    return mirrored !== null && Number.isSafeInteger(id) ? id : undefined;
   }
 
   /** Not awaited: a failing write is not reported. */
@@ -74,16 +92,23 @@ export class StorageService {
     return this.read<T>(HYMNAL);
   }
 
-  saveUserData(user: unknown): Promise<void> {
-    return this.write(USER, user);
+  async saveUserData(user: unknown): Promise<void> {
+    // Until the write is done, start-up asks the store itself.
+    this.mirror.removeItem(MIRROR.signedIn);
+    await this.write(USER, user);
+    this.mirrorValue(MIRROR.signedIn, '1');
   }
 
-  removeUserData(): Promise<void> {
-    return this.remove(USER);
+  async removeUserData(): Promise<void> {
+    this.mirrorValue(MIRROR.signedIn, '0');
+    await this.remove(USER);
   }
 
-  getUserData<T>(): Promise<T | null> {
-    return this.read<T>(USER);
+  async getUserData<T>(): Promise<T | null> {
+    if (this.opened && this.mirror.getItem(MIRROR.signedIn) === '0') return null;
+    const user = await this.read<T>(USER);
+    if (this.opened) this.mirrorValue(MIRROR.signedIn, user === null ? '0' : '1');
+    return user;
   }
 
   // The token lives in protected storage, not in the created store, so it needs no `init`.
@@ -107,12 +132,18 @@ export class StorageService {
     return this.read<string>(FCM_TOKEN);
   }
 
-  saveChurchId(id: number): Promise<void> {
-    return this.write(CHURCH_ID, id);
+  async saveChurchId(id: number): Promise<void> {
+    this.mirror.removeItem(MIRROR.churchId);
+    await this.write(CHURCH_ID, id);
+    this.mirrorValue(MIRROR.churchId, String(id));
   }
 
-  getChurchId(): Promise<number | null> {
-    return this.read<number>(CHURCH_ID);
+  async getChurchId(): Promise<number | null> {
+    const mirrored = this.storedChurchIdNow();
+    if (mirrored !== undefined) return mirrored;
+    const id = await this.read<number>(CHURCH_ID);
+    if (this.opened) this.mirrorValue(MIRROR.churchId, id === null ? '' : String(id));
+    return id;
   }
 
   saveNotificationsEnabled(enabled: boolean): void {
@@ -153,20 +184,21 @@ export class StorageService {
   }
 
   private async read<T>(key: string): Promise<T | null> {
-    const early =
-      this.readBeforeStart && this.unreadBeforeStart.delete(key) ? await this.readBeforeStart : undefined;
-    if (early) return (early.get(key) ?? null) as T | null;
     const value: unknown = await (await this.store)?.get(key);
     return value === undefined ? null : (value as T);
   }
 
   private async write(key: string, value: unknown): Promise<void> {
-    this.unreadBeforeStart.delete(key);
     await (await this.store)?.set(key, value);
   }
 
   private async remove(key: string): Promise<void> {
-    this.unreadBeforeStart.delete(key);
     await (await this.store)?.remove(key);
+  }
+
+  /** A mirror that could not be written is removed, so that the store answers instead. */
+  private mirrorValue(key: string, value: string): void {
+    this.mirror.removeItem(key);
+    this.mirror.setItem(key, value);
   }
 }

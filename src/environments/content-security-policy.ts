@@ -1,0 +1,45 @@
+import type { BuildSettings } from './build-settings';
+
+/** YouTube's player (its script and its frame) and the thumbnails that the Data API names. */
+const YOUTUBE_PLAYER = 'https://www.youtube.com';
+const YOUTUBE_THUMBNAILS = 'https://i.ytimg.com';
+
+/** What the social sign-in plug-in reaches in a browser: Facebook's SDK and Google's token calls. */
+const SOCIAL_SIGN_IN = {
+  script: ['https://connect.facebook.net'],
+  frame: ['https://www.facebook.com', 'https://web.facebook.com'],
+  connect: ['https://graph.facebook.com', 'https://www.googleapis.com', 'https://accounts.google.com'],
+} as const;
+
+/**
+ * The Content-Security-Policy of a web build, as the host sends it in the header of the app's
+ * page: the app's own origin, the church server's, YouTube's and (only when the build offers it)
+ * social sign-in's; nothing inline but styles, which Angular and Ionic add to the page at run time.
+ */
+export function contentSecurityPolicy(
+  settings: Pick<BuildSettings, 'orvolink' | 'youtubeUrl' | 'enableSocialLogin'>,
+): string {
+  const server = new URL(settings.orvolink).origin;
+  const youtubeApi = new URL(settings.youtubeUrl).origin;
+  const social = settings.enableSocialLogin;
+  const directives: Record<string, readonly string[]> = {
+    'default-src': ["'self'"],
+    'script-src': ["'self'", YOUTUBE_PLAYER, ...(social ? SOCIAL_SIGN_IN.script : [])],
+    'style-src': ["'self'", "'unsafe-inline'"],
+    // data: for the icons and Ionic's own pictures; blob: for a file the app has just built.
+    'img-src': ["'self'", 'data:', 'blob:', server, YOUTUBE_THUMBNAILS],
+    'font-src': ["'self'"],
+    'connect-src': ["'self'", server, youtubeApi, ...(social ? SOCIAL_SIGN_IN.connect : [])],
+    'media-src': ["'self'", server],
+    'frame-src': [YOUTUBE_PLAYER, ...(social ? SOCIAL_SIGN_IN.frame : [])],
+    'worker-src': ["'self'"],
+    'manifest-src': ["'self'"],
+    'object-src': ["'none'"],
+    'base-uri': ["'self'"],
+    'form-action': ["'self'"],
+    'frame-ancestors': ["'none'"],
+  };
+  return Object.entries(directives)
+    .map(([name, sources]) => [name, ...new Set(sources)].join(' '))
+    .join('; ');
+}
