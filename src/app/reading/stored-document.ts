@@ -62,3 +62,23 @@ export async function loadStoredDocument<T>(source: StoredDocumentSource<T>): Pr
   source.save(info, document);
   return document;
 }
+
+/** A document read from the device because the server could not be asked, with when it was confirmed. */
+export interface OfflineCopy<T> {
+  document: T;
+  savedAt: number;
+}
+
+/**
+ * The stored document when the server cannot be reached: only when it was last confirmed for
+ * this church (`savedAt`), so another church's document never opens in its place.
+ */
+export async function readOfflineCopy<T>(
+  savedAt: Promise<number | null>,
+  source: Pick<StoredDocumentSource<T>, 'readStoredDocument' | 'isDocument'>,
+): Promise<OfflineCopy<T> | null> {
+  const confirmed = await savedAt.catch(() => null);
+  if (confirmed === null) return null;
+  const stored = await source.readStoredDocument().catch(() => null);
+  return source.isDocument(stored) ? { document: stored, savedAt: confirmed } : null;
+}

@@ -8,6 +8,7 @@ import { StatusBarAdapter } from '../device/status-bar.adapter';
 import { LanguageService } from '../i18n/language.service';
 import { LogService } from '../log.service';
 import { MainService } from '../main.service';
+import { SavedPagesService } from '../offline/saved-pages.service';
 import { StorageService } from '../storage/storage.service';
 import { UserService } from '../user/user.service';
 import { STARTUP_CHURCH_TIMEOUT_MS, STARTUP_HOOKS, StartupHooks } from './startup-hooks';
@@ -28,11 +29,15 @@ export class StartupService {
   private readonly statusBar = inject(StatusBarAdapter);
   private readonly log = inject(LogService);
   private readonly fcm = inject(FcmService);
+  private readonly savedPages = inject(SavedPagesService);
   private readonly hooks = inject(STARTUP_HOOKS, { optional: true }) ?? [];
   private readonly churchTimeoutMs = inject(STARTUP_CHURCH_TIMEOUT_MS);
 
   private readonly currentState = signal<StartupState>('starting');
   readonly state = this.currentState.asReadonly();
+  /** Opened without a network: when the church record on screen was saved; null otherwise. */
+  private readonly savedChurchAt = signal<number | null>(null);
+  readonly offlineSavedAt = this.savedChurchAt.asReadonly();
 
   /** The start-up's church load, which the app's frame does not wait for. */
   private churchLoad: Promise<void> = Promise.resolve();
@@ -91,8 +96,9 @@ export class StartupService {
       church = await this.main.loadChurchInfo(this.churchTimeoutMs);
     } catch (error) {
       this.log.error('Start-up: the church record could not be loaded', error);
+      church = await this.useSavedChurch();
     }
-    if (church) {
+    if (church && this.savedChurchAt() === null) {
       const loaded = church;
       this.tellHooks((hooks) => hooks.churchLoaded?.(loaded));
     }
@@ -100,6 +106,30 @@ export class StartupService {
     // The church's own language, when it is not the default one.
     if (church) await this.useLanguage();
     this.currentState.set(church ? 'ready' : 'failed');
+  }
+
+  /**
+   * Pull-to-refresh on a start from the saved record asks for the church again; its arrival
+   * ends the offline state. A failure keeps the saved record.
+   */
+  async reloadSavedChurch(): Promise<void> {
+    if (this.savedChurchAt() === null) return;
+    try {
+      await this.main.loadChurchInfo(this.churchTimeoutMs);
+      this.savedChurchAt.set(null);
+    } catch (error) {
+      this.log.error('Start-up: the church record could still not be loaded', error);
+    }
+  }
+
+  /** The record saved on an earlier load of the active church, made active; none when there is none. */
+  private async useSavedChurch(): Promise<Church | undefined> {
+    const churchId = this.main.activeChurchId;
+    const saved = churchId == null ? null : await this.savedPages.readChurch(churchId).catch(() => null);
+    if (!saved) return undefined;
+    this.main.useSavedChurch(saved.records);
+    this.savedChurchAt.set(saved.savedAt);
+    return saved.records;
   }
 
   /** The catalog must be there before any text shows; a missing catalog still lets the app open. */

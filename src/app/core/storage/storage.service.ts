@@ -12,6 +12,7 @@ const BIBLE_INFO = 'bible-info';
 const BIBLE = 'bible';
 const HYMNAL_INFO = 'hymnal-info';
 const HYMNAL = 'hymnal';
+const SAVED_PAGES = 'saved-pages';
 
 /**
  * The values that outlive a restart. No other part of the app knows a key name. Until `init` has
@@ -71,6 +72,15 @@ export class StorageService {
 
   getHymnal<T>(): Promise<T | null> {
     return this.read<T>(HYMNAL);
+  }
+
+  /** What was last loaded, for reading offline (core/offline). */
+  getSavedPages<T>(): Promise<T | null> {
+    return this.read<T>(SAVED_PAGES);
+  }
+
+  saveSavedPages(pages: unknown): Promise<void> {
+    return this.write(SAVED_PAGES, pages);
   }
 
   saveUserData(user: unknown): Promise<void> {
