@@ -67,4 +67,9 @@ export function buildOptimised(configuration, dir) {
     dir,
     configuration,
   ]);
+  // The service worker's manifest holds each file's hash: written again after index.html changed,
+  // or the worker refuses the version.
+  if (existsSync(join(root, dir, 'ngsw.json'))) {
+    run('Service worker manifest', bin('ngsw-config'), [join(root, dir), join(root, 'ngsw-config.json'), '/']);
+  }
 }

@@ -1,4 +1,4 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, Injector, effect, inject, signal } from '@angular/core';
 import { AuthService } from '../auth/auth.service';
 import { BUILD_SETTINGS } from '../build-settings';
 import { FcmService } from '../fcm.service';
@@ -30,6 +30,7 @@ export class StartupService {
   private readonly log = inject(LogService);
   private readonly fcm = inject(FcmService);
   private readonly savedPages = inject(SavedPagesService);
+  private readonly injector = inject(Injector);
   private readonly hooks = inject(STARTUP_HOOKS, { optional: true }) ?? [];
   private readonly churchTimeoutMs = inject(STARTUP_CHURCH_TIMEOUT_MS);
 
@@ -70,6 +71,21 @@ export class StartupService {
     if (this.platform.isDevice()) {
       this.statusBar.setBackgroundColor(this.settings.statusBarBgColor).catch(() => undefined);
     }
+  }
+
+  /** Settles once the screens have opened (with a church or without one). */
+  whenOpened(): Promise<void> {
+    return new Promise((resolve) => {
+      const check = effect(
+        () => {
+          const state = this.currentState();
+          if (state !== 'ready' && state !== 'no-church') return;
+          check.destroy();
+          resolve();
+        },
+        { injector: this.injector },
+      );
+    });
   }
 
   /** Settles once the church load of `start` or of the last retry has ended, either way. */

@@ -13,6 +13,7 @@ const BIBLE = 'bible';
 const HYMNAL_INFO = 'hymnal-info';
 const HYMNAL = 'hymnal';
 const SAVED_PAGES = 'saved-pages';
+const APP_UPDATED = 'app-updated';
 
 /**
  * The values that outlive a restart. No other part of the app knows a key name. Until `init` has
@@ -81,6 +82,18 @@ export class StorageService {
 
   saveSavedPages(pages: unknown): Promise<void> {
     return this.write(SAVED_PAGES, pages);
+  }
+
+  /** A new version of the web build is ready: the next start says so. */
+  markAppUpdated(): Promise<void> {
+    return this.write(APP_UPDATED, true);
+  }
+
+  /** Whether a new version was readied since the last start; reading clears it. */
+  async takeAppUpdated(): Promise<boolean> {
+    const updated = (await this.read<unknown>(APP_UPDATED)) === true;
+    if (updated) await this.remove(APP_UPDATED);
+    return updated;
   }
 
   saveUserData(user: unknown): Promise<void> {
