@@ -11,7 +11,7 @@ export default defineConfig({
   fullyParallel: false,
   // The resilience suite's tests keep to fault rules of their own scope, so they run side by side
   // and beside the others; the other tests share the server's switches and run one at a time.
-  workers: 4,
+  workers: 3,
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },
@@ -29,7 +29,7 @@ export default defineConfig({
   },
   projects: [
     { name: 'browser', testIgnore: /resilience\.spec\.ts/, workers: 1 },
-    { name: 'resilience', testMatch: /resilience\.spec\.ts/, fullyParallel: true, workers: 3 },
+    { name: 'resilience', testMatch: /resilience\.spec\.ts/, fullyParallel: true, workers: 2 },
   ],
   webServer: [
     {

@@ -70,6 +70,7 @@ export function buildOptimised(configuration, dir) {
   // The service worker's manifest holds each file's hash: written again after index.html changed,
   // or the worker refuses the version.
   if (existsSync(join(root, dir, 'ngsw.json'))) {
-    run('Service worker manifest', bin('ngsw-config'), [join(root, dir), join(root, 'ngsw-config.json'), '/']);
+    // Paths relative to the project root, where the build runs: the tool joins them to it.
+    run('Service worker manifest', bin('ngsw-config'), [dir, 'ngsw-config.json', '/']);
   }
 }

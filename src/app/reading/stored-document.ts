@@ -29,6 +29,18 @@ export class MissingDocumentAddressError extends Error {
   }
 }
 
+/** The info call itself failed (the server could not be asked), with the failure as `cause`. */
+export class InfoRequestError extends Error {
+  /** The failure's HTTP status, when it had one (0 for a network failure). */
+  readonly status: number | undefined;
+
+  constructor(override readonly cause: unknown) {
+    super('The info request failed');
+    const status = (cause as { status?: unknown } | null)?.status;
+    this.status = typeof status === 'number' ? status : undefined;
+  }
+}
+
 function isRecord(value: unknown): value is DocumentInfo {
   return isJsonObject(value);
 }
@@ -41,14 +53,16 @@ function isWebAddress(url: unknown): url is string {
  * The document to use: the stored one when the server's info record has the same `id` and
  * `version` (same type and value) as the stored record, otherwise a fresh download, which is
  * then stored with its record. Gives null when the church offers none (no info record) or the
- * download is no such document; rejects when the info call or the download fails. Nothing is
+ * download is no such document; rejects when the info call (InfoRequestError) or the download fails. Nothing is
  * stored unless a whole document was downloaded, so a failure never loses the stored one.
  */
 export async function loadStoredDocument<T>(source: StoredDocumentSource<T>): Promise<T | null> {
   // The info call is asked for at once; the stored record is read meanwhile.
   const [storedInfo, info] = await Promise.all([
     source.readStoredInfo().catch(() => null),
-    firstValueFrom(source.fetchInfo()),
+    firstValueFrom(source.fetchInfo()).catch((cause: unknown) => {
+      throw new InfoRequestError(cause);
+    }),
   ]);
   if (!isRecord(info)) return null;
   if (isRecord(storedInfo) && storedInfo.id === info.id && storedInfo.version === info.version) {

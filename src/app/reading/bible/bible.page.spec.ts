@@ -8,7 +8,7 @@ import { FakeAlerts, FakeNavigation, byTestId, screenProviders } from '../../acc
 import { Bible } from './bible.model';
 import { BiblePage } from './bible.page';
 import { BibleService } from './bible.service';
-import { OfflineCopy } from '../stored-document';
+import { InfoRequestError, OfflineCopy } from '../stored-document';
 
 const bible: Bible = {
   books: [
@@ -122,7 +122,7 @@ describe('BiblePage', () => {
   it('opens the stored Bible under the offline banner when the server cannot be asked, and the error without one', async () => {
     const savedAt = new Date(2024, 4, 6, 9, 30).getTime();
     const { fixture, element, verses } = await render(
-      () => Promise.reject(new Error('offline')),
+      () => Promise.reject(new InfoRequestError(new Error('offline'))),
       async () => ({ document: bible, savedAt }),
     );
     await settle(fixture);

@@ -16,6 +16,7 @@ import { LanguageService } from '../../core/i18n/language.service';
 import { LogService } from '../../core/log.service';
 import { MainService } from '../../core/main.service';
 import { NativeService } from '../../core/native.service';
+import { InfoRequestError } from '../stored-document';
 import { OfflineBannerComponent } from '../../navigation/offline-banner/offline-banner.component';
 import { ToolbarComponent } from '../../navigation/toolbar/toolbar.component';
 import { chapterValue, chapterVerses, format, verseShareRequest } from './bible-reading';
@@ -106,7 +107,9 @@ export class BiblePage {
       this.error.set(false);
     } catch (failure) {
       this.log.error('BiblePage: the Bible could not be loaded', failure);
-      await this.openOfflineCopy(churchId);
+      // Only a server that cannot be asked leaves the stored copy to read; a bad answer is an error.
+      if (failure instanceof InfoRequestError) await this.openOfflineCopy(churchId);
+      else this.error.set(true);
     } finally {
       this.loading.set(false);
     }

@@ -13,7 +13,7 @@ import { settle } from '../../testing/fakes';
 import { Hymnal } from './hymnal.model';
 import { HymnalPage } from './hymnal.page';
 import { HymnalService } from './hymnal.service';
-import { OfflineCopy } from '../stored-document';
+import { InfoRequestError, OfflineCopy } from '../stored-document';
 
 const hymnal: Hymnal = {
   Item: [{ Title1: '1 - Ó Deus de amor' }, { Title1: '2 - Ágape' }, { Title1: '3 - castelo forte' }],
@@ -82,7 +82,7 @@ describe('HymnalPage', () => {
 
   it('opens the stored hymnal under the offline banner when the server cannot be asked', async () => {
     const { fixture, page, element } = render(
-      () => Promise.reject(new Error('offline')),
+      () => Promise.reject(new InfoRequestError(new Error('offline'))),
       async () => ({ document: hymnal, savedAt: Date.now() }),
     );
     await settle(fixture);

@@ -5,6 +5,7 @@ import { IonContent, IonSearchbar, IonSpinner } from '@ionic/angular/standalone'
 import { TranslatePipe } from '@ngx-translate/core';
 import { LogService } from '../../core/log.service';
 import { MainService } from '../../core/main.service';
+import { InfoRequestError } from '../stored-document';
 import { OfflineBannerComponent } from '../../navigation/offline-banner/offline-banner.component';
 import { ToolbarComponent } from '../../navigation/toolbar/toolbar.component';
 import { searchHymnal } from './hymnal-search';
@@ -81,7 +82,9 @@ export class HymnalPage {
       this.error.set(false);
     } catch (failure) {
       this.log.error('HymnalPage: the hymnal could not be loaded', failure);
-      await this.openOfflineCopy(churchId);
+      // Only a server that cannot be asked leaves the stored copy to read; a bad answer is an error.
+      if (failure instanceof InfoRequestError) await this.openOfflineCopy(churchId);
+      else this.error.set(true);
     } finally {
       this.loading.set(false);
     }
