@@ -9,7 +9,9 @@ export default defineConfig({
   testDir: 'e2e',
   outputDir: 'test-results',
   fullyParallel: false,
-  workers: 1,
+  // The resilience suite's tests keep to fault rules of their own scope, so they run side by side
+  // and beside the others; the other tests share the server's switches and run one at a time.
+  workers: 3,
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },
@@ -21,7 +23,14 @@ export default defineConfig({
     locale: 'pt-BR',
     launchOptions: { executablePath: chromiumPath() },
     trace: 'retain-on-failure',
+    // The web build's service worker would answer the app's files past page.route; the test that
+    // starts the app offline allows it.
+    serviceWorkers: 'block',
   },
+  projects: [
+    { name: 'browser', testIgnore: /resilience\.spec\.ts/, workers: 1 },
+    { name: 'resilience', testMatch: /resilience\.spec\.ts/, fullyParallel: true, workers: 2 },
+  ],
   webServer: [
     {
       command: 'npx tsx server/src/main.ts',

@@ -172,11 +172,6 @@ test('Bible: bad answers show their state and lose nothing stored', async ({ pag
         }),
       shows: ERROR_TEXT,
     },
-    {
-      name: 'an info call that fails',
-      fault: () => control(request, 'fail', { path: '/api/churches/1/bible', status: 503 }),
-      shows: ERROR_TEXT,
-    },
   ];
   let infoCalls = 1;
   for (const { name, fault, shows } of cases) {
@@ -187,6 +182,13 @@ test('Bible: bad answers show their state and lose nothing stored', async ({ pag
     await control(request, 'clear');
   }
   await shot(page, 'bible-error');
+
+  // An info call that fails: the server cannot be asked, so the stored Bible opens, marked offline.
+  await control(request, 'fail', { path: '/api/churches/1/bible', status: 503 });
+  await openBible(page, request, ++infoCalls);
+  await expect(verseRows(page).first()).toContainText('No princípio');
+  await expect(page.locator('app-bible').getByTestId('offline-banner')).toBeVisible();
+  await control(request, 'clear');
 
   // The Bible stored before is still there: the server names it again and nothing is downloaded.
   await resetServer(request);

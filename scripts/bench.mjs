@@ -129,6 +129,8 @@ console.log(
 );
 const { readingBench } = await import('./bench-reading.mjs');
 await readingBench({ app: APP, server: SERVER, cpuSlowdown: CPU_SLOWDOWN, runs: RUNS });
+const { offlineStartBench } = await import('./bench-offline.mjs');
+await offlineStartBench({ app: APP, server: SERVER, cpuSlowdown: CPU_SLOWDOWN, runs: RUNS });
 process.exit(0);
 
 /**

@@ -8,7 +8,7 @@ import { filesRootOf, resolveFileAddresses } from './lib/file-addresses.js';
 import { HttpError } from './lib/http-error.js';
 import { isLocalOrigin, localAccessOnly } from './lib/local-access.js';
 import { RequestLog } from './lib/request-log.js';
-import { TestSwitches } from './lib/switches.js';
+import { FAULT_SCOPE_HEADER, TestSwitches } from './lib/switches.js';
 import { accountRoutes } from './resources/accounts.js';
 import { churchRoutes } from './resources/churches.js';
 import { churchSectionRoutes } from './resources/church-sections.js';
@@ -57,7 +57,7 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
   app.register(cors, {
     origin: (origin, callback) => callback(null, isLocalOrigin(origin)),
     methods: ['GET', 'POST', 'PUT', 'DELETE'],
-    allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Accept', FAULT_SCOPE_HEADER],
   });
   const requestLog = new RequestLog();
   app.addHook('onRequest', requestLog.record);

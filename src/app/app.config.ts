@@ -13,6 +13,8 @@ import { authInterceptor } from './core/auth/auth.interceptor';
 import { CATALOG_PREFIX, CATALOG_SUFFIX } from './core/i18n/catalog-address';
 import { FALLBACK_LANGUAGE } from './core/i18n/language.service';
 import { StartupService } from './core/startup/startup.service';
+import { AppUpdateNotice } from './core/web-app/app-update-notice';
+import { provideWebAppWorker } from './core/web-app/web-app-worker';
 import { routes } from './navigation/app.routes';
 import { provideEarlyTimelineRequests } from './timeline/early-timeline-hooks';
 
@@ -30,6 +32,15 @@ export const appConfig: ApplicationConfig = {
       loader: provideTranslateHttpLoader({ prefix: CATALOG_PREFIX, suffix: CATALOG_SUFFIX }),
     }),
     provideAppInitializer(() => inject(StartupService).start()),
+    provideWebAppWorker(),
+    provideAppInitializer(() => {
+      const notice = inject(AppUpdateNotice);
+      notice.watch();
+      // Not awaited: the first screen does not wait for the notice.
+      void inject(StartupService)
+        .whenOpened()
+        .then(() => notice.tellOnce());
+    }),
     // What start-up asks for early, registered by the screens' side.
     provideEarlyTimelineRequests(),
   ],

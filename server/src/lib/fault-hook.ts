@@ -1,5 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { TestSwitches } from './switches.js';
+import { FAULT_SCOPE_HEADER, type TestSwitches } from './switches.js';
 
 const AFFECTED = /^\/(api|files|youtube)(\/|$)/;
 
@@ -11,8 +11,12 @@ export function faultHook(switches: TestSwitches) {
   return async (request: FastifyRequest, reply: FastifyReply): Promise<void> => {
     const pathname = request.url.split('?')[0] ?? '';
     if (!AFFECTED.test(pathname) || request.method === 'OPTIONS') return;
-    if (switches.latencyMs > 0) await new Promise((resolve) => setTimeout(resolve, switches.latencyMs));
-    const rule = switches.takeRule(request.method, pathname);
+    const header = request.headers[FAULT_SCOPE_HEADER];
+    const scope = typeof header === 'string' ? header : undefined;
+    if (switches.latencyMs > 0 && scope === undefined) {
+      await new Promise((resolve) => setTimeout(resolve, switches.latencyMs));
+    }
+    const rule = switches.takeRule(request.method, pathname, scope);
     if (!rule) return;
     if (rule.kind === 'delay') {
       // Answered as usual, only late: a server that is slow on one path.

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { FAULT_SCOPE_HEADER } from './switches.js';
 
 const KEPT = 20000;
 
@@ -7,7 +8,8 @@ export class RequestLog {
   private entries: { method: string; path: string }[] = [];
 
   readonly record = async (request: FastifyRequest): Promise<void> => {
-    if (request.method === 'OPTIONS') return;
+    // A scoped test's requests are its own: they never show in another test's count.
+    if (request.method === 'OPTIONS' || request.headers[FAULT_SCOPE_HEADER] !== undefined) return;
     this.entries.push({ method: request.method, path: request.url.split('?')[0] ?? '' });
     if (this.entries.length > KEPT) this.entries.splice(0, this.entries.length - KEPT);
   };

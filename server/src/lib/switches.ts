@@ -1,9 +1,22 @@
+/**
+ * The request header that names a test's scope. A scoped request meets only its scope's rules and
+ * no latency; the other requests meet only unscoped rules. So tests that run side by side keep
+ * apart, and the unscoped switches (reset too) leave the scoped rules alone.
+ */
+export const FAULT_SCOPE_HEADER = 'x-fault-scope';
+
+interface RuleTarget {
+  path: string;
+  method?: string;
+  scope?: string;
+}
+
 /** A rule that makes matching requests misbehave, set through /__control. */
 export type FaultRule =
-  | { kind: 'fail'; path: string; method?: string; status: number; body?: unknown; timesLeft?: number }
-  | { kind: 'drop'; path: string; method?: string }
-  | { kind: 'not-json'; path: string; method?: string }
-  | { kind: 'delay'; path: string; method?: string; ms: number; timesLeft?: number };
+  | (RuleTarget & { kind: 'fail'; status: number; body?: unknown; timesLeft?: number })
+  | (RuleTarget & { kind: 'drop' })
+  | (RuleTarget & { kind: 'not-json' })
+  | (RuleTarget & { kind: 'delay'; ms: number; timesLeft?: number });
 
 /** The test switches: latency, faults and the YouTube quota. */
 export class TestSwitches {
@@ -15,8 +28,9 @@ export class TestSwitches {
     this.rules.push(rule);
   }
 
-  clearFaults(): void {
-    this.rules = [];
+  /** The rules of one scope, or the unscoped ones. */
+  clearFaults(scope?: string): void {
+    this.rules = this.rules.filter((rule) => rule.scope !== scope);
   }
 
   clearAll(): void {
@@ -26,10 +40,11 @@ export class TestSwitches {
   }
 
   /** The newest rule for this request, counting one use of a rule limited by `times`. */
-  takeRule(method: string, pathname: string): FaultRule | undefined {
+  takeRule(method: string, pathname: string, scope?: string): FaultRule | undefined {
     for (let index = this.rules.length - 1; index >= 0; index--) {
       const rule = this.rules[index]!;
       if (!matchesPath(rule.path, pathname)) continue;
+      if (rule.scope !== scope) continue;
       if (rule.method ? rule.method.toUpperCase() !== method : method === 'OPTIONS') continue;
       if ((rule.kind === 'fail' || rule.kind === 'delay') && rule.timesLeft !== undefined) {
         rule.timesLeft -= 1;

@@ -130,3 +130,52 @@ describe('CORS', () => {
     expect(response.headers['access-control-allow-methods']).toContain('PUT');
   });
 });
+
+describe('scoped faults', () => {
+  const scoped = (url: string, scope?: string) =>
+    app.inject({
+      method: 'GET',
+      url,
+      headers: { origin: 'http://localhost:8100', ...(scope ? { 'x-fault-scope': scope } : {}) },
+    });
+
+  it('touch only the requests of their scope, and clearing a scope leaves the others', async () => {
+    await control('fail', { path: MESSAGES, status: 500, scope: 'a' });
+    await control('not-json', { path: MESSAGES, scope: 'b' });
+    expect((await scoped(MESSAGES, 'a')).statusCode).toBe(500);
+    expect((await scoped(MESSAGES, 'b')).body).toContain('not JSON');
+    expect((await scoped(MESSAGES)).statusCode).toBe(200);
+    expect((await scoped(MESSAGES, 'c')).statusCode).toBe(200);
+    await control('clear', { scope: 'a' });
+    expect((await scoped(MESSAGES, 'a')).statusCode).toBe(200);
+    expect((await scoped(MESSAGES, 'b')).body).toContain('not JSON');
+  });
+
+  it('keep apart from the unscoped switches: neither touches the other, and reset keeps scoped rules', async () => {
+    await control('fail', { path: MESSAGES, status: 503 });
+    await control('latency', { ms: 5000 });
+    await control('fail', { path: MESSAGES, status: 500, scope: 'a' });
+    expect((await scoped(MESSAGES, 'b')).statusCode).toBe(200);
+    await control('reset');
+    expect((await scoped(MESSAGES, 'a')).statusCode).toBe(500);
+    await control('clear', { scope: 'a' });
+    expect((await scoped(MESSAGES, 'a')).statusCode).toBe(200);
+  });
+
+  it('refuses a scope that is not a short word', async () => {
+    expect((await control('drop', { path: MESSAGES, scope: 'a b' })).statusCode).toBe(400);
+  });
+
+  it('lets a page send the scope header across origins', async () => {
+    const preflight = await app.inject({
+      method: 'OPTIONS',
+      url: MESSAGES,
+      headers: {
+        origin: 'http://localhost:8100',
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'x-fault-scope',
+      },
+    });
+    expect(String(preflight.headers['access-control-allow-headers'])).toContain('x-fault-scope');
+  });
+});

@@ -18,6 +18,14 @@ function method(fields: Fields): string | undefined {
   return value.toUpperCase();
 }
 
+/** A rule's scope (see FAULT_SCOPE_HEADER): letters, digits and "-". */
+function scope(fields: Fields): string | undefined {
+  const value = fields['scope'];
+  if (value === undefined) return undefined;
+  if (typeof value !== 'string' || !/^[A-Za-z0-9-]{1,64}$/.test(value)) throw badRequest('Invalid scope');
+  return value;
+}
+
 function wholeNumber(fields: Fields, key: string, min: number, max: number): number | undefined {
   const value = fields[key];
   if (value === undefined) return undefined;
@@ -35,8 +43,10 @@ export function controlRoutes(app: FastifyInstance, { store, switches, auth }: S
     return { message: 'Demo data restored' };
   });
 
-  app.post('/clear', async () => {
-    switches.clearFaults();
+  app.post('/clear', async (request) => {
+    switches.clearFaults(
+      scope(request.body && typeof request.body === 'object' ? (request.body as Fields) : {}),
+    );
     return { message: 'Faults cleared' };
   });
 
@@ -55,6 +65,7 @@ export function controlRoutes(app: FastifyInstance, { store, switches, auth }: S
       kind: 'fail',
       path: path(fields),
       method: method(fields),
+      scope: scope(fields),
       status,
       body: fields['body'],
       timesLeft: times,
@@ -64,7 +75,7 @@ export function controlRoutes(app: FastifyInstance, { store, switches, auth }: S
 
   app.post('/drop', async (request) => {
     const fields = requireObject(request.body);
-    switches.addRule({ kind: 'drop', path: path(fields), method: method(fields) });
+    switches.addRule({ kind: 'drop', path: path(fields), method: method(fields), scope: scope(fields) });
     return { message: 'Fault added' };
   });
 
@@ -73,13 +84,20 @@ export function controlRoutes(app: FastifyInstance, { store, switches, auth }: S
     const ms = wholeNumber(fields, 'ms', 0, 60000);
     if (ms === undefined) throw badRequest('ms is required');
     const times = wholeNumber(fields, 'times', 1, 1000);
-    switches.addRule({ kind: 'delay', path: path(fields), method: method(fields), ms, timesLeft: times });
+    switches.addRule({
+      kind: 'delay',
+      path: path(fields),
+      method: method(fields),
+      scope: scope(fields),
+      ms,
+      timesLeft: times,
+    });
     return { message: 'Fault added' };
   });
 
   app.post('/not-json', async (request) => {
     const fields = requireObject(request.body);
-    switches.addRule({ kind: 'not-json', path: path(fields), method: method(fields) });
+    switches.addRule({ kind: 'not-json', path: path(fields), method: method(fields), scope: scope(fields) });
     return { message: 'Fault added' };
   });
 

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { FAULT_SCOPE_HEADER } from '../lib/switches.js';
 import type { ServerContext } from '../context.js';
 import { FILES_MARKER } from '../lib/file-addresses.js';
 import type { YoutubeChannel, YoutubeVideo } from '../store/types.js';
@@ -90,7 +91,8 @@ export function youtubeRoutes(app: FastifyInstance, { store, switches }: ServerC
     if (!text(query, 'key')) {
       return sendGoogleError(reply, 403, 'The request is missing a valid API key.', 'forbidden');
     }
-    if (switches.youtubeQuotaExhausted) {
+    // Like latency, an unscoped switch: a scoped test's requests never meet it.
+    if (switches.youtubeQuotaExhausted && reply.request.headers[FAULT_SCOPE_HEADER] === undefined) {
       const message =
         'The request cannot be completed because you have exceeded your <a href="/youtube/v3/getting-started#quota">quota</a>.';
       return sendGoogleError(reply, 403, message, 'quotaExceeded', 'youtube.quota');

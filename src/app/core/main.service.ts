@@ -6,6 +6,7 @@ import { ChurchService } from './church/church.service';
 import { ChurchApi } from './http/church-api';
 import { FcmService } from './fcm.service';
 import { isJsonObject } from './json-object';
+import { SavedPagesService } from './offline/saved-pages.service';
 import { StorageService } from './storage/storage.service';
 
 /** The active church: its id, its record and the language it is shown in. */
@@ -16,6 +17,7 @@ export class MainService {
   private readonly churchService = inject(ChurchService);
   private readonly api = inject(ChurchApi);
   private readonly fcm = inject(FcmService);
+  private readonly savedPages = inject(SavedPagesService);
 
   private _activeChurchId: number | undefined = this.settings.churchId;
   private _activeChurch: Church = emptyChurch();
@@ -43,7 +45,10 @@ export class MainService {
       this.fcm.unregisterToChurch(this._activeChurchId);
       this._activeChurch = emptyChurch();
       // What was asked for ahead of the screens belongs to the former church.
-      if (!restoring) this.api.dropPrefetched();
+      if (!restoring) {
+        this.api.dropPrefetched();
+        void this.savedPages.keepOnlyChurch(id);
+      }
     }
     this._activeChurchId = id;
     this.activeChurchIdSubject.next(id);
@@ -87,7 +92,17 @@ export class MainService {
     if (this._activeChurchId !== requestedId) return record;
     this._activeChurch = record;
     if (record.id != null) this.storage.saveChurchId(record.id).catch(() => undefined);
+    this.savedPages.saveChurch(record);
     this.churchDataAvailable.next(record);
     return record;
+  }
+
+  /**
+   * Start-up without a network: the active church's record as saved on an earlier load. Nothing
+   * is announced, so nothing asks the server on its account.
+   */
+  useSavedChurch(record: Church): void {
+    if (record.id !== this._activeChurchId) return;
+    this._activeChurch = record;
   }
 }

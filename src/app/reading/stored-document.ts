@@ -57,6 +57,18 @@ export function isNumberLike(value: unknown): value is number | string {
   return typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value));
 }
 
+/** The info call itself failed (the server could not be asked), with the failure as `cause`. */
+export class InfoRequestError extends Error {
+  /** The failure's HTTP status, when it had one (0 for a network failure). */
+  readonly status: number | undefined;
+
+  constructor(override readonly cause: unknown) {
+    super('The info request failed');
+    const status = (cause as { status?: unknown } | null)?.status;
+    this.status = typeof status === 'number' ? status : undefined;
+  }
+}
+
 function isRecord(value: unknown): value is DocumentInfo {
   return isJsonObject(value);
 }
@@ -69,7 +81,7 @@ function isWebAddress(url: unknown): url is string {
  * The document to use: the stored one when the server's info record has the same `id` and
  * `version` (same type and value) as the stored record, otherwise a fresh download, which is
  * then stored with its record. Gives null when the church offers none (no info record); rejects
- * when the info call or the download fails, or the download is not such a document. Nothing is
+ * when the info call (InfoRequestError) or the download fails, or the download is not such a document. Nothing is
  * stored unless a whole, well-formed document was downloaded, so a failure never loses the
  * stored one. The screen does not wait for the store.
  */
@@ -77,7 +89,9 @@ export async function loadStoredDocument<T>(source: StoredDocumentSource<T>): Pr
   // The info call is asked for at once; the stored record is read meanwhile.
   const [storedInfo, info] = await Promise.all([
     source.readStoredInfo().catch(() => null),
-    firstValueFrom(source.fetchInfo()),
+    firstValueFrom(source.fetchInfo()).catch((cause: unknown) => {
+      throw new InfoRequestError(cause);
+    }),
   ]);
   if (!isRecord(info)) return null;
   if (isRecord(storedInfo) && storedInfo.id === info.id && storedInfo.version === info.version) {
@@ -90,4 +104,24 @@ export async function loadStoredDocument<T>(source: StoredDocumentSource<T>): Pr
   if (!source.isDocument(document)) throw new MalformedDocumentError();
   void source.save(info, document);
   return document;
+}
+
+/** A document read from the device because the server could not be asked, with when it was confirmed. */
+export interface OfflineCopy<T> {
+  document: T;
+  savedAt: number;
+}
+
+/**
+ * The stored document when the server cannot be reached: only when it was last confirmed for
+ * this church (`savedAt`), so another church's document never opens in its place.
+ */
+export async function readOfflineCopy<T>(
+  savedAt: Promise<number | null>,
+  source: Pick<StoredDocumentSource<T>, 'readStoredDocument' | 'isDocument'>,
+): Promise<OfflineCopy<T> | null> {
+  const confirmed = await savedAt.catch(() => null);
+  if (confirmed === null) return null;
+  const stored = await source.readStoredDocument().catch(() => null);
+  return source.isDocument(stored) ? { document: stored, savedAt: confirmed } : null;
 }

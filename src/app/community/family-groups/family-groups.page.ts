@@ -15,7 +15,8 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 import { FallbackPictureDirective } from '../../navigation/fallback-picture.directive';
-import { ListScreen } from '../../navigation/list-screen/list-screen';
+import { ListScreen, SavedPageBinding } from '../../navigation/list-screen/list-screen';
+import { OfflineBannerComponent } from '../../navigation/offline-banner/offline-banner.component';
 import { FamilyGroup } from '../family-group.model';
 import { GroupService } from '../group.service';
 
@@ -36,6 +37,7 @@ import { GroupService } from '../group.service';
     RouterLink,
     TranslatePipe,
     FallbackPictureDirective,
+    OfflineBannerComponent,
   ],
   templateUrl: './family-groups.page.html',
   styleUrl: './family-groups.page.scss',
@@ -44,6 +46,11 @@ import { GroupService } from '../group.service';
 export class FamilyGroupsPage extends ListScreen<FamilyGroup> {
   private readonly groupService = inject(GroupService);
   readonly groups = signal<FamilyGroup[]>([]);
+
+  protected override readonly savedPage: SavedPageBinding<FamilyGroup> = {
+    key: () => 'family-groups',
+    list: this.groups,
+  };
 
   protected loadDataFromService(page: number): Observable<FamilyGroup[]> {
     return this.groupService.getGroups(this.churchId ?? 0, page).pipe(this.keepPage(this.groups, page));

@@ -5,6 +5,7 @@ import { PlatformAdapter } from '../device/platform.adapter';
 import { SocialLoginAdapter } from '../device/social-login.adapter';
 import { ChurchApi } from '../http/church-api';
 import { LogService } from '../log.service';
+import { SavedPagesService } from '../offline/saved-pages.service';
 import { StorageService } from '../storage/storage.service';
 import { User } from '../user/user.model';
 import { AuthProvider, Credentials, LoginRequest } from './auth.model';
@@ -39,6 +40,7 @@ export class AuthService {
   private readonly platform = inject(PlatformAdapter);
   private readonly socialLogin = inject(SocialLoginAdapter);
   private readonly log = inject(LogService);
+  private readonly savedPages = inject(SavedPagesService);
 
   private _token: string | null = null;
   /** Set while `initialize` reads the stored token; requests to the server wait for it. */
@@ -80,7 +82,11 @@ export class AuthService {
   async logout(): Promise<void> {
     this._token = null;
     this.storage.removeUserToken().catch(() => undefined);
-    await this.storage.removeUserData().catch(() => undefined);
+    await Promise.all([
+      this.storage.removeUserData().catch(() => undefined),
+      // What was loaded with the token may be members' content.
+      this.savedPages.dropSignedInContent(),
+    ]);
     this.userAuthenticatedState.next(false);
   }
 

@@ -43,6 +43,7 @@ const keyOrder = [
   'MONTHS',
   'FACEBOOK TWITTER INSTAGRAM YOUTUBE PODCAST MUSIC',
   'CHAPTER',
+  'OFFLINE_SAVED_ON APP_UPDATED',
 ].flatMap((group) => group.split(' '));
 
 describe('message catalogs', () => {
@@ -55,13 +56,15 @@ describe('message catalogs', () => {
   });
 
   it.each(languages)(
-    '%s has a non-empty text for every key, and placeholders only in the share text',
+    '%s has a non-empty text for every key, and placeholders only in the share and offline texts',
     (language) => {
       const texts = Object.entries(catalogs[language]).filter(([key]) => key !== 'MONTHS');
       expect(texts.filter(([, text]) => typeof text !== 'string' || text.trim() === '')).toEqual([]);
-      expect(texts.filter(([key, text]) => key !== 'APP_SHARE_TEXT' && String(text).includes('{{'))).toEqual(
-        [],
-      );
+      const placeholders = ['APP_SHARE_TEXT', 'OFFLINE_SAVED_ON'];
+      expect(
+        texts.filter(([key, text]) => !placeholders.includes(key) && String(text).includes('{{')),
+      ).toEqual([]);
+      expect(String(catalogs[language]['OFFLINE_SAVED_ON'])).toContain('{{date}}');
     },
   );
 

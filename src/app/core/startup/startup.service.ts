@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, Injector, effect, inject, signal } from '@angular/core';
 import { AuthService } from '../auth/auth.service';
 import { BUILD_SETTINGS } from '../build-settings';
 import { FcmService } from '../fcm.service';
@@ -11,6 +11,7 @@ import { StatusBarAdapter } from '../device/status-bar.adapter';
 import { LanguageService } from '../i18n/language.service';
 import { LogService } from '../log.service';
 import { MainService } from '../main.service';
+import { SavedPagesService } from '../offline/saved-pages.service';
 import { StorageService } from '../storage/storage.service';
 import { UserService } from '../user/user.service';
 import { STARTUP_CHURCH_TIMEOUT_MS, STARTUP_HOOKS, StartupHooks } from './startup-hooks';
@@ -33,11 +34,16 @@ export class StartupService {
   private readonly fcm = inject(FcmService);
   private readonly api = inject(ChurchApi);
   private readonly churches = inject(ChurchService);
+  private readonly savedPages = inject(SavedPagesService);
+  private readonly injector = inject(Injector);
   private readonly hooks = inject(STARTUP_HOOKS, { optional: true }) ?? [];
   private readonly churchTimeoutMs = inject(STARTUP_CHURCH_TIMEOUT_MS);
 
   private readonly currentState = signal<StartupState>('starting');
   readonly state = this.currentState.asReadonly();
+  /** Opened without a network: when the church record on screen was saved; null otherwise. */
+  private readonly savedChurchAt = signal<number | null>(null);
+  readonly offlineSavedAt = this.savedChurchAt.asReadonly();
 
   /** The start-up's church load, which the app's frame does not wait for. */
   private churchLoad: Promise<void> = Promise.resolve();
@@ -79,6 +85,21 @@ export class StartupService {
     }
   }
 
+  /** Settles once the screens have opened (with a church or without one). */
+  whenOpened(): Promise<void> {
+    return new Promise((resolve) => {
+      const check = effect(
+        () => {
+          const state = this.currentState();
+          if (state !== 'ready' && state !== 'no-church') return;
+          check.destroy();
+          resolve();
+        },
+        { injector: this.injector },
+      );
+    });
+  }
+
   /** Settles once the church load of `start` or of the last retry has ended, either way. */
   settled(): Promise<void> {
     return this.churchLoad;
@@ -106,8 +127,9 @@ export class StartupService {
       // Given up without an answer (its time-out, or the network): what else was asked ahead
       // may be stalled too, and a request to the same address would queue behind it.
       if (error instanceof HttpErrorResponse && error.status === 0) this.api.cancelPendingPrefetches();
+      church = await this.useSavedChurch();
     }
-    if (church) {
+    if (church && this.savedChurchAt() === null) {
       const loaded = church;
       this.tellHooks((hooks) => hooks.churchLoaded?.(loaded));
     }
@@ -121,6 +143,30 @@ export class StartupService {
   private askEarly(churchId: number): void {
     this.churches.prefetchChurch(churchId);
     this.tellHooks((hooks) => hooks.churchChosen?.(churchId));
+  }
+
+  /**
+   * Pull-to-refresh on a start from the saved record asks for the church again; its arrival
+   * ends the offline state. A failure keeps the saved record.
+   */
+  async reloadSavedChurch(): Promise<void> {
+    if (this.savedChurchAt() === null) return;
+    try {
+      await this.main.loadChurchInfo(this.churchTimeoutMs);
+      this.savedChurchAt.set(null);
+    } catch (error) {
+      this.log.error('Start-up: the church record could still not be loaded', error);
+    }
+  }
+
+  /** The record saved on an earlier load of the active church, made active; none when there is none. */
+  private async useSavedChurch(): Promise<Church | undefined> {
+    const churchId = this.main.activeChurchId;
+    const saved = churchId == null ? null : await this.savedPages.readChurch(churchId).catch(() => null);
+    if (!saved) return undefined;
+    this.main.useSavedChurch(saved.records);
+    this.savedChurchAt.set(saved.savedAt);
+    return saved.records;
   }
 
   /** The catalog must be there before any text shows; a missing catalog still lets the app open. */

@@ -13,6 +13,8 @@ const BIBLE_INFO = 'bible-info';
 const BIBLE = 'bible';
 const HYMNAL_INFO = 'hymnal-info';
 const HYMNAL = 'hymnal';
+const SAVED_PAGES = 'saved-pages';
+const APP_UPDATED = 'app-updated';
 
 /**
  * Mirrors, in the device's synchronous text store, what start-up reads before anything else: the
@@ -90,6 +92,27 @@ export class StorageService {
 
   getHymnal<T>(): Promise<T | null> {
     return this.read<T>(HYMNAL);
+  }
+
+  /** What was last loaded, for reading offline (core/offline). */
+  getSavedPages<T>(): Promise<T | null> {
+    return this.read<T>(SAVED_PAGES);
+  }
+
+  saveSavedPages(pages: unknown): Promise<void> {
+    return this.write(SAVED_PAGES, pages);
+  }
+
+  /** A new version of the web build is ready: the next start says so. */
+  markAppUpdated(): Promise<void> {
+    return this.write(APP_UPDATED, true);
+  }
+
+  /** Whether a new version was readied since the last start; reading clears it. */
+  async takeAppUpdated(): Promise<boolean> {
+    const updated = (await this.read<unknown>(APP_UPDATED)) === true;
+    if (updated) await this.remove(APP_UPDATED);
+    return updated;
   }
 
   async saveUserData(user: unknown): Promise<void> {

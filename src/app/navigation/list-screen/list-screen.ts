@@ -1,11 +1,23 @@
 import { Directive, OnInit, WritableSignal, inject, signal } from '@angular/core';
 import { Observable, OperatorFunction, Subject, filter, finalize, map, takeUntil } from 'rxjs';
+import { AuthService } from '../../core/auth/auth.service';
 import { LogService } from '../../core/log.service';
 import { MainService } from '../../core/main.service';
+import { SavedPagesService } from '../../core/offline/saved-pages.service';
 
 /** The handle of a pull-to-refresh or endless-scroll event: its control stops its own spinner. */
 export interface ControlEvent {
   target: { complete(): unknown };
+}
+
+/** A screen that keeps its first page for reading offline: the list it shows, under a name. */
+export interface SavedPageBinding<T> {
+  /** Names the page within the church, with the query it was loaded for. */
+  key(): string;
+  /** The records on screen after the first page: saved after a load, set from the copy after a failure. */
+  list: WritableSignal<T[]>;
+  /** Turns the stored copy back into records (dates kept as text by some stores). */
+  revive?(stored: T[]): T[];
 }
 
 /**
@@ -26,6 +38,8 @@ export abstract class ListScreen<T> implements OnInit {
   readonly loading = signal(true);
   readonly error = signal(false);
   readonly infiniteEnabled = signal(true);
+  /** After a failed first page: when the copy now on screen was saved; null otherwise. */
+  readonly offlineSavedAt = signal<number | null>(null);
   /** The next page to request, counted from 0. */
   page = 0;
   /** The active church when the screen last started. */
@@ -36,6 +50,11 @@ export abstract class ListScreen<T> implements OnInit {
   private readonly roundEnded = new Subject<void>();
 
   protected abstract loadDataFromService(page: number): Observable<readonly T[]>;
+
+  /** Set by a screen whose first page is kept for reading offline. */
+  protected readonly savedPage?: SavedPageBinding<T>;
+  private readonly savedPages = inject(SavedPagesService);
+  private readonly auth = inject(AuthService);
 
   ngOnInit(): void {
     this.start();
@@ -58,6 +77,7 @@ export abstract class ListScreen<T> implements OnInit {
    */
   restart(): void {
     this.loading.set(true);
+    this.offlineSavedAt.set(null);
     this.page = 0;
     this.beginRound();
     this.loadData();
@@ -73,6 +93,7 @@ export abstract class ListScreen<T> implements OnInit {
       this.beginRound();
     }
     const round = this.loadRound;
+    const page = this.page;
     let settled = false;
     this.loadDataFromService(this.page)
       .pipe(
@@ -95,11 +116,13 @@ export abstract class ListScreen<T> implements OnInit {
             this.infiniteEnabled.set(false);
           }
           this.updatePageStatus(refresh, scroll, false);
+          if (page === 0) this.saveFirstPage();
         },
         error: (failure: unknown) => {
           settled = true;
           this.log.error(`${this.constructor.name}: page ${this.page} failed`, failure);
           this.updatePageStatus(refresh, scroll, true);
+          if (page === 0) void this.showSavedFirstPage(round);
         },
       });
   }
@@ -113,6 +136,26 @@ export abstract class ListScreen<T> implements OnInit {
     scroll?.target.complete();
     this.loading.set(false);
     this.error.set(failed);
+  }
+
+  private saveFirstPage(): void {
+    this.offlineSavedAt.set(null);
+    const binding = this.savedPage;
+    if (!binding || this.churchId == null) return;
+    this.savedPages.savePage(this.churchId, binding.key(), binding.list(), this.auth.getToken() !== null);
+  }
+
+  /** The failed first page's error shows; below it, the copy saved on an earlier load, if any. */
+  private async showSavedFirstPage(round: number): Promise<void> {
+    this.offlineSavedAt.set(null);
+    const binding = this.savedPage;
+    const churchId = this.churchId;
+    if (!binding || churchId == null) return;
+    const saved = await this.savedPages.readPage<T[]>(churchId, binding.key());
+    // A later start or refresh owns the screen now.
+    if (round !== this.loadRound || !this.error() || !saved || !Array.isArray(saved.records)) return;
+    binding.list.set(binding.revive ? binding.revive(saved.records) : saved.records);
+    this.offlineSavedAt.set(saved.savedAt);
   }
 
   /** Ends the loads in flight: what they would answer belongs to a state the screen has left. */

@@ -1,7 +1,9 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { IonRouterOutlet, Platform } from '@ionic/angular/standalone';
 import { MainService } from '../../core/main.service';
+import { StartupService } from '../../core/startup/startup.service';
 import { NativeService } from '../../core/native.service';
 import { UtilsService } from '../../core/utils.service';
 import { churchTitle } from './tab-screen';
@@ -32,6 +34,7 @@ describe('tab screen header', () => {
       providers: [
         { provide: MainService, useValue: main },
         { provide: UtilsService, useValue: { openUrl: vi.fn() } },
+        { provide: StartupService, useValue: { offlineSavedAt: signal(null) } },
         { provide: Router, useValue: { navigateByUrl: vi.fn() } },
         { provide: Platform, useValue: { backButton } },
         { provide: NativeService, useValue: native },
@@ -72,6 +75,7 @@ describe('tab screen header', () => {
       providers: [
         { provide: MainService, useValue: { activeChurchId: 1, activeChurch: { name: 'A', schedule: [] } } },
         { provide: UtilsService, useValue: { openUrl: vi.fn() } },
+        { provide: StartupService, useValue: { offlineSavedAt: signal(null) } },
         { provide: Router, useValue: { navigateByUrl: vi.fn() } },
         { provide: Platform, useValue: { backButton: { subscribeWithPriority: vi.fn() } } },
         { provide: NativeService, useValue: { closeApp: vi.fn() } },

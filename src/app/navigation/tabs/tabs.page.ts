@@ -17,6 +17,8 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { MainService } from '../../core/main.service';
 import { NativeService } from '../../core/native.service';
+import { StartupService } from '../../core/startup/startup.service';
+import { OfflineBannerComponent } from '../offline-banner/offline-banner.component';
 import { UtilsService } from '../../core/utils.service';
 import { TabScreen, churchTitle } from './tab-screen';
 
@@ -49,6 +51,7 @@ export const TABS: readonly TabDefinition[] = [
     IonTabButton,
     IonLabel,
     TranslatePipe,
+    OfflineBannerComponent,
   ],
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
@@ -62,6 +65,8 @@ export class TabsPage {
   private readonly native = inject(NativeService);
   private readonly rootOutlet = inject(IonRouterOutlet, { optional: true });
   private readonly tabs = viewChild(IonTabs);
+  /** Opened without a network: the church record shown is the saved one. */
+  protected readonly churchSavedAt = inject(StartupService).offlineSavedAt;
 
   protected readonly tabDefinitions = TABS;
   churchId: number | undefined;

@@ -8,6 +8,7 @@ import { FakeAlerts, FakeNavigation, byTestId, screenProviders } from '../../acc
 import { Bible } from './bible.model';
 import { BiblePage } from './bible.page';
 import { BibleService } from './bible.service';
+import { InfoRequestError, OfflineCopy } from '../stored-document';
 
 const bible: Bible = {
   books: [
@@ -45,7 +46,10 @@ describe('BiblePage', () => {
     } as unknown as typeof IntersectionObserver;
   });
 
-  async function render(outcome: () => Promise<Bible | null>) {
+  async function render(
+    outcome: () => Promise<Bible | null>,
+    offline: () => Promise<OfflineCopy<Bible> | null> = async () => null,
+  ) {
     const main = { activeChurchId: 1 as number | undefined };
     const native = { shareContent: vi.fn(async () => undefined) };
     TestBed.configureTestingModule({
@@ -57,7 +61,7 @@ describe('BiblePage', () => {
         provideRouter([]),
         { provide: MainService, useValue: main },
         { provide: NativeService, useValue: native },
-        { provide: BibleService, useValue: { loadBible: outcome } },
+        { provide: BibleService, useValue: { loadBible: outcome, offlineBible: offline } },
         { provide: LogService, useValue: { error: () => undefined, info: () => undefined } },
       ],
     });
@@ -113,6 +117,18 @@ describe('BiblePage', () => {
         dialogTitle: 'SHARE',
       },
     });
+  });
+
+  it('opens the stored Bible under the offline banner when the server cannot be asked, and the error without one', async () => {
+    const savedAt = new Date(2024, 4, 6, 9, 30).getTime();
+    const { fixture, element, verses } = await render(
+      () => Promise.reject(new InfoRequestError(new Error('offline'))),
+      async () => ({ document: bible, savedAt }),
+    );
+    await settle(fixture);
+    expect(byTestId(element, 'error-state')).toBeNull();
+    expect(byTestId(element, 'offline-banner')?.textContent).toContain('OFFLINE_SAVED_ON');
+    expect(verses()).toEqual(['1. No princípio criou Deus']);
   });
 
   it.each([

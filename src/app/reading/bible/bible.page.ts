@@ -16,6 +16,8 @@ import { LanguageService } from '../../core/i18n/language.service';
 import { LogService } from '../../core/log.service';
 import { MainService } from '../../core/main.service';
 import { NativeService } from '../../core/native.service';
+import { InfoRequestError } from '../stored-document';
+import { OfflineBannerComponent } from '../../navigation/offline-banner/offline-banner.component';
 import { ToolbarComponent } from '../../navigation/toolbar/toolbar.component';
 import { chapterValue, chapterVerses, format, verseShareRequest } from './bible-reading';
 import { Bible, BibleBook, BibleVerse } from './bible.model';
@@ -26,6 +28,7 @@ import { BibleService } from './bible.service';
   selector: 'app-bible',
   imports: [
     ToolbarComponent,
+    OfflineBannerComponent,
     IonContent,
     IonSpinner,
     IonSelect,
@@ -55,6 +58,8 @@ export class BiblePage {
   readonly selectedChapter = signal(1);
   readonly loading = signal(true);
   readonly error = signal(false);
+  /** Opened from the device because the server could not be asked: when it was last confirmed. */
+  readonly offlineSavedAt = signal<number | null>(null);
 
   protected readonly format = format;
   protected readonly chapterValue = chapterValue;
@@ -102,9 +107,25 @@ export class BiblePage {
       this.error.set(false);
     } catch (failure) {
       this.log.error('BiblePage: the Bible could not be loaded', failure);
-      this.error.set(true);
+      // Only a server that cannot be asked leaves the stored copy to read; a bad answer is an error.
+      if (failure instanceof InfoRequestError) await this.openOfflineCopy(churchId);
+      else this.error.set(true);
     } finally {
       this.loading.set(false);
     }
+  }
+
+  /** The stored copy, when it is this church's; the error state otherwise. */
+  private async openOfflineCopy(churchId: number | undefined): Promise<void> {
+    const copy = churchId == null ? null : await this.bibleService.offlineBible(churchId).catch(() => null);
+    if (this.main.activeChurchId !== churchId) return;
+    if (!copy) {
+      this.error.set(true);
+      return;
+    }
+    this.bible.set(copy.document);
+    this.selectBook(copy.document.books[0]);
+    this.offlineSavedAt.set(copy.savedAt);
+    this.error.set(false);
   }
 }

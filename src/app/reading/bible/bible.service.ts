@@ -3,7 +3,8 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ChurchApi } from '../../core/http/church-api';
 import { StorageService } from '../../core/storage/storage.service';
-import { loadStoredDocument } from '../stored-document';
+import { SavedPagesService } from '../../core/offline/saved-pages.service';
+import { OfflineCopy, loadStoredDocument, readOfflineCopy } from '../stored-document';
 import { Bible, BibleInfo, isBible } from './bible.model';
 
 /** Marked when the stored Bible has been read back, so that the time to the first verse can be measured. */
@@ -15,6 +16,7 @@ export class BibleService {
   private readonly api = inject(ChurchApi);
   private readonly http = inject(HttpClient);
   private readonly storage = inject(StorageService);
+  private readonly savedPages = inject(SavedPagesService);
 
   getBibleInfo(churchId: number): Observable<BibleInfo | null> {
     return this.api.get<BibleInfo | null>(`churches/${churchId}/bible`);
@@ -37,6 +39,17 @@ export class BibleService {
           return bible;
         }),
       save: (info, bible) => this.storage.saveBible(info, bible),
+      isDocument: isBible,
+    }).then((bible) => {
+      if (bible) this.savedPages.noteDocument(churchId, 'bible');
+      return bible;
+    });
+  }
+
+  /** The stored Bible, when the server cannot be asked and it is this church's. */
+  offlineBible(churchId: number): Promise<OfflineCopy<Bible> | null> {
+    return readOfflineCopy(this.savedPages.documentSavedAt(churchId, 'bible'), {
+      readStoredDocument: () => this.storage.getBible(),
       isDocument: isBible,
     });
   }

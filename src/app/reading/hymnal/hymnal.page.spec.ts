@@ -13,6 +13,7 @@ import { settle } from '../../testing/fakes';
 import { Hymnal } from './hymnal.model';
 import { HymnalPage } from './hymnal.page';
 import { HymnalService } from './hymnal.service';
+import { InfoRequestError, OfflineCopy } from '../stored-document';
 
 const hymnal: Hymnal = {
   Item: [{ Title1: '1 - Ó Deus de amor' }, { Title1: '2 - Ágape' }, { Title1: '3 - castelo forte' }],
@@ -24,13 +25,16 @@ describe('HymnalPage', () => {
     Element.prototype.scrollTo ??= () => undefined;
   });
 
-  function render(outcome: () => Promise<Hymnal | null>) {
+  function render(
+    outcome: () => Promise<Hymnal | null>,
+    offline: () => Promise<OfflineCopy<Hymnal> | null> = async () => null,
+  ) {
     TestBed.configureTestingModule({
       providers: [
         ...screenProviders(new FakeAlerts(), new FakeNavigation()),
         provideRouter([]),
         { provide: MainService, useValue: { activeChurchId: 1 } },
-        { provide: HymnalService, useValue: { loadHymnal: outcome } },
+        { provide: HymnalService, useValue: { loadHymnal: outcome, offlineHymnal: offline } },
         { provide: LogService, useValue: { error: () => undefined, info: () => undefined } },
       ],
     });
@@ -74,6 +78,17 @@ describe('HymnalPage', () => {
     await settle(fixture);
     expect(byTestId(element, 'error-state')?.textContent?.trim()).toBe('DEFAULT_ERROR');
     expect(byTestId(element, 'hymn-search')).toBeNull();
+  });
+
+  it('opens the stored hymnal under the offline banner when the server cannot be asked', async () => {
+    const { fixture, page, element } = render(
+      () => Promise.reject(new InfoRequestError(new Error('offline'))),
+      async () => ({ document: hymnal, savedAt: Date.now() }),
+    );
+    await settle(fixture);
+    expect(byTestId(element, 'error-state')).toBeNull();
+    expect(byTestId(element, 'offline-banner')).not.toBeNull();
+    expect(page.hymnal().Item).toHaveLength(3);
   });
 
   it('hands the hymn over with the navigation, not in the address', async () => {

@@ -5,6 +5,8 @@ import { IonContent, IonSearchbar, IonSpinner } from '@ionic/angular/standalone'
 import { TranslatePipe } from '@ngx-translate/core';
 import { LogService } from '../../core/log.service';
 import { MainService } from '../../core/main.service';
+import { InfoRequestError } from '../stored-document';
+import { OfflineBannerComponent } from '../../navigation/offline-banner/offline-banner.component';
 import { ToolbarComponent } from '../../navigation/toolbar/toolbar.component';
 import { searchHymnal } from './hymnal-search';
 import { Hymn, Hymnal, emptyHymnal } from './hymnal.model';
@@ -18,6 +20,7 @@ export const HYMN_ROW_HEIGHT = 56;
   selector: 'app-hymnal',
   imports: [
     ToolbarComponent,
+    OfflineBannerComponent,
     IonContent,
     IonSpinner,
     IonSearchbar,
@@ -45,6 +48,8 @@ export class HymnalPage {
   readonly searchText = signal('');
   readonly loading = signal(true);
   readonly error = signal(false);
+  /** Opened from the device because the server could not be asked: when it was last confirmed. */
+  readonly offlineSavedAt = signal<number | null>(null);
 
   protected readonly rowHeight = HYMN_ROW_HEIGHT;
 
@@ -77,9 +82,25 @@ export class HymnalPage {
       this.error.set(false);
     } catch (failure) {
       this.log.error('HymnalPage: the hymnal could not be loaded', failure);
-      this.error.set(true);
+      // Only a server that cannot be asked leaves the stored copy to read; a bad answer is an error.
+      if (failure instanceof InfoRequestError) await this.openOfflineCopy(churchId);
+      else this.error.set(true);
     } finally {
       this.loading.set(false);
     }
+  }
+
+  /** The stored copy, when it is this church's; the error state otherwise. */
+  private async openOfflineCopy(churchId: number | undefined): Promise<void> {
+    const copy = churchId == null ? null : await this.hymnalService.offlineHymnal(churchId).catch(() => null);
+    if (this.main.activeChurchId !== churchId) return;
+    if (!copy) {
+      this.error.set(true);
+      return;
+    }
+    this.hymnaryFull.set(copy.document);
+    this.hymnal.set(searchHymnal(copy.document, this.searchText()));
+    this.offlineSavedAt.set(copy.savedAt);
+    this.error.set(false);
   }
 }

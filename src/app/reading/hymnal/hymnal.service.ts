@@ -3,7 +3,8 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ChurchApi } from '../../core/http/church-api';
 import { StorageService } from '../../core/storage/storage.service';
-import { loadStoredDocument } from '../stored-document';
+import { SavedPagesService } from '../../core/offline/saved-pages.service';
+import { OfflineCopy, loadStoredDocument, readOfflineCopy } from '../stored-document';
 import { Hymnal, HymnalInfo, isHymnal } from './hymnal.model';
 
 /** The hymnal screen's calls; stored and refreshed by the same rule as the Bible. */
@@ -12,6 +13,7 @@ export class HymnalService {
   private readonly api = inject(ChurchApi);
   private readonly http = inject(HttpClient);
   private readonly storage = inject(StorageService);
+  private readonly savedPages = inject(SavedPagesService);
 
   getHymnalInfo(churchId: number): Observable<HymnalInfo | null> {
     return this.api.get<HymnalInfo | null>(`churches/${churchId}/hymnal`);
@@ -30,6 +32,17 @@ export class HymnalService {
       readStoredInfo: () => this.storage.getHymnalInfo(),
       readStoredDocument: () => this.storage.getHymnal(),
       save: (info, hymnal) => this.storage.saveHymnal(info, hymnal),
+      isDocument: isHymnal,
+    }).then((hymnal) => {
+      if (hymnal) this.savedPages.noteDocument(churchId, 'hymnal');
+      return hymnal;
+    });
+  }
+
+  /** The stored hymnal, when the server cannot be asked and it is this church's. */
+  offlineHymnal(churchId: number): Promise<OfflineCopy<Hymnal> | null> {
+    return readOfflineCopy(this.savedPages.documentSavedAt(churchId, 'hymnal'), {
+      readStoredDocument: () => this.storage.getHymnal(),
       isDocument: isHymnal,
     });
   }

@@ -13,7 +13,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 import { LanguageService } from '../../core/i18n/language.service';
 import { LocalDatePipe } from '../../core/i18n/local-date.pipe';
-import { ListScreen } from '../../navigation/list-screen/list-screen';
+import { ListScreen, SavedPageBinding } from '../../navigation/list-screen/list-screen';
+import { OfflineBannerComponent } from '../../navigation/offline-banner/offline-banner.component';
 import { BlogService } from '../../timeline/blog.service';
 import { PlainExcerptPipe } from '../../timeline/cards/plain-excerpt.pipe';
 import { Post } from '../../timeline/post.model';
@@ -34,6 +35,7 @@ import { POST_CATEGORIES, PostCategory } from './post-categories';
     TranslatePipe,
     LocalDatePipe,
     PlainExcerptPipe,
+    OfflineBannerComponent,
   ],
   templateUrl: './posts.page.html',
   styleUrl: './posts.page.scss',
@@ -46,6 +48,11 @@ export class PostsPage extends ListScreen<Post> {
 
   readonly selectedCategory = signal<PostCategory>('all');
   readonly posts = signal<Post[]>([]);
+
+  protected override readonly savedPage: SavedPageBinding<Post> = {
+    key: () => `posts?category=${this.selectedCategory()}`,
+    list: this.posts,
+  };
 
   protected loadDataFromService(page: number): Observable<Post[]> {
     return this.blog

@@ -20,10 +20,12 @@ import { Church } from '../../core/church/church.model';
 import { LanguageService } from '../../core/i18n/language.service';
 import { LocalDatePipe } from '../../core/i18n/local-date.pipe';
 import { NativeService } from '../../core/native.service';
+import { StartupService } from '../../core/startup/startup.service';
 import { UserService } from '../../core/user/user.service';
 import { TYPE_NAME_MAP, UtilsService } from '../../core/utils.service';
 import { FallbackPictureDirective } from '../../navigation/fallback-picture.directive';
-import { ListScreen } from '../../navigation/list-screen/list-screen';
+import { ControlEvent, ListScreen, SavedPageBinding } from '../../navigation/list-screen/list-screen';
+import { OfflineBannerComponent } from '../../navigation/offline-banner/offline-banner.component';
 import { BlogService } from '../blog.service';
 import { TimelineAlbumComponent } from '../cards/album/timeline-album.component';
 import { TimelineBlogPostComponent } from '../cards/blog-post/timeline-blog-post.component';
@@ -73,6 +75,7 @@ export const ICON_MAP: Readonly<Record<TimelineEntryType, string>> = {
     TimelineAlbumComponent,
     TimelineBlogPostComponent,
     TimelineVideoComponent,
+    OfflineBannerComponent,
   ],
   templateUrl: './timeline.page.html',
   styleUrl: './timeline.page.scss',
@@ -86,6 +89,7 @@ export class TimelinePage extends ListScreen<TimelineEntry> {
   private readonly users = inject(UserService);
   private readonly language = inject(LanguageService);
   private readonly router = inject(Router);
+  private readonly startup = inject(StartupService);
 
   protected readonly iconMap = ICON_MAP;
   protected readonly locale = this.language.locale;
@@ -104,6 +108,13 @@ export class TimelinePage extends ListScreen<TimelineEntry> {
   readonly sharing = signal(false);
   readonly church = signal<Church>(this.main.activeChurch);
 
+  /** The cards' texts and addresses, not their pictures. */
+  protected override readonly savedPage: SavedPageBinding<TimelineEntry> = {
+    key: () => 'timeline',
+    list: this.entries,
+    revive: (entries) => entries.map((entry) => ({ ...entry, date: new Date(entry.date) })),
+  };
+
   constructor() {
     super();
     // Roles may answer after the screen is shown (a sign-in, a followed church): follow every change.
@@ -118,6 +129,12 @@ export class TimelinePage extends ListScreen<TimelineEntry> {
     // The likes and comments screens change the entries in place: draw their counts again.
     this.entries.update((entries) => [...entries]);
     super.ionViewWillEnter();
+  }
+
+  /** A start from the saved church record asks for it again with the cards. */
+  override handleRefresh(refresh: ControlEvent): void {
+    void this.startup.reloadSavedChurch();
+    super.handleRefresh(refresh);
   }
 
   protected loadDataFromService(page: number): Observable<TimelineEntry[]> {

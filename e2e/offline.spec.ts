@@ -1,0 +1,177 @@
+import { Page, expect, test } from '@playwright/test';
+import { pullToRefresh } from './support/app-store';
+import { shot } from './support/screens';
+import { control, resetServer } from './support/server';
+
+interface SavedPagesValue {
+  churchId: number;
+  church?: { savedAt: number };
+  pages: Record<string, { signedIn: boolean; records: unknown[] }>;
+  documents: Record<string, number>;
+}
+
+/** The saved pages as the app keeps them in its store (IndexedDB "orvo"). */
+function readSavedPages(page: Page): Promise<SavedPagesValue | null> {
+  return page.evaluate(
+    () =>
+      new Promise<SavedPagesValue | null>((resolve, reject) => {
+        const open = indexedDB.open('orvo');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('_ionickv')) {
+            db.close();
+            resolve(null);
+            return;
+          }
+          const read = db.transaction('_ionickv').objectStore('_ionickv').get('saved-pages');
+          read.onsuccess = () => {
+            db.close();
+            resolve((read.result as SavedPagesValue | undefined) ?? null);
+          };
+          read.onerror = () => reject(read.error);
+        };
+      }),
+  );
+}
+
+/** Waits until the app has saved what the test needs. */
+async function waitForSaved(page: Page, saved: (pages: SavedPagesValue) => boolean): Promise<void> {
+  await expect
+    .poll(async () => {
+      const pages = await readSavedPages(page);
+      return pages !== null && saved(pages);
+    })
+    .toBe(true);
+}
+
+/** The church server stops answering: every connection to it is dropped. */
+async function stopAnswering(page: Page): Promise<void> {
+  await control(page.request, 'drop', { path: '/api/*' });
+}
+
+const cards = (page: Page) => page.getByTestId('timeline-card');
+
+test.beforeEach(async ({ request }) => {
+  await resetServer(request);
+});
+
+test('the timeline loaded once shows under the offline banner when the server stops answering', async ({
+  page,
+}) => {
+  await page.goto('/tabs/timeline');
+  await expect(cards(page).first()).toBeVisible();
+  const shown = await cards(page).count();
+  await waitForSaved(page, (pages) => !!pages.church && (pages.pages['timeline']?.records.length ?? 0) > 0);
+
+  await stopAnswering(page);
+  await page.reload();
+  // Start-up opens with the saved church instead of its error; the timeline's error, then its copy.
+  await expect(page.getByTestId('startup-error')).toHaveCount(0);
+  await expect(page.getByTestId('church-title')).toHaveText('Comunidade da Graça');
+  await expect(page.getByTestId('timeline-error')).toBeVisible();
+  await expect(page.locator('app-timeline').getByTestId('offline-banner')).toContainText(
+    'sem conexão, como salvo em',
+  );
+  await expect(page.locator('app-tabs').getByTestId('offline-banner').first()).toBeVisible();
+  await expect(cards(page)).toHaveCount(shown);
+  await shot(page, 'offline-timeline');
+
+  // Nothing is retried by itself; pull-to-refresh is.
+  await control(page.request, 'clear');
+  await pullToRefresh(page);
+  await expect(page.getByTestId('timeline-error')).toHaveCount(0);
+  await expect(page.getByTestId('offline-banner')).toHaveCount(0);
+  await expect(cards(page).first()).toBeVisible();
+});
+
+test('a list screen shows its error and below it the saved page', async ({ page }) => {
+  await page.goto('/tabs/content/blog');
+  await expect(page.getByTestId('post-row').first()).toBeVisible();
+  const shown = await page.getByTestId('post-row').count();
+  await waitForSaved(page, (pages) => (pages.pages['posts?category=all']?.records.length ?? 0) > 0);
+
+  await control(page.request, 'drop', { path: '/api/churches/1/contents' });
+  await page.reload();
+  await expect(page.getByTestId('posts-error')).toBeVisible();
+  await expect(page.locator('app-posts').getByTestId('offline-banner')).toBeVisible();
+  await expect(page.getByTestId('post-row')).toHaveCount(shown);
+  await shot(page, 'offline-posts');
+});
+
+test('the Bible opens from the device when the server cannot be asked', async ({ page }) => {
+  await page.goto('/bible');
+  await expect(page.getByTestId('verse-row').first()).toBeVisible({ timeout: 20_000 });
+  await waitForSaved(page, (pages) => typeof pages.documents['bible'] === 'number');
+
+  await stopAnswering(page);
+  await page.reload();
+  await expect(page.getByTestId('verse-row').first()).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('error-state')).toHaveCount(0);
+  await expect(page.getByTestId('offline-banner')).toBeVisible();
+  await shot(page, 'offline-bible');
+});
+
+test('sign-out drops from the store what was loaded signed in', async ({ page }) => {
+  const field = (testId: string) => page.getByTestId(testId).locator('input, textarea').first();
+  await page.goto('/login');
+  await field('login-email').fill('membro@exemplo.com');
+  await field('login-password').fill('demo1234');
+  await page.getByTestId('login-submit').click();
+  await expect(page).toHaveURL(/\/tabs\/timeline$/);
+  await expect(cards(page).first()).toBeVisible();
+  await waitForSaved(page, (pages) => pages.pages['timeline']?.signedIn === true);
+
+  await page.getByRole('tab', { name: 'Mais' }).click();
+  await page.locator('app-others').getByTestId('more-logout').click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Sair' }).click();
+  await expect(page).toHaveURL(/\/tabs\/timeline$/);
+  await waitForSaved(page, (pages) => Object.values(pages.pages).every((saved) => !saved.signedIn));
+  // The church record is no member's content: it stays.
+  expect((await readSavedPages(page))?.church).toBeTruthy();
+});
+
+test.describe('installed web build', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('loaded once, it starts again with the browser offline and shows the saved timeline', async ({
+    page,
+    context,
+  }) => {
+    await page.goto('/tabs/timeline');
+    await expect(cards(page).first()).toBeVisible();
+    await waitForSaved(page, (pages) => (pages.pages['timeline']?.records.length ?? 0) > 0);
+    // The worker registers once the app has settled, then fetches the app's files: the version is
+    // ready once its manifest is known and the last group (catalogs and pictures) is cached.
+    await page.waitForFunction(
+      async () => {
+        if ((await navigator.serviceWorker.getRegistration())?.active?.state !== 'activated') return false;
+        const state = await (await fetch('/ngsw/state')).text();
+        return (
+          state.includes('Driver state: NORMAL') &&
+          !state.includes('Latest manifest hash: none') &&
+          (await caches.match('/assets/i18n/pt-br.json')) !== undefined &&
+          (await caches.match('/index.html')) !== undefined
+        );
+      },
+      undefined,
+      { timeout: 45_000, polling: 250 },
+    );
+    const manifest = await page.request.get('/manifest.webmanifest');
+    expect((await manifest.json()).icons).toHaveLength(2);
+
+    // The church server stops too: a worker's own fetches may pass the browser's offline switch.
+    await stopAnswering(page);
+    // The load that installed the worker is not its client; from the next one on, it answers them.
+    await page.reload();
+    await expect(cards(page).first()).toBeVisible();
+    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.getByTestId('timeline-error')).toBeVisible({ timeout: 20_000 });
+    await expect(page.locator('app-timeline').getByTestId('offline-banner')).toBeVisible();
+    await expect(cards(page).first()).toBeVisible();
+    await shot(page, 'offline-installed');
+    await context.setOffline(false);
+  });
+});
