@@ -13,7 +13,7 @@ export default defineConfig({
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },
-  reporter: [['list']],
+  reporter: [['list'], ['./e2e/support/accessibility-reporter.ts']],
   use: {
     ...devices['Desktop Chrome'],
     baseURL: APP_URL,

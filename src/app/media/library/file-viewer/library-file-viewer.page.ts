@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent, IonSpinner } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
 import { LanguageService } from '../../../core/i18n/language.service';
 import { lastPathSegment } from '../../../core/last-path-segment';
 import { LogService } from '../../../core/log.service';
@@ -26,7 +27,7 @@ export function fileShareRequest(file: LibraryFile | undefined, text: (key: stri
 /** A library file read page by page; opened with the record, or by id from a notification. */
 @Component({
   selector: 'app-library-file-viewer',
-  imports: [ToolbarComponent, IonContent, IonSpinner, CarouselComponent],
+  imports: [ToolbarComponent, IonContent, IonSpinner, CarouselComponent, TranslatePipe],
   templateUrl: './library-file-viewer.page.html',
   styleUrl: './library-file-viewer.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -17,6 +17,7 @@ import { Video } from '../../video.model';
             class="card-link"
             [routerLink]="['/videos', video.videoId]"
             [state]="{ video }"
+            [attr.aria-label]="video.title"
             data-testid="video-link"
           >
             <img class="picture thumbnail" [src]="video.thumbnail" alt="" loading="lazy" />
