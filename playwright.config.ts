@@ -11,7 +11,8 @@ export default defineConfig({
   fullyParallel: false,
   workers: 1,
   retries: 0,
-  timeout: 30_000,
+  // Each screenshot also scans the screen with axe in light and dark mode.
+  timeout: 60_000,
   expect: { timeout: 7_000 },
   reporter: [['list'], ['./e2e/support/accessibility-reporter.ts']],
   use: {

@@ -19,7 +19,9 @@ export function colourScheme(page: Page): Promise<ColourScheme> {
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   const scheme = await colourScheme(page);
-  const results = await new AxeBuilder({ page }).analyze();
+  // Legacy mode runs axe inside the page: the default opens a blank page of its own to combine
+  // the frames' results, which a test that counts the pages its links open would count.
+  const results = await new AxeBuilder({ page }).setLegacyMode(true).analyze();
   const blocking = results.violations.filter((violation) => BLOCKING.has(violation.impact ?? ''));
   const nodes = blocking.reduce((sum, violation) => sum + violation.nodes.length, 0);
   test.info().annotations.push({ type: SCAN_ANNOTATION, description: `${scheme} ${nodes} ${screen}` });
