@@ -13,9 +13,10 @@ export default defineConfig({
   // and beside the others; the other tests share the server's switches and run one at a time.
   workers: 3,
   retries: 0,
-  timeout: 30_000,
+  // Each screenshot also scans the screen with axe in light and dark mode.
+  timeout: 60_000,
   expect: { timeout: 7_000 },
-  reporter: [['list']],
+  reporter: [['list'], ['./e2e/support/accessibility-reporter.ts']],
   use: {
     ...devices['Desktop Chrome'],
     baseURL: APP_URL,

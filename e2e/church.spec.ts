@@ -154,7 +154,7 @@ test('staff by group with the main person first, and a profile from the handed-o
   ]);
   await shot(page, 'church-staff');
 
-  await pastors.first().locator('ion-button').click();
+  await pastors.first().click();
   await expect(page).toHaveURL(/\/staff\/2$/);
   const profile = page.locator('page-staff-profile');
   await expect(profile.locator('ion-title')).toHaveText('Pr. Samuel Ribeiro');

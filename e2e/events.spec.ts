@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises';
 import { expect, test } from '@playwright/test';
 import { shot } from './support/screens';
 import { SERVER_URL, resetServer } from './support/server';
@@ -59,4 +60,45 @@ test('an event opened by its address loads by id, and an unknown one shows the e
     'Houve algum erro, por favor tente novamente em instantes.',
   );
   await expect(page.getByTestId('share-button')).toHaveAttribute('disabled');
+});
+
+test('the event viewer downloads the event as a calendar file, one entry per time slot', async ({
+  page,
+  request,
+}) => {
+  const events = (await (await request.get(`${SERVER_URL}/api/churches/1/events?page=0&size=50`)).json()) as {
+    id: number;
+    title: string;
+    location?: string;
+    address?: string;
+    eventUrl?: string;
+    schedule: { startTime: string }[];
+  }[];
+  const event = events.find(
+    (candidate) => candidate.schedule.length > 1 && candidate.address && candidate.eventUrl,
+  );
+  if (!event) throw new Error('the demo data holds an event of several slots with an address and a link');
+  await page.goto(`/events/${event.id}`);
+  const viewer = page.locator('app-events-viewer');
+  await expect(viewer.locator('.title')).toHaveText(event.title);
+  const button = viewer.getByRole('button', { name: 'Adicionar ao calendário' });
+  await button.scrollIntoViewIfNeeded();
+  await shot(page, 'event-viewer-calendar');
+
+  const [download] = await Promise.all([page.waitForEvent('download'), button.click()]);
+  expect(download.suggestedFilename()).toBe('evento.ics');
+  const text = await readFile(await download.path(), 'utf8');
+  const lines = text.replace(/\r\n[ \t]/g, '').split('\r\n');
+  expect(lines.filter((line) => line === 'BEGIN:VEVENT')).toHaveLength(event.schedule.length);
+  // The stand-in server writes instants (ISO with "Z"): the file keeps each slot's instant in UTC.
+  const starts = event.schedule.map(
+    (slot) => new Date(slot.startTime).toISOString().slice(0, 16).replace(/[-:]/g, '') + '00Z',
+  );
+  expect(lines.filter((line) => line.startsWith('DTSTART')).map((line) => line.split(':')[1])).toEqual(
+    starts,
+  );
+  const escaped = (value: string) => value.replace(/([,;])/g, '\\$1');
+  expect(lines).toContain(`SUMMARY:${escaped(event.title)}`);
+  expect(lines).toContain(`LOCATION:${escaped(`${event.location}, ${event.address}`)}`);
+  expect(lines).toContain(`URL:${event.eventUrl}`);
 });

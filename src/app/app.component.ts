@@ -1,7 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonApp, IonRouterOutlet } from '@ionic/angular/standalone';
+import { LanguageService } from './core/i18n/language.service';
 import { StartupService } from './core/startup/startup.service';
 import { StartupStatusComponent } from './core/startup/startup-status.component';
+import { nameRefresherSpinners } from './navigation/refresher-spinner-label';
 
 /** The root: the screens once the church is known, the start-up state until then. */
 @Component({
@@ -18,7 +20,16 @@ import { StartupStatusComponent } from './core/startup/startup-status.component'
     </ion-app>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: {
+    '(ionStart)': 'nameSpinners($event)',
+    '(ionRefresh)': 'nameSpinners($event)',
+  },
 })
 export class AppComponent {
   protected readonly startup = inject(StartupService);
+  private readonly language = inject(LanguageService);
+
+  protected nameSpinners(event: Event): void {
+    nameRefresherSpinners(event, this.language.instant('LOADING'));
+  }
 }

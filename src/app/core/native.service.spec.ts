@@ -1,8 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { createCoreFakes, flushPromises, provideCoreFakes } from '../testing/fakes';
 import { AppExitAdapter } from './device/app-exit.adapter';
+import { BrowserDownloadAdapter } from './device/browser-download.adapter';
 import { FileDownloadAdapter } from './device/file-download.adapter';
 import { FileOpenerAdapter } from './device/file-opener.adapter';
+import { FileWriteAdapter } from './device/file-write.adapter';
 import { ShareAdapter } from './device/share.adapter';
 import { LogService } from './log.service';
 import { NativeService } from './native.service';
@@ -13,6 +15,8 @@ describe('NativeService', () => {
   const opener = { open: vi.fn() };
   const log = { info: vi.fn(), error: vi.fn() };
   const appExit = { exit: vi.fn() };
+  const files = { writeText: vi.fn() };
+  const browserDownload = { save: vi.fn() };
 
   function setUp(platform: 'web' | 'android' | 'ios') {
     appExit.exit.mockReset().mockResolvedValue(undefined);
@@ -20,6 +24,8 @@ describe('NativeService', () => {
     downloads.download.mockReset().mockResolvedValue('/docs/saved.jpg');
     opener.open.mockReset().mockResolvedValue(undefined);
     log.error.mockReset();
+    files.writeText.mockReset().mockResolvedValue('file:///cache/evento.ics');
+    browserDownload.save.mockReset();
     TestBed.configureTestingModule({
       providers: [
         ...provideCoreFakes(createCoreFakes(platform)),
@@ -28,6 +34,8 @@ describe('NativeService', () => {
         { provide: FileOpenerAdapter, useValue: opener },
         { provide: LogService, useValue: log },
         { provide: AppExitAdapter, useValue: appExit },
+        { provide: FileWriteAdapter, useValue: files },
+        { provide: BrowserDownloadAdapter, useValue: browserDownload },
       ],
     });
     return TestBed.inject(NativeService);
@@ -41,6 +49,41 @@ describe('NativeService', () => {
     await native.openFile({ url: 'http://x/f.pdf', name: 'f', extension: 'pdf' });
     expect(share.share).not.toHaveBeenCalled();
     expect(downloads.download).not.toHaveBeenCalled();
+  });
+
+  describe('a file made in the app', () => {
+    const file = {
+      name: 'evento.ics',
+      text: 'BEGIN:VCALENDAR',
+      mimeType: 'text/calendar',
+      dialogTitle: 'Add',
+    };
+
+    it('is downloaded in a browser and never written or shared', async () => {
+      await setUp('web').shareTextFile(file);
+      expect(browserDownload.save).toHaveBeenCalledWith('evento.ics', 'BEGIN:VCALENDAR', 'text/calendar');
+      expect(files.writeText).not.toHaveBeenCalled();
+      expect(share.share).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['android', '/data/cache/evento.ics', 'file:///data/cache/evento.ics'],
+      ['ios', 'file:///var/Caches/evento.ics', 'file:///var/Caches/evento.ics'],
+    ] as const)('on %s is written, then shared as one file address', async (platform, written, shared) => {
+      const native = setUp(platform);
+      files.writeText.mockResolvedValue(written);
+      await native.shareTextFile(file);
+      expect(files.writeText).toHaveBeenCalledWith('evento.ics', 'BEGIN:VCALENDAR');
+      expect(share.share).toHaveBeenCalledWith({ dialogTitle: 'Add', files: [shared] });
+      expect(browserDownload.save).not.toHaveBeenCalled();
+    });
+
+    it('fails, without a sheet, when it cannot be written', async () => {
+      const native = setUp('android');
+      files.writeText.mockRejectedValue(new Error('disk full'));
+      await expect(native.shareTextFile(file)).rejects.toThrow('disk full');
+      expect(share.share).not.toHaveBeenCalled();
+    });
   });
 
   it('opens the sheet at once without a picture', async () => {

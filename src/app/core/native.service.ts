@@ -1,7 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { AppExitAdapter } from './device/app-exit.adapter';
+import { BrowserDownloadAdapter } from './device/browser-download.adapter';
 import { FileDownloadAdapter } from './device/file-download.adapter';
 import { FileOpenerAdapter } from './device/file-opener.adapter';
+import { FileWriteAdapter } from './device/file-write.adapter';
 import { safeFileName } from './file-name';
 import { PlatformAdapter } from './device/platform.adapter';
 import { ShareAdapter } from './device/share.adapter';
@@ -28,6 +30,15 @@ export interface ShareRequest {
   filename?: string;
 }
 
+/** A text file made in the app (a calendar entry, ...), under a name the app chose. */
+export interface TextFile {
+  name: string;
+  text: string;
+  mimeType: string;
+  /** The share sheet's heading. */
+  dialogTitle?: string;
+}
+
 export interface FileToOpen {
   url?: string;
   /** Without extension. */
@@ -44,7 +55,10 @@ export function localFileAddress(path: string): string {
   return /^[a-z][a-z0-9+.-]*:/i.test(path) ? path : `file://${path}`;
 }
 
-/** The share sheet, the device's file opener and closing the app; all do nothing in a browser. */
+/**
+ * The share sheet, the device's file opener and closing the app; all do nothing in a browser,
+ * except a file made in the app, which the browser downloads.
+ */
 @Injectable({ providedIn: 'root' })
 export class NativeService {
   private readonly platform = inject(PlatformAdapter);
@@ -52,6 +66,8 @@ export class NativeService {
   private readonly downloads = inject(FileDownloadAdapter);
   private readonly opener = inject(FileOpenerAdapter);
   private readonly appExit = inject(AppExitAdapter);
+  private readonly files = inject(FileWriteAdapter);
+  private readonly browserDownload = inject(BrowserDownloadAdapter);
   private readonly log = inject(LogService);
 
   /** Completes once the sheet is asked to open; fails when the picture cannot be downloaded. */
@@ -71,6 +87,18 @@ export class NativeService {
   }
 
   /**
+   * On a phone writes the file into the cache and opens the share sheet with it (the calendar
+   * app is among its targets); in a browser downloads it. Fails when the file cannot be written.
+   */
+  async shareTextFile(file: TextFile): Promise<void> {
+    if (!this.platform.isDevice()) {
+      this.browserDownload.save(file.name, file.text, file.mimeType);
+      return;
+    }
+    const address = await this.files.writeText(file.name, file.text);
+    this.openSheet({ dialogTitle: file.dialogTitle, files: [localFileAddress(address)] });
+  }
+
    * Downloads a web address into the app's cache folder (members-only material stays out of the
    * public documents folder), then opens it with the default app.
    */

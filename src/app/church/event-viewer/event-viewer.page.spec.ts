@@ -7,7 +7,7 @@ import { provideIonicAngular } from '@ionic/angular/standalone';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, of } from 'rxjs';
 import { LanguageService } from '../../core/i18n/language.service';
-import { NativeService, ShareRequest } from '../../core/native.service';
+import { NativeService, ShareRequest, TextFile } from '../../core/native.service';
 import { UtilsService } from '../../core/utils.service';
 import { BUILD_SETTINGS } from '../../core/build-settings';
 import { settle, testSettings } from '../../testing/fakes';
@@ -101,5 +101,52 @@ describe('ChurchEventViewerPage with a 200 answer without a record', () => {
     const root = fixture.nativeElement as HTMLElement;
     expect(root.querySelector('[data-testid="error-state"]')).not.toBeNull();
     expect(root.querySelector('.orvo-page')).toBeNull();
+  });
+});
+
+describe('ChurchEventViewerPage add to calendar', () => {
+  async function open(event: ChurchEvent) {
+    const native = { shareTextFile: vi.fn(async (_file: TextFile) => undefined) };
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular(),
+        provideTranslateService({ fallbackLang: 'pt-br' }),
+        {
+          provide: ActivatedRoute,
+          useValue: { paramMap: new BehaviorSubject(convertToParamMap({ id: '8' })) },
+        },
+        { provide: EventService, useValue: { getEvent: vi.fn(() => of(event)) } },
+        { provide: NativeService, useValue: native },
+        { provide: UtilsService, useValue: { currencyCode: () => 'R$ ', openUrl: vi.fn() } },
+        { provide: LanguageService, useValue: { locale: signal('pt-BR'), instant: (key: string) => key } },
+      ],
+    });
+    const fixture = TestBed.createComponent(ChurchEventViewerPage);
+    fixture.autoDetectChanges();
+    await settle(fixture);
+    const button = fixture.nativeElement.querySelector(
+      '[data-testid="add-to-calendar"]',
+    ) as HTMLElement | null;
+    return { fixture, native, button };
+  }
+
+  it('hands the event calendar file, under the catalog name, to the share sheet or download', async () => {
+    const { fixture, native, button } = await open(EVENT);
+    button!.click();
+    await settle(fixture);
+    expect(native.shareTextFile).toHaveBeenCalledTimes(1);
+    const file = native.shareTextFile.mock.calls[0][0];
+    expect(file).toMatchObject({
+      name: 'CALENDAR_FILENAME.ics',
+      mimeType: 'text/calendar',
+      dialogTitle: 'ADD_TO_CALENDAR',
+    });
+    expect(file.text).toContain('DTSTART:20240310T190000');
+    expect(file.text).toContain('SUMMARY:Noite de louvor');
+  });
+
+  it('offers no button for an event without a readable time', async () => {
+    const { button } = await open({ ...EVENT, schedule: [{ startTime: 'em breve' }] });
+    expect(button).toBeNull();
   });
 });

@@ -1,28 +1,44 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { IonButton, IonIcon } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable, tap } from 'rxjs';
 import { LanguageService } from '../../core/i18n/language.service';
-import { ShareRequest } from '../../core/native.service';
+import { LogService } from '../../core/log.service';
+import { NativeService, ShareRequest } from '../../core/native.service';
 import { UtilsService, fixUrl } from '../../core/utils.service';
 import { DetailScreenComponent } from '../../navigation/detail-screen/detail-screen.component';
 import { ChurchEvent } from '../events/church-event.model';
 import { ChurchEventPreviewComponent } from '../events/event-card/event-card.component';
 import { EventService } from '../events/event.service';
+import { CALENDAR_MIME_TYPE, eventCalendarFile } from './event-calendar-file';
 import { eventShareText } from './event-share-text';
 
 /** One event in full, opened from a card or a notification; its slots keep the server's order. */
 @Component({
   selector: 'app-events-viewer',
-  imports: [DetailScreenComponent, ChurchEventPreviewComponent, TranslatePipe],
+  imports: [DetailScreenComponent, ChurchEventPreviewComponent, IonButton, IonIcon, TranslatePipe],
   templateUrl: './event-viewer.page.html',
+  styles: `
+    .add-to-calendar {
+      margin-top: 16px;
+    }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ChurchEventViewerPage {
   private readonly events = inject(EventService);
   private readonly utils = inject(UtilsService);
   private readonly language = inject(LanguageService);
+  private readonly native = inject(NativeService);
+  private readonly log = inject(LogService);
 
   protected readonly event = signal<ChurchEvent | undefined>(undefined);
+  /** The event's calendar file; undefined (no button) when no slot has a readable time. */
+  protected readonly calendarFile = computed(() => {
+    const event = this.event();
+    return event ? eventCalendarFile(event) : undefined;
+  });
+  protected readonly addingToCalendar = signal(false);
 
   protected readonly load = (id: number): Observable<ChurchEvent> =>
     this.events.getEvent(id).pipe(tap((event) => this.event.set(event)));
@@ -54,4 +70,24 @@ export class ChurchEventViewerPage {
       filename: `${text('PICTURE_FILENAME')}.jpg`,
     };
   };
+
+  /** A phone offers the file to its calendar through the share sheet; a browser downloads it. */
+  protected async addToCalendar(): Promise<void> {
+    const text = this.calendarFile();
+    if (!text || this.addingToCalendar()) return;
+    this.addingToCalendar.set(true);
+    try {
+      await this.native.shareTextFile({
+        // A fixed name from the catalog: the event's title is the server's and never a file name.
+        name: `${this.language.instant('CALENDAR_FILENAME')}.ics`,
+        text,
+        mimeType: CALENDAR_MIME_TYPE,
+        dialogTitle: this.language.instant('ADD_TO_CALENDAR'),
+      });
+    } catch (error: unknown) {
+      this.log.error('Event viewer: calendar file not shared', error);
+    } finally {
+      this.addingToCalendar.set(false);
+    }
+  }
 }

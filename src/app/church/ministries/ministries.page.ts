@@ -40,7 +40,7 @@ import { Ministry } from './ministry.model';
         <ion-refresher-content />
       </ion-refresher>
       @if (loading()) {
-        <div class="orvo-spinner"><ion-spinner /></div>
+        <div class="orvo-spinner"><ion-spinner [attr.aria-label]="'LOADING' | translate" /></div>
       } @else if (error()) {
         <div class="orvo-empty-state" data-testid="ministries-error">{{ 'DEFAULT_ERROR' | translate }}</div>
       } @else {

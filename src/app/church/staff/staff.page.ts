@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import {
-  IonButton,
   IonContent,
   IonItem,
   IonLabel,
@@ -32,7 +31,6 @@ import { StaffService } from './staff.service';
     IonItem,
     IonThumbnail,
     IonLabel,
-    IonButton,
     TranslatePipe,
     FallbackPictureDirective,
   ],

@@ -10,6 +10,7 @@ import {
   IonSpinner,
   IonThumbnail,
 } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 import { ChurchMessage } from '../../church/messages/church-message.model';
 import { LanguageService } from '../../core/i18n/language.service';
@@ -26,6 +27,7 @@ export type MessagePageLoader = (page: number) => Observable<ChurchMessage[]>;
 @Component({
   selector: 'orvo-messages',
   imports: [
+    TranslatePipe,
     IonRefresher,
     IonRefresherContent,
     IonSpinner,

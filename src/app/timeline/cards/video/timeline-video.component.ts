@@ -18,6 +18,7 @@ import { ServerHtmlDirective } from '../../../navigation/server-html.directive';
             class="card-link"
             [routerLink]="['/videos', video.videoId]"
             [state]="{ video }"
+            [attr.aria-label]="video.title"
             data-testid="video-link"
           >
             <img class="picture thumbnail" [src]="video.thumbnail" alt="" loading="lazy" />
