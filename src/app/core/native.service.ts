@@ -99,6 +99,7 @@ export class NativeService {
     this.openSheet({ dialogTitle: file.dialogTitle, files: [localFileAddress(address)] });
   }
 
+  /**
    * Downloads a web address into the app's cache folder (members-only material stays out of the
    * public documents folder), then opens it with the default app.
    */
