@@ -89,7 +89,7 @@ export class UserProfilePage implements OnInit {
 
   ngOnInit(): void {
     const memberId = this.memberId();
-    const ownLogin = this.userService.currentUser?.login;
+    const ownLogin = this.userService.currentUser()?.login;
     const login = this.userLogin() || ownLogin;
     // Saving goes to the signed-in user's own account: edit mode is for that profile alone.
     const ownProfile = !memberId && !!ownLogin && sameLogin(login, ownLogin);

@@ -106,7 +106,7 @@ export class ChurchClassViewerPage implements OnInit {
   private id: number | undefined;
 
   protected readonly loadMessages: MessagePageLoader = (page) =>
-    this.school.getMessages(this.main.activeChurchId ?? 0, this.id ?? 0, page);
+    this.school.getMessages(this.main.activeChurchId() ?? 0, this.id ?? 0, page);
 
   ngOnInit(): void {
     const id = Number(this.classId());
@@ -163,7 +163,7 @@ export class ChurchClassViewerPage implements OnInit {
   }
 
   private updateAccess(roles: { userIsMember: boolean; userIsStaff: boolean }): void {
-    const email = this.users.hasUserInfo() ? this.users.currentUser?.email : undefined;
+    const email = this.users.hasUserInfo() ? this.users.currentUser()?.email : undefined;
     this.access.set(classAccess(roles, this.schoolClass(), email));
   }
 

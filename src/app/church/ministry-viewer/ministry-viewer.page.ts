@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed, toObservable } from '@angular/core/rxjs-interop';
 import { IonLabel, IonSegment, IonSegmentButton } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable, tap } from 'rxjs';
@@ -56,8 +56,8 @@ export class MinistryViewerPage {
   );
 
   constructor() {
-    // Told the current value at once, then every set, also one that repeats the value.
-    this.users.memberState.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe((member) => {
+    // Told the current value, then every change.
+    toObservable(this.users.memberState).pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe((member) => {
       this.userIsMember.set(member);
       this.applyAccessRule();
     });
@@ -74,7 +74,7 @@ export class MinistryViewerPage {
     );
 
   protected readonly loadMessages: MessagePageLoader = (page) =>
-    this.ministries.getMessages(this.main.activeChurchId ?? 0, this.ministry()?.id ?? 0, page);
+    this.ministries.getMessages(this.main.activeChurchId() ?? 0, this.ministry()?.id ?? 0, page);
 
   protected readonly shareOptions = (): ShareRequest => {
     const ministry = this.ministry();
@@ -96,7 +96,7 @@ export class MinistryViewerPage {
   /** The staff flag is read as the rule runs: after a load and on each member-flag notice. */
   private applyAccessRule(): void {
     if (!this.users.hasUserInfo()) return;
-    const participant = ministryParticipant(this.ministry(), this.users.currentUser, this.users.isStaff());
+    const participant = ministryParticipant(this.ministry(), this.users.currentUser(), this.users.isStaff());
     if (participant !== undefined) this.userIsParticipant.set(participant);
   }
 

@@ -51,13 +51,8 @@ export class PrayerRequestsPage extends ListScreen<PrayerRequest> {
   private readonly users = inject(UserService);
 
   readonly prays = signal<PrayerRequest[]>([]);
-  readonly currentUser = signal<User | null>(this.users.currentUser);
+  readonly currentUser = this.users.currentUser;
   protected readonly isOwnRequest = isOwnRequest;
-
-  override ionViewWillEnter(): void {
-    this.currentUser.set(this.users.currentUser);
-    super.ionViewWillEnter();
-  }
 
   protected loadDataFromService(page: number): Observable<PrayerRequest[]> {
     return this.community.getPrayerRequests(this.churchId ?? 0, page).pipe(this.keepPage(this.prays, page));

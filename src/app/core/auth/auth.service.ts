@@ -1,5 +1,5 @@
-import { Injectable, inject } from '@angular/core';
-import { BehaviorSubject, Observable, map } from 'rxjs';
+import { Injectable, inject, signal } from '@angular/core';
+import { Observable, map } from 'rxjs';
 import { BUILD_SETTINGS } from '../build-settings';
 import { PlatformAdapter } from '../device/platform.adapter';
 import { SocialLoginAdapter } from '../device/social-login.adapter';
@@ -44,8 +44,9 @@ export class AuthService {
   /** Set while `initialize` reads the stored token; requests to the server wait for it. */
   private restoring: Promise<void> | null = null;
 
+  private readonly signedIn = signal(false);
   /** Raised by a sign-in of this run, lowered by sign-out; false at every start. */
-  readonly userAuthenticatedState = new BehaviorSubject<boolean>(false);
+  readonly userAuthenticatedState = this.signedIn.asReadonly();
 
   async initialize(): Promise<void> {
     this.restoring = this.storage.getUserToken().then(
@@ -71,7 +72,7 @@ export class AuthService {
         const token = issuedToken(answer);
         this._token = token;
         this.storage.saveUserToken(token).catch(() => undefined);
-        this.userAuthenticatedState.next(true);
+        this.signedIn.set(true);
         return { email: request.username, token, tokenExpirationDate: undefined };
       }),
     );
@@ -81,11 +82,11 @@ export class AuthService {
     this._token = null;
     this.storage.removeUserToken().catch(() => undefined);
     await this.storage.removeUserData().catch(() => undefined);
-    this.userAuthenticatedState.next(false);
+    this.signedIn.set(false);
   }
 
   isAuthenticated(): boolean {
-    return this.userAuthenticatedState.value;
+    return this.signedIn();
   }
 
   getToken(): string | null {

@@ -57,7 +57,7 @@ export class StartupService {
     void this.fcm.initialize();
     await this.main.initialize();
     // The church record only needs the active church id: it loads while the user is restored.
-    const churchId = this.main.activeChurchId;
+    const churchId = this.main.activeChurchId();
     if (churchId != null) this.tellHooks((hooks) => hooks.churchChosen?.(churchId));
     this.churchLoad = this.loadChurch(defaultCatalog);
     await signIn;
@@ -80,7 +80,7 @@ export class StartupService {
   }
 
   private async loadChurch(defaultCatalog?: Promise<void>): Promise<void> {
-    if (this.main.activeChurchId == null) {
+    if (this.main.activeChurchId() == null) {
       await defaultCatalog;
       this.currentState.set('no-church');
       return;

@@ -42,13 +42,13 @@ export abstract class ListScreen<T> implements OnInit {
 
   /** About to be shown: restart when another church has become active meanwhile. */
   ionViewWillEnter(): void {
-    if (this.main.activeChurchId !== this.churchId) this.start();
+    if (this.main.activeChurchId() !== this.churchId) this.start();
   }
 
   start(): void {
     this.loading.set(true);
     this.page = 0;
-    this.churchId = this.main.activeChurchId;
+    this.churchId = this.main.activeChurchId();
     this.beginRound();
     this.loadData();
   }

@@ -49,7 +49,7 @@ export class BiblePage {
   private readonly language = inject(LanguageService);
   private readonly log = inject(LogService);
 
-  readonly churchId = this.main.activeChurchId;
+  readonly churchId = this.main.activeChurchId();
   readonly bible = signal<Bible | undefined>(undefined);
   readonly selectedBook = signal<BibleBook | undefined>(undefined);
   readonly selectedChapter = signal(1);
@@ -94,7 +94,7 @@ export class BiblePage {
     try {
       const bible = churchId == null ? null : await this.bibleService.loadBible(churchId);
       // Another church became active meanwhile: this answer is not its Bible.
-      if (this.main.activeChurchId !== churchId) return;
+      if (this.main.activeChurchId() !== churchId) return;
       if (bible) {
         this.bible.set(bible);
         this.selectBook(bible.books[0]);

@@ -37,7 +37,7 @@ export class HymnalPage {
   private readonly log = inject(LogService);
   private readonly viewport = viewChild(CdkVirtualScrollViewport);
 
-  readonly churchId = this.main.activeChurchId;
+  readonly churchId = this.main.activeChurchId();
   /** The document in use. */
   readonly hymnaryFull = signal<Hymnal>(emptyHymnal());
   /** The list shown: the document or a filtered copy. */
@@ -69,7 +69,7 @@ export class HymnalPage {
     try {
       const hymnal = churchId == null ? null : await this.hymnalService.loadHymnal(churchId);
       // Another church became active meanwhile: this answer is not its hymnal.
-      if (this.main.activeChurchId !== churchId) return;
+      if (this.main.activeChurchId() !== churchId) return;
       if (hymnal) {
         this.hymnaryFull.set(hymnal);
         this.hymnal.set(searchHymnal(hymnal, this.searchText()));
