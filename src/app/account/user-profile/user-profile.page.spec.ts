@@ -1,3 +1,4 @@
+import { WritableSignal, signal } from '@angular/core';
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Observable, of, throwError } from 'rxjs';
@@ -33,7 +34,7 @@ describe('UserProfilePage', () => {
   let steps: string[];
   let systemAlert: ReturnType<typeof vi.spyOn>;
   let users: {
-    currentUser: User | null;
+    currentUser: WritableSignal<User | null>;
     isStaff: ReturnType<typeof vi.fn>;
     getUserByLogin: ReturnType<typeof vi.fn>;
     logout: ReturnType<typeof vi.fn>;
@@ -70,7 +71,7 @@ describe('UserProfilePage', () => {
     steps = [];
     systemAlert = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
     users = {
-      currentUser: MARIA,
+      currentUser: signal(MARIA),
       isStaff: vi.fn(() => false),
       getUserByLogin: vi.fn((login: string) => of(structuredClone(login === JOAO.login ? JOAO : MARIA))),
       logout: vi.fn(() => steps.push('user service logout')),
@@ -151,14 +152,14 @@ describe('UserProfilePage', () => {
     const { element } = await render({ edit: 'true', userLogin: 'Membro@Exemplo.com' });
     expect(field(element, 'save')).not.toBeNull();
     TestBed.resetTestingModule();
-    users.currentUser = null;
+    users.currentUser.set(null);
     const signedOut = await render({ edit: 'true', userLogin: 'membro@exemplo.com' });
     expect(field(signedOut.element, 'firstName')?.readonly).toBe(true);
     expect(field(signedOut.element, 'save')).toBeNull();
   });
 
   it('offers no phone field and no birthday to a user without them, even in edit mode', async () => {
-    users.currentUser = JOAO;
+    users.currentUser.set(JOAO);
     const { element } = await render({ edit: 'true' });
     expect(shownFields(element)).not.toContain('phone');
     expect(shownFields(element)).not.toContain('birthday');
@@ -173,7 +174,7 @@ describe('UserProfilePage', () => {
   });
 
   it('loads nothing and shows no alert without query keys while nobody is signed in', async () => {
-    users.currentUser = null;
+    users.currentUser.set(null);
     const { element } = await render();
     expect(users.getUserByLogin).not.toHaveBeenCalled();
     expect(community.getMember).not.toHaveBeenCalled();
@@ -222,7 +223,7 @@ describe('UserProfilePage', () => {
   });
 
   it('only ends the pull when no record is shown', async () => {
-    users.currentUser = null;
+    users.currentUser.set(null);
     const { page } = await render();
     const refresher = { target: { complete: vi.fn() } };
     page.handleRefresh(refresher);
@@ -243,7 +244,7 @@ describe('UserProfilePage', () => {
       byTestId(element, 'profile-save')?.click();
       await flushPromises();
       expect(auth.updateAccount).toHaveBeenCalledWith({ ...MARIA, job: 'Diretora' });
-      expect(users.currentUser).toEqual(MARIA);
+      expect(users.currentUser()).toEqual(MARIA);
       expect(alerts.last()).toMatchObject({ header: 'UPDATE_USER_DATA_HEADER', message, buttons: ['OK'] });
       expect(field(element, 'save')).not.toBeNull();
     },

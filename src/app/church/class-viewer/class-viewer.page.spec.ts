@@ -79,8 +79,8 @@ describe('ChurchClassViewerPage', () => {
     expect(byTestId(root, 'class-teachers')).toHaveLength(1);
 
     // Signed out elsewhere: the member flag stands until the next appearance.
-    users.user = null;
-    users.memberState.next(false);
+    users.currentUser.set(null);
+    users.memberState.set(false);
     screen.load();
     answers[1]!.next(fundamentos());
     await settle(fixture);

@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed, toObservable } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, computed, effect, inject, signal } from '@angular/core';
 import { IonLabel, IonSegment, IonSegmentButton } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable, tap } from 'rxjs';
@@ -55,8 +54,8 @@ export class FamilyGroupsViewPage {
   });
 
   constructor() {
-    // Runs with the current flag, then on every change until the screen goes.
-    toObservable(this.users.memberState).pipe(takeUntilDestroyed()).subscribe(() => this.checkAccess());
+    // Follows the user, the role flags and the group as they change.
+    effect(() => this.checkAccess());
   }
 
   protected readonly loadGroup = (id: number): Observable<FamilyGroup> =>

@@ -1,5 +1,5 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { Observable, map } from 'rxjs';
+import { Observable, Subject, map } from 'rxjs';
 import { BUILD_SETTINGS } from '../build-settings';
 import { PlatformAdapter } from '../device/platform.adapter';
 import { SocialLoginAdapter } from '../device/social-login.adapter';
@@ -47,6 +47,8 @@ export class AuthService {
   private readonly signedIn = signal(false);
   /** Raised by a sign-in of this run, lowered by sign-out; false at every start. */
   readonly userAuthenticatedState = this.signedIn.asReadonly();
+  /** Told every sign-out, also of a user restored at start, who had not signed in in this run. */
+  readonly signedOut = new Subject<void>();
 
   async initialize(): Promise<void> {
     this.restoring = this.storage.getUserToken().then(
@@ -83,6 +85,7 @@ export class AuthService {
     this.storage.removeUserToken().catch(() => undefined);
     await this.storage.removeUserData().catch(() => undefined);
     this.signedIn.set(false);
+    this.signedOut.next();
   }
 
   isAuthenticated(): boolean {

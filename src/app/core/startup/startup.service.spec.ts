@@ -38,9 +38,7 @@ describe('StartupService', () => {
           useValue: {
             initialize: step('church id'),
             loadChurchInfo: step('church record', () => churchLoad()),
-            get activeChurchId() {
-              return churchId;
-            },
+            activeChurchId: () => churchId,
           },
         },
         { provide: AuthService, useValue: { initialize: step('token') } },
@@ -188,6 +186,6 @@ describe('StartupService with the real store and church services', () => {
     http.expectOne(churchUrl).flush({ id: 1, name: 'Graça' });
     await retry;
     expect(startup.state()).toBe('ready');
-    expect(TestBed.inject(MainService).activeChurch.name).toBe('Graça');
+    expect(TestBed.inject(MainService).activeChurch().name).toBe('Graça');
   });
 });

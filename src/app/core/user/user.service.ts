@@ -1,7 +1,6 @@
 import { HttpErrorResponse, HttpStatusCode } from '@angular/common/http';
 import { Injectable, Injector, computed, effect, inject, signal, untracked } from '@angular/core';
-import { toObservable } from '@angular/core/rxjs-interop';
-import { MonoTypeOperatorFunction, Observable, filter, finalize, from, map, skip, tap } from 'rxjs';
+import { MonoTypeOperatorFunction, Observable, finalize, from, map, tap } from 'rxjs';
 import { AuthService } from '../auth/auth.service';
 import { PlatformAdapter } from '../device/platform.adapter';
 import { FcmService } from '../fcm.service';
@@ -68,12 +67,7 @@ export class UserService {
   readonly staffState = computed(() => this.hasRoleHere([STAFF_ROLE]));
 
   constructor() {
-    toObservable(this.auth.userAuthenticatedState)
-      .pipe(
-        skip(1),
-        filter((signedIn) => !signedIn),
-      )
-      .subscribe(() => this.logout());
+    this.auth.signedOut.subscribe(() => this.logout());
     // A followed church's record is the signal to ask for the roles there.
     this.main.churchDataAvailable.subscribe((church) => {
       if (

@@ -4,6 +4,7 @@ import { IonRouterOutlet, Platform } from '@ionic/angular/standalone';
 import { MainService } from '../../core/main.service';
 import { NativeService } from '../../core/native.service';
 import { UtilsService } from '../../core/utils.service';
+import { FakeMain } from '../../testing/fakes';
 import { churchTitle } from './tab-screen';
 import { TabsPage } from './tabs.page';
 
@@ -24,7 +25,7 @@ describe('tab screen header', () => {
   });
 
   function createTabs(canGoBack = false) {
-    const main = { activeChurchId: 1, activeChurch: { name: 'A', webradio: 'radio.org', schedule: [] } };
+    const main = new FakeMain({ name: 'A', webradio: 'radio.org' });
     const backButton = { subscribeWithPriority: vi.fn() };
     const native = { closeApp: vi.fn(async () => undefined) };
     const outlet = { canGoBack: vi.fn(() => canGoBack) };
@@ -43,16 +44,15 @@ describe('tab screen header', () => {
     return { tabs, main, native, outlet, priority, handler };
   }
 
-  it('sets up again after a church change and passes "about to be shown" to the tab shown', () => {
+  it('follows the church record and passes "about to be shown" to the tab shown', () => {
     const { tabs, main } = createTabs();
     expect([tabs.title(), tabs.webradio()]).toEqual(['A', 'radio.org']);
 
     const shown = { ionViewWillEnter: vi.fn() };
     tabs.activeTab = shown;
-    main.activeChurchId = 2;
-    main.activeChurch = { name: 'B', webradio: '', schedule: [] };
+    main.activeChurch.set({ name: 'B', webradio: '', schedule: [] });
+    expect([tabs.title(), tabs.webradio()]).toEqual(['B', undefined]);
     tabs.ionViewWillEnter();
-    expect([tabs.churchId, tabs.title(), tabs.webradio()]).toEqual([2, 'B', undefined]);
     expect(shown.ionViewWillEnter).toHaveBeenCalledTimes(1);
   });
 
@@ -70,7 +70,7 @@ describe('tab screen header', () => {
   it('passes "about to be shown" to the screen its tab shows now, also when it moved within the tab', () => {
     TestBed.configureTestingModule({
       providers: [
-        { provide: MainService, useValue: { activeChurchId: 1, activeChurch: { name: 'A', schedule: [] } } },
+        { provide: MainService, useValue: new FakeMain({ name: 'A' }) },
         { provide: UtilsService, useValue: { openUrl: vi.fn() } },
         { provide: Router, useValue: { navigateByUrl: vi.fn() } },
         { provide: Platform, useValue: { backButton: { subscribeWithPriority: vi.fn() } } },
