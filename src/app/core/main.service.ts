@@ -25,9 +25,7 @@ export class MainService {
   readonly activeChurchId = this.churchId.asReadonly();
   /** The empty record until the active church's record has loaded. */
   readonly activeChurch = this.church.asReadonly();
-  readonly language = computed(
-    () => this.church().langKey || this.settings.defaultLanguage || 'pt-br',
-  );
+  readonly language = computed(() => this.church().langKey || this.settings.defaultLanguage || 'pt-br');
 
   /** Every record that becomes active, also a reloaded one of the same church. */
   readonly churchDataAvailable = new Subject<Church>();

@@ -19,9 +19,7 @@ describe('CommunityAccessPage', () => {
   });
 
   function render(church?: object) {
-    const extra = church
-      ? [{ provide: MainService, useValue: new FakeMain(church) }]
-      : [];
+    const extra = church ? [{ provide: MainService, useValue: new FakeMain(church) }] : [];
     TestBed.configureTestingModule({ providers: communityProviders(users, utils, extra) });
     const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
     const fixture = TestBed.createComponent(CommunityAccessPage);

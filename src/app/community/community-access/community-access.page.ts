@@ -82,7 +82,8 @@ export class CommunityAccessPage extends ListScreen<never> {
     const user = this.user();
     if (churchId == null || !user) return of([]);
     // An answer for another account or church than the current one says nothing about this one.
-    const stillAsked = () => this.main.activeChurchId() === churchId && this.users.currentUser()?.id === user.id;
+    const stillAsked = () =>
+      this.main.activeChurchId() === churchId && this.users.currentUser()?.id === user.id;
     return this.users.getMemberRequestStatus(churchId).pipe(
       tap({
         next: (answer) => {
