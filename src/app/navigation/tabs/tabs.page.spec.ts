@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { IonRouterOutlet, Platform } from '@ionic/angular/standalone';
+import { FcmService } from '../../core/fcm.service';
 import { MainService } from '../../core/main.service';
 import { NativeService } from '../../core/native.service';
 import { UtilsService } from '../../core/utils.service';
@@ -29,8 +30,10 @@ describe('tab screen header', () => {
     const backButton = { subscribeWithPriority: vi.fn() };
     const native = { closeApp: vi.fn(async () => undefined) };
     const outlet = { canGoBack: vi.fn(() => canGoBack) };
+    const fcm = { showingTabs: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
+        { provide: FcmService, useValue: fcm },
         { provide: MainService, useValue: main },
         { provide: UtilsService, useValue: { openUrl: vi.fn() } },
         { provide: Router, useValue: { navigateByUrl: vi.fn() } },
@@ -41,7 +44,7 @@ describe('tab screen header', () => {
     });
     const tabs = TestBed.runInInjectionContext(() => new TabsPage());
     const [priority, handler] = backButton.subscribeWithPriority.mock.calls[0] as [number, () => void];
-    return { tabs, main, native, outlet, priority, handler };
+    return { tabs, main, native, outlet, priority, handler, fcm };
   }
 
   it('follows the church record and passes "about to be shown" to the tab shown', () => {
@@ -54,6 +57,13 @@ describe('tab screen header', () => {
     expect([tabs.title(), tabs.webradio()]).toEqual(['B', undefined]);
     tabs.ionViewWillEnter();
     expect(shown.ionViewWillEnter).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells the push service once it is shown, so that a launch tap opens above it', () => {
+    const { tabs, fcm } = createTabs();
+    expect(fcm.showingTabs).not.toHaveBeenCalled();
+    tabs.ionViewDidEnter();
+    expect(fcm.showingTabs).toHaveBeenCalledTimes(1);
   });
 
   it.each([
