@@ -186,6 +186,52 @@ test('without a default church the app opens on the search, and following church
   await expectEntries(page, ['hymnal', 'select-church'], ['bible']);
 });
 
+test('a follow whose church record fails leaves the former church active, now and at the next start', async ({
+  page,
+  request,
+}) => {
+  const asked: string[] = [];
+  page.on('request', (sent) => asked.push(new URL(sent.url()).pathname));
+  await openWithChurch(page, 1, '/?no-default-church');
+  const title = page.getByTestId('church-title');
+  await expect(title).toHaveText('Comunidade da Graça');
+  await page.getByRole('tab', { name: 'Mais' }).click();
+  await entry(page, 'select-church').click();
+  await page.getByTestId('search-church-text').locator('input').fill('Esperanza');
+  await page.getByTestId('search-church-button').click();
+  await expect(churchCards(page)).toHaveCount(1);
+
+  await control(request, 'fail', { path: '/api/churches/2', status: 500 });
+  // From the follow on: what the app asks for from here belongs to church 1.
+  asked.length = 0;
+  const refused = page.waitForResponse((response) => response.url().endsWith('/api/churches/2'));
+  await churchCards(page).getByTestId('follow-church').click();
+  expect((await refused).status()).toBe(500);
+  await expect(alert(page)).toContainText('Houve algum erro, por favor tente novamente em instantes.');
+  await shot(page, 'follow-failed');
+  await closeAlert(page);
+  await expect(churchCards(page)).toHaveCount(1);
+
+  // Back on the tabs: the former church's name and timeline, asked for nothing of the other.
+  await page.locator('app-search-church-results').getByRole('button', { name: 'back' }).click();
+  await expect(page).toHaveURL(/\/search-church$/);
+  await page.locator('page-search-church').getByRole('button', { name: 'back' }).click();
+  await expect(page).toHaveURL(/\/tabs\/others$/);
+  await page.getByRole('tab', { name: 'Timeline' }).click();
+  await expect(title).toHaveText('Comunidade da Graça');
+  await expect(page.locator('app-timeline').getByTestId('timeline-card').first()).toContainText(
+    'Igreja Evangélica Comunidade da Graça de São Paulo',
+  );
+  await shot(page, 'follow-failed-timeline');
+
+  // The stored church is still the former one.
+  const timeline = page.waitForResponse((response) => response.url().includes('/api/churches/1/timeline'));
+  await page.goto('/?no-default-church');
+  await timeline;
+  await expect(title).toHaveText('Comunidade da Graça');
+  expect(asked.filter((path) => /\/api\/churches\/(undefined|2\/)/.test(path))).toEqual([]);
+});
+
 test('the results say when nothing matches, and show the error for an answer that is not a list', async ({
   page,
   request,

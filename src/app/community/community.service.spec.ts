@@ -1,3 +1,4 @@
+import { WritableSignal, signal } from '@angular/core';
 import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
@@ -6,7 +7,7 @@ import { BUILD_SETTINGS } from '../core/build-settings';
 import { MainService } from '../core/main.service';
 import { User } from '../core/user/user.model';
 import { UserService } from '../core/user/user.service';
-import { testSettings } from '../testing/fakes';
+import { FakeMain, testSettings } from '../testing/fakes';
 import { CommunityService } from './community.service';
 
 const API = 'http://localhost:3000/api';
@@ -14,12 +15,12 @@ const API = 'http://localhost:3000/api';
 describe('CommunityService', () => {
   let http: HttpTestingController;
   let community: CommunityService;
-  let main: { activeChurchId: number | undefined };
-  let users: { currentUser: User | null };
+  let main: FakeMain;
+  let users: { currentUser: WritableSignal<User | null> };
 
   beforeEach(() => {
-    main = { activeChurchId: 7 };
-    users = { currentUser: { id: 12, login: 'ana', email: 'ana@x.org', firstName: 'Ana' } };
+    main = new FakeMain({ id: 7 });
+    users = { currentUser: signal({ id: 12, login: 'ana', email: 'ana@x.org', firstName: 'Ana' }) };
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
@@ -56,7 +57,7 @@ describe('CommunityService', () => {
       const answer = firstValueFrom(community.getMembers('', 0, 30));
       http.expectOne(`${API}/churches/7/members?sort=name&size=30&page=0`).flush({ members: [] });
       await expect(answer).rejects.toThrow();
-      main.activeChurchId = undefined;
+      main.activeChurchId.set(undefined);
       await expect(firstValueFrom(community.getMembers('', 0, 30))).rejects.toThrow();
     });
 
@@ -105,7 +106,7 @@ describe('CommunityService', () => {
       ['anonymous', true, true, undefined],
       ['nobody signed in', false, false, undefined],
     ])('sends the body in order when %s', async (_case, anonymous, signedIn, user) => {
-      if (!signedIn) users.currentUser = null;
+      if (!signedIn) users.currentUser.set(null);
       const sent = firstValueFrom(
         community.sendPrayerRequest('Pedido de Oração', '  orem ', anonymous, true),
       );

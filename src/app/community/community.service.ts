@@ -27,7 +27,7 @@ export class CommunityService {
 
   /** One page of members, sorted by name on the server; `name` filters when not empty. */
   getMembers(name: string, page: number, size: number): Observable<ChurchMember[]> {
-    const churchId = this.main.activeChurchId;
+    const churchId = this.main.activeChurchId();
     if (churchId == null) return throwError(() => new Error('No active church'));
     const query: QueryPairs = [
       ['sort', 'name'],
@@ -74,9 +74,9 @@ export class CommunityService {
     anonymous: boolean,
     isPublic: boolean,
   ): Observable<unknown> {
-    const churchId = this.main.activeChurchId;
+    const churchId = this.main.activeChurchId();
     if (churchId == null) return throwError(() => new Error('No active church'));
-    const user = this.users.currentUser;
+    const user = this.users.currentUser();
     const body: NewPrayerRequest = { title, message, church: { id: churchId }, isPublic };
     if (!anonymous && user) body.user = { id: user.id };
     return this.api.post<unknown>('prayer-requests', body);

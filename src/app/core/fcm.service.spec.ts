@@ -8,7 +8,6 @@ import {
   flushPromises,
   provideCoreFakes,
 } from '../testing/fakes';
-import { PushNotificationsAdapter } from './device/push-notifications.adapter';
 import { FcmService, notificationPath } from './fcm.service';
 import { LogService } from './log.service';
 import { StorageService } from './storage/storage.service';
@@ -45,14 +44,13 @@ describe('FcmService', () => {
   let ready: () => Promise<string>;
   const log = { info: vi.fn(), error: vi.fn() };
 
-  async function setUp(platform: 'web' | 'android', stored: Record<string, unknown> = {}) {
+  async function setUp(platform: 'web' | 'android' | 'ios', stored: Record<string, unknown> = {}) {
     fakes = createCoreFakes(platform);
-    push = new FakePushNotifications();
+    push = fakes.push;
     opened = [];
     TestBed.configureTestingModule({
       providers: [
         ...provideCoreFakes(fakes),
-        { provide: PushNotificationsAdapter, useValue: push },
         { provide: Platform, useValue: { ready: () => ready() } },
         { provide: LogService, useValue: log },
         {
@@ -101,7 +99,7 @@ describe('FcmService', () => {
     push.permission = 'granted';
     await fcm.initialize();
     expect(fakes.store.values.get('enableNotifications')).toBe(false);
-    expect(push.calls).toEqual(['check permission', 'register']);
+    expect(push.calls).toEqual(['discard held actions', 'check permission', 'register']);
   });
 
   it.each(['denied', 'prompt-with-rationale'])(
@@ -136,6 +134,7 @@ describe('FcmService', () => {
   it('opens the announced screen of a tapped notification', async () => {
     const fcm = await setUp('android');
     await fcm.initialize();
+    fcm.showingTabs();
     push.emitAction('tap', { eventId: '12', messageId: '3' });
     push.emitAction('tap', undefined);
     push.emitAction('dismiss', { eventId: '12' });
@@ -151,7 +150,79 @@ describe('FcmService', () => {
     await fcm.enableNotifications(false);
     push.emitAction('tap', { eventId: '12' });
     expect(opened).toEqual([]);
+    push.permission = 'granted';
     await fcm.enableNotifications(true);
-    expect(push.calls).toEqual(['remove listeners', 'listen registration', 'listen action']);
+    expect(push.calls).toEqual([
+      'remove listeners',
+      'listen registration',
+      'listen action',
+      'check permission',
+      'register',
+    ]);
+  });
+
+  describe('over the device’s life', () => {
+    it('holds the tap that launched the app until the tabs are shown, then opens it above them', async () => {
+      const fcm = await setUp('android', { enableNotifications: true });
+      // Tapped before the app ran: the plug-in holds it for the first listener.
+      push.emitAction('tap', { eventId: '12' });
+      await fcm.initialize();
+      await flushPromises();
+      expect(opened).toEqual([]);
+
+      fcm.showingTabs();
+      expect(opened).toEqual(['/events/12']);
+      // Shown again after a pushed screen: nothing opens twice; later taps open at once.
+      fcm.showingTabs();
+      push.emitAction('tap', { messageId: '3' });
+      expect(opened).toEqual(['/events/12', '/messages/3']);
+    });
+
+    it('lets the launch tap go when the switch is off at start, also once it is turned on', async () => {
+      const fcm = await setUp('android', { enableNotifications: false });
+      push.permission = 'granted';
+      push.emitAction('tap', { eventId: '12' });
+      await fcm.initialize();
+      await fcm.enableNotifications(true);
+      fcm.showingTabs();
+      await flushPromises();
+      expect(push.calls).toContain('listen action');
+      expect(opened).toEqual([]);
+    });
+
+    it('subscribes topics only once the device is registered, in the order asked', async () => {
+      const fcm = await setUp('android', { enableNotifications: true });
+      await fcm.initialize();
+      fcm.registerToChurch(1);
+      await flushPromises();
+      expect(fakes.topics.calls).toEqual([]);
+
+      push.emitToken('device-token-1');
+      await flushPromises();
+      expect(fakes.topics.calls).toEqual(['subscribe church-1']);
+
+      // A church change afterwards moves the subscription at once.
+      fcm.unregisterToChurch(1);
+      fcm.registerToChurch(2);
+      await flushPromises();
+      expect(fakes.topics.calls).toEqual([
+        'subscribe church-1',
+        'unsubscribe church-1',
+        'subscribe church-2',
+      ]);
+    });
+
+    it.each([
+      ['android', 'device-token-1', []],
+      ['ios', 'messaging-token', ['get token']],
+    ] as const)('on %s keeps and tells the messaging token %s', async (platform, kept, tokenCalls) => {
+      const fcm = await setUp(platform, { enableNotifications: true });
+      await fcm.initialize();
+      push.emitToken('device-token-1');
+      await flushPromises();
+      expect(fakes.store.values.get('fcmToken')).toBe(kept);
+      expect(fcm.token()).toBe(kept);
+      expect(fakes.topics.calls).toEqual(tokenCalls);
+    });
   });
 });

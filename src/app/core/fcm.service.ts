@@ -1,4 +1,4 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, Injector, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular/standalone';
 import { PlatformAdapter } from './device/platform.adapter';
@@ -64,6 +64,20 @@ export class FcmService {
   private readonly injector = inject(Injector);
   private readonly log = inject(LogService);
 
+  private readonly currentToken = signal<string | null>(null);
+  /** The device's push token, once the push service has given it in this run. */
+  readonly token = this.currentToken.asReadonly();
+
+  private markRegistered: () => void = () => undefined;
+  /** Settles once the device is registered with the push service; a topic call before fails on iOS. */
+  private readonly registered = new Promise<void>((resolve) => (this.markRegistered = resolve));
+  /** The topic calls, one after the other in the order asked, from the registration on. */
+  private topicCalls: Promise<void> = this.registered;
+
+  /** The tab screen has been shown: until then a tap waits, or it would open with nothing below. */
+  private tabsShown = false;
+  private heldPath: string | undefined;
+
   async initialize(): Promise<void> {
     try {
       await this.ionicPlatform.ready();
@@ -80,31 +94,32 @@ export class FcmService {
   async registerPush(): Promise<void> {
     try {
       if ((await this.storage.isNotificationsEnabled()) === true) await this.addListeners();
-      let permission = await this.push.checkPermission();
-      if (permission === 'prompt') permission = await this.push.requestPermission();
-      if (permission === 'granted') await this.push.register();
+      // Switched off: the tap that launched the app is not opened later, when the switch goes on.
+      else await this.push.discardHeldActions();
+      await this.registerDevice();
     } catch (error) {
       this.log.error('FcmService: push registration failed', error);
     }
   }
 
   async addListeners(): Promise<void> {
-    await this.push.onRegistration((token) => {
-      // The token itself stays out of the log.
-      this.log.info('Registration token: ');
-      this.storage.saveUserFCMToken(token.value).catch(() => undefined);
-    });
+    await this.push.onRegistration((token) => void this.useRegistration(token.value));
     await this.push.onActionPerformed((action) => {
       this.log.info('Push notification action performed', action);
       this.handleNotification(action.actionId, action.notification?.data as NotificationData | undefined);
     });
   }
 
+  /** On: listens again and registers again, so that the token and the topics follow. */
   async enableNotifications(on: boolean): Promise<void> {
     if (!this.platform.isDevice()) return;
     try {
-      if (on) await this.addListeners();
-      else await this.push.removeAllListeners();
+      if (on) {
+        await this.addListeners();
+        await this.registerDevice();
+      } else {
+        await this.push.removeAllListeners();
+      }
     } catch (error) {
       this.log.error('FcmService: the push listeners could not be changed', error);
     }
@@ -112,6 +127,18 @@ export class FcmService {
 
   handleNotification(actionId: string, data: NotificationData | null | undefined): void {
     const path = notificationPath(actionId, data);
+    if (!path) return;
+    // The last tap before the tabs are shown is the one the user means.
+    if (this.tabsShown) this.openPage(path);
+    else this.heldPath = path;
+  }
+
+  /** Start-up has shown the tab screen: a tap that launched the app opens its screen above it. */
+  showingTabs(): void {
+    if (this.tabsShown) return;
+    this.tabsShown = true;
+    const path = this.heldPath;
+    this.heldPath = undefined;
     if (path) this.openPage(path);
   }
 
@@ -120,18 +147,46 @@ export class FcmService {
     void this.injector.get(Router).navigateByUrl(`/${path}`);
   }
 
-  /** Not awaited by callers; a failure is only logged. */
+  /** Not awaited by callers; waits for the device's registration; a failure is only logged. */
   registerToChurch(churchId: number | undefined | null): void {
     if (churchId == null || !this.platform.isDevice()) return;
-    this.topics
-      .subscribe(churchTopic(churchId))
-      .catch((error: unknown) => this.log.error('FcmService: error registering to church topic', error));
+    this.callTopics(() => this.topics.subscribe(churchTopic(churchId)), 'registering to');
   }
 
   unregisterToChurch(churchId: number | undefined | null): void {
     if (churchId == null || !this.platform.isDevice()) return;
-    this.topics
-      .unsubscribe(churchTopic(churchId))
-      .catch((error: unknown) => this.log.error('FcmService: error unregistering from church topic', error));
+    this.callTopics(() => this.topics.unsubscribe(churchTopic(churchId)), 'unregistering from');
+  }
+
+  private callTopics(call: () => Promise<void>, doing: string): void {
+    this.topicCalls = this.topicCalls
+      .then(call)
+      .catch((error: unknown) => this.log.error(`FcmService: error ${doing} church topic`, error));
+  }
+
+  private async registerDevice(): Promise<void> {
+    let permission = await this.push.checkPermission();
+    if (permission === 'prompt') permission = await this.push.requestPermission();
+    if (permission === 'granted') await this.push.register();
+  }
+
+  /**
+   * The church server sends through the messaging service: on iOS the registration carries the
+   * APNs token, so the messaging service's own token is asked for.
+   */
+  private async useRegistration(registrationToken: string): Promise<void> {
+    // The token itself stays out of the log.
+    this.log.info('Registration token: ');
+    let token: string | null = registrationToken;
+    if (this.platform.name() === 'ios') {
+      token = await this.topics.getToken().catch((error: unknown) => {
+        this.log.error('FcmService: the messaging token could not be read', error);
+        return null;
+      });
+    }
+    this.markRegistered();
+    if (!token) return;
+    await this.storage.saveUserFCMToken(token).catch(() => undefined);
+    this.currentToken.set(token);
   }
 }

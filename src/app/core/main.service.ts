@@ -1,5 +1,5 @@
-import { Injectable, inject } from '@angular/core';
-import { BehaviorSubject, Observable, Subject, firstValueFrom } from 'rxjs';
+import { Injectable, computed, inject, signal } from '@angular/core';
+import { Subject, firstValueFrom } from 'rxjs';
 import { BUILD_SETTINGS } from './build-settings';
 import { Church, emptyChurch } from './church/church.model';
 import { ChurchService } from './church/church.service';
@@ -19,54 +19,18 @@ export class MainService {
   private readonly fcm = inject(FcmService);
   private readonly savedPages = inject(SavedPagesService);
 
-  private _activeChurchId: number | undefined = this.settings.churchId;
-  private _activeChurch: Church = emptyChurch();
-  private readonly activeChurchIdSubject = new BehaviorSubject<number | undefined>(this._activeChurchId);
+  private readonly churchId = signal<number | undefined>(this.settings.churchId);
+  private readonly church = signal<Church>(emptyChurch());
+  /** Counts the follows, so that only the last one asked for makes its church active. */
+  private follows = 0;
 
-  /** Every record that `loadChurchInfo` makes active. */
+  readonly activeChurchId = this.churchId.asReadonly();
+  /** The empty record until the active church's record has loaded. */
+  readonly activeChurch = this.church.asReadonly();
+  readonly language = computed(() => this.church().langKey || this.settings.defaultLanguage || 'pt-br');
+
+  /** Every record that becomes active, also a reloaded one of the same church. */
   readonly churchDataAvailable = new Subject<Church>();
-  /** Every setting of the active church id, also when it stays the same. */
-  readonly activeChurchIdChanges: Observable<number | undefined> = this.activeChurchIdSubject.asObservable();
-
-  get activeChurchId(): number | undefined {
-    return this._activeChurchId;
-  }
-
-  set activeChurchId(id: number | undefined) {
-    this.activate(id, { restoring: false });
-  }
-
-  /**
-   * `restoring`: the id read from the store at start-up replaces the build's default, of which
-   * nothing has been asked for or shown; what was asked for ahead of the screens is kept.
-   */
-  private activate(id: number | undefined, { restoring }: { restoring: boolean }): void {
-    if (this._activeChurchId != null && this._activeChurchId !== id) {
-      this.fcm.unregisterToChurch(this._activeChurchId);
-      this._activeChurch = emptyChurch();
-      // What was asked for ahead of the screens belongs to the former church.
-      if (!restoring) {
-        this.api.dropPrefetched();
-        void this.savedPages.keepOnlyChurch(id);
-      }
-    }
-    this._activeChurchId = id;
-    this.activeChurchIdSubject.next(id);
-    this.storage
-      .isNotificationsEnabled()
-      .then((enabled) => {
-        if (enabled !== false && this._activeChurchId === id) this.fcm.registerToChurch(id);
-      })
-      .catch(() => undefined);
-  }
-
-  get activeChurch(): Church {
-    return this._activeChurch;
-  }
-
-  get language(): string {
-    return this._activeChurch.langKey || this.settings.defaultLanguage || 'pt-br';
-  }
 
   async initialize(): Promise<void> {
     // A store that cannot be read leaves the default church.
@@ -80,20 +44,65 @@ export class MainService {
    * request still unanswered by then is aborted as a failure.
    */
   async loadChurchInfo(timeoutMs?: number): Promise<Church> {
-    const requestedId = this._activeChurchId;
+    const requestedId = this.churchId();
     if (requestedId == null) throw new Error('No active church');
-    const church: unknown = await firstValueFrom(this.churchService.loadChurch(requestedId, timeoutMs));
+    const record = await this.fetchChurch(requestedId, timeoutMs);
+    if (this.churchId() === requestedId) this.useRecord(record);
+    return record;
+  }
+
+  /**
+   * Makes church `id` the active one once its record has loaded: until then, and when the load
+   * fails, the former church stays active in every respect (id, record, stored id, push topic).
+   * Resolves false when a later follow has taken its place meanwhile.
+   */
+  async followChurch(id: number): Promise<boolean> {
+    const follow = ++this.follows;
+    let record: Church;
+    try {
+      record = await this.fetchChurch(id);
+    } catch (failure) {
+      if (follow !== this.follows) return false;
+      throw failure;
+    }
+    if (follow !== this.follows) return false;
+    this.activate(id, { restoring: false });
+    this.useRecord(record);
+    return true;
+  }
+
+  /**
+   * `restoring`: the id read from the store at start-up replaces the build's default, of which
+   * nothing has been asked for or shown; what was asked for ahead of the screens is kept.
+   */
+  private activate(id: number | undefined, { restoring }: { restoring: boolean }): void {
+    const former = this.churchId();
+    if (former != null && former !== id) {
+      this.fcm.unregisterToChurch(former);
+      this.church.set(emptyChurch());
+      // What was asked for ahead of the screens belongs to the former church.
+      if (!restoring) {
+        this.api.dropPrefetched();
+        void this.savedPages.keepOnlyChurch(id);
+      }
+    }
+    this.churchId.set(id);
+    this.storage
+      .isNotificationsEnabled()
+      .then((enabled) => {
+        if (enabled !== false && this.churchId() === id) this.fcm.registerToChurch(id);
+      })
+      .catch(() => undefined);
+  }
+
+  private async fetchChurch(id: number, timeoutMs?: number): Promise<Church> {
+    const church: unknown = await firstValueFrom(this.churchService.loadChurch(id, timeoutMs));
     if (!isJsonObject(church)) {
       throw new Error('The church answer is not a church record');
     }
     const record = church as Partial<Church> as Church;
     // Screens iterate the schedule; a record without one gets the empty list.
     if (!Array.isArray(record.schedule)) record.schedule = [];
-    if (this._activeChurchId !== requestedId) return record;
-    this._activeChurch = record;
-    if (record.id != null) this.storage.saveChurchId(record.id).catch(() => undefined);
-    this.savedPages.saveChurch(record);
-    this.churchDataAvailable.next(record);
     return record;
   }
 
@@ -102,7 +111,13 @@ export class MainService {
    * is announced, so nothing asks the server on its account.
    */
   useSavedChurch(record: Church): void {
-    if (record.id !== this._activeChurchId) return;
-    this._activeChurch = record;
+    if (record.id === this.churchId()) this.church.set(record);
+  }
+
+  private useRecord(record: Church): void {
+    this.church.set(record);
+    if (record.id != null) this.storage.saveChurchId(record.id).catch(() => undefined);
+    this.savedPages.saveChurch(record);
+    this.churchDataAvailable.next(record);
   }
 }

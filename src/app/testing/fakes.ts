@@ -1,6 +1,11 @@
-import { Provider } from '@angular/core';
+import { Provider, computed, signal } from '@angular/core';
+import { Subject } from 'rxjs';
+import { Church } from '../core/church/church.model';
+import { User } from '../core/user/user.model';
 import { BUILD_SETTINGS, BuildSettings } from '../core/build-settings';
+import { FcmService } from '../core/fcm.service';
 import { PlatformAdapter } from '../core/device/platform.adapter';
+import { PushNotificationsAdapter } from '../core/device/push-notifications.adapter';
 import { PushTopicsAdapter } from '../core/device/push-topics.adapter';
 import { SecureStorageAdapter } from '../core/device/secure-storage.adapter';
 import { DeviceTextStore } from '../core/storage/device-text-store';
@@ -91,6 +96,12 @@ export class FakePlatform {
 
 export class FakePushTopics {
   readonly calls: string[] = [];
+  messagingToken = 'messaging-token';
+
+  async getToken(): Promise<string> {
+    this.calls.push('get token');
+    return this.messagingToken;
+  }
 
   async subscribe(topic: string): Promise<void> {
     this.calls.push(`subscribe ${topic}`);
@@ -107,6 +118,7 @@ export interface CoreFakes {
   text: FakeTextStore;
   platform: FakePlatform;
   topics: FakePushTopics;
+  push: FakePushNotifications;
 }
 
 /** Providers that replace the platform store, protected storage, platform and push topics. */
@@ -118,6 +130,7 @@ export function provideCoreFakes(fakes: CoreFakes, settings: Partial<BuildSettin
     { provide: DeviceTextStore, useValue: fakes.text },
     { provide: PlatformAdapter, useValue: fakes.platform },
     { provide: PushTopicsAdapter, useValue: fakes.topics },
+    { provide: PushNotificationsAdapter, useValue: fakes.push },
   ];
 }
 
@@ -128,6 +141,7 @@ export function createCoreFakes(platform: 'web' | 'android' | 'ios' = 'web'): Co
     text: new FakeTextStore(),
     platform: new FakePlatform(platform),
     topics: new FakePushTopics(),
+    push: new FakePushNotifications(),
   };
 }
 
@@ -157,13 +171,22 @@ export class FakeSocialLogin {
   }
 }
 
-/** The device's push service: it records the calls and lets a test raise the listeners' events. */
+interface FakeAction {
+  actionId: string;
+  notification: { data?: unknown };
+}
+
+/**
+ * The device's push service: it records the calls and lets a test raise the listeners' events.
+ * As the plug-in does, it holds an action that comes with no listener for the next one attached.
+ */
 export class FakePushNotifications {
   readonly calls: string[] = [];
   permission = 'prompt';
   answerToRequest = 'granted';
   private registrationListeners: ((token: { value: string }) => void)[] = [];
-  private actionListeners: ((action: { actionId: string; notification: { data?: unknown } }) => void)[] = [];
+  private actionListeners: ((action: FakeAction) => void)[] = [];
+  private heldActions: FakeAction[] = [];
 
   async checkPermission(): Promise<string> {
     this.calls.push('check permission');
@@ -184,11 +207,17 @@ export class FakePushNotifications {
     this.registrationListeners.push(listener);
   }
 
-  async onActionPerformed(
-    listener: (action: { actionId: string; notification: { data?: unknown } }) => void,
-  ): Promise<void> {
+  async onActionPerformed(listener: (action: FakeAction) => void): Promise<void> {
     this.calls.push('listen action');
     this.actionListeners.push(listener);
+    const held = this.heldActions;
+    this.heldActions = [];
+    for (const action of held) listener(action);
+  }
+
+  async discardHeldActions(): Promise<void> {
+    this.calls.push('discard held actions');
+    this.heldActions = [];
   }
 
   async removeAllListeners(): Promise<void> {
@@ -202,7 +231,9 @@ export class FakePushNotifications {
   }
 
   emitAction(actionId: string, data?: unknown): void {
-    for (const listener of this.actionListeners) listener({ actionId, notification: { data } });
+    const action = { actionId, notification: { data } };
+    if (this.actionListeners.length === 0) this.heldActions.push(action);
+    for (const listener of this.actionListeners) listener(action);
   }
 }
 
@@ -213,4 +244,55 @@ export class FakePushNotifications {
 export async function settle(fixture: { whenStable(): Promise<unknown> }): Promise<void> {
   await flushPromises();
   await fixture.whenStable();
+}
+
+/** The active church as screens read it; a test sets its id and record. */
+export class FakeMain {
+  readonly activeChurchId = signal<number | undefined>(1);
+  readonly activeChurch = signal<Church>({ id: 1, schedule: [] });
+  readonly language = computed(() => this.activeChurch().langKey || 'pt-br');
+  readonly churchDataAvailable = new Subject<Church>();
+  loadChurchInfo: () => Promise<Church> = async () => this.activeChurch();
+
+  /** Church 1 unless the record names another id. */
+  constructor(church: Partial<Church> = {}) {
+    this.activeChurch.set({ id: 1, schedule: [], ...church });
+    this.activeChurchId.set(this.activeChurch().id);
+  }
+}
+
+/** The signed-in user and the role flags of the active church, set by a test. */
+export class FakeUsers {
+  readonly currentUser = signal<User | null>(null);
+  readonly memberState = signal(false);
+  readonly staffState = signal(false);
+
+  hasUserInfo(): boolean {
+    return this.currentUser() !== null;
+  }
+
+  isMember(): boolean {
+    return this.memberState() || this.staffState();
+  }
+
+  isStaff(): boolean {
+    return this.staffState();
+  }
+
+  signIn(id: number, email: string, member: boolean, staff = false): void {
+    this.currentUser.set({ id, login: email, email, firstName: email });
+    this.staffState.set(staff);
+    this.memberState.set(member || staff);
+  }
+}
+
+/** The device registered with the push service, as a first start with permission leaves it. */
+export async function registerDevice(
+  fcm: FcmService,
+  push: FakePushNotifications,
+  token = 'device-token',
+): Promise<void> {
+  await fcm.addListeners();
+  push.emitToken(token);
+  await flushPromises();
 }

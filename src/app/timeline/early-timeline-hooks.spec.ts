@@ -107,8 +107,11 @@ describe('the early timeline requests of start-up', () => {
     await flushPromises();
     http.expectOne(timelineUrl(1)).flush([event]);
     const main = TestBed.inject(MainService);
-    main.activeChurchId = 2;
-    main.activeChurchId = 1;
+    for (const id of [2, 1]) {
+      const follow = main.followChurch(id);
+      http.expectOne(`${API}churches/${id}`).flush({ id });
+      await follow;
+    }
     // Back on the first church, its page is asked again rather than shown from before.
     const again = firstPage(church(1));
     http.expectOne(timelineUrl(1)).flush([]);

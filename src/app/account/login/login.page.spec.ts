@@ -12,7 +12,7 @@ import { SocialLoginAdapter } from '../../core/device/social-login.adapter';
 import { LogService } from '../../core/log.service';
 import { MainService } from '../../core/main.service';
 import { UserService } from '../../core/user/user.service';
-import { FakePlatform, flushPromises, testSettings, settle } from '../../testing/fakes';
+import { FakeMain, FakePlatform, flushPromises, settle, testSettings } from '../../testing/fakes';
 import {
   FakeAlerts,
   FakeNavigation,
@@ -48,7 +48,7 @@ describe('LoginPage', () => {
         { provide: BUILD_SETTINGS, useValue: testSettings({ enableSocialLogin }) },
         { provide: AuthService, useValue: auth },
         { provide: UserService, useValue: users },
-        { provide: MainService, useValue: { activeChurchId: 7 } },
+        { provide: MainService, useValue: new FakeMain({ id: 7 }) },
         { provide: SocialLoginAdapter, useValue: socialLogin },
         { provide: PlatformAdapter, useValue: new FakePlatform('web') },
         { provide: IonRouterOutlet, useValue: { canGoBack: () => true } },

@@ -107,7 +107,7 @@ export class LoginPage {
   loginSuccess(): void {
     this.userService.loadUserData().subscribe({
       next: (user) => {
-        const churchId = this.main.activeChurchId;
+        const churchId = this.main.activeChurchId();
         this.userService.sendFcmToken();
         if (churchId == null) {
           this.goBack();

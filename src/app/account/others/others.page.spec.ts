@@ -1,8 +1,8 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { WritableSignal, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { Subject } from 'rxjs';
 import { AuthService } from '../../core/auth/auth.service';
 import { BuildSettings } from '../../core/build-settings';
 import { Church } from '../../core/church/church.model';
@@ -17,6 +17,7 @@ import { User } from '../../core/user/user.model';
 import { UserService } from '../../core/user/user.service';
 import {
   CoreFakes,
+  FakeMain,
   FakePushNotifications,
   createCoreFakes,
   flushPromises,
@@ -55,12 +56,8 @@ describe('OthersPage', () => {
   let fakes: CoreFakes;
   let push: FakePushNotifications;
   let alerts: FakeAlerts;
-  let main: {
-    activeChurchId: number | undefined;
-    activeChurch: Church;
-    churchDataAvailable: Subject<Church>;
-  };
-  let users: { currentUser: User | null; logout: ReturnType<typeof vi.fn> };
+  let main: FakeMain;
+  let users: { currentUser: WritableSignal<User | null>; logout: ReturnType<typeof vi.fn> };
   let auth: { logout: ReturnType<typeof vi.fn> };
   let native: { shareContent: ReturnType<typeof vi.fn> };
   let browser: { open: ReturnType<typeof vi.fn> };
@@ -111,8 +108,8 @@ describe('OthersPage', () => {
     fakes = createCoreFakes('android');
     push = new FakePushNotifications();
     alerts = new FakeAlerts();
-    main = { activeChurchId: 1, activeChurch: GRACA, churchDataAvailable: new Subject<Church>() };
-    users = { currentUser: null, logout: vi.fn() };
+    main = new FakeMain(GRACA);
+    users = { currentUser: signal(null), logout: vi.fn(() => users.currentUser.set(null)) };
     auth = { logout: vi.fn(async () => undefined) };
     native = { shareContent: vi.fn(async () => undefined) };
     browser = { open: vi.fn(async () => undefined) };
@@ -160,34 +157,32 @@ describe('OthersPage', () => {
         ],
       },
     ])('for $case', async ({ user, church, settings, shown }) => {
-      users.currentUser = user;
-      main.activeChurch = church as Church;
+      users.currentUser.set(user);
+      main.activeChurch.set(church as Church);
       const { entries } = await render(settings);
       expect(entries()).toEqual(shown);
     });
 
-    it('follow the user at each appearance and the church record as it changes', async () => {
-      main.activeChurch = { id: 1, schedule: [] };
-      const { page, entries, fixture } = await render();
+    it('follow the signed-in user and the church record as they change', async () => {
+      main.activeChurch.set({ id: 1, schedule: [] });
+      const { entries, fixture } = await render();
       expect(entries()).toContain('login');
       expect(entries()).not.toContain('bible');
 
-      // Signed in on the login screen, then back on this tab.
-      users.currentUser = MARIA;
-      page.ionViewWillEnter();
+      // Signed in on the login screen.
+      users.currentUser.set(MARIA);
       await settle(fixture);
       expect(entries()).toEqual(
         expect.arrayContaining(['suggestions', 'profile', 'change-password', 'logout']),
       );
       expect(entries()).not.toContain('login');
 
-      main.churchDataAvailable.next(GRACA);
+      main.activeChurch.set(GRACA);
       await settle(fixture);
       expect(entries()).toEqual(expect.arrayContaining(['bible', 'hymnal']));
 
       // Another church followed: its record is empty until it loads.
-      main.activeChurch = { schedule: [] };
-      page.ionViewWillEnter();
+      main.activeChurch.set({ schedule: [] });
       await settle(fixture);
       expect(entries()).not.toContain('bible');
       expect(entries()).toContain('verse');
@@ -207,8 +202,18 @@ describe('OthersPage', () => {
       flip(element, true);
       await flushPromises();
       expect(fakes.store.values.get('enableNotifications')).toBe(true);
+      // Registered again, so that the topic follows once the device is registered.
+      expect(push.calls).toEqual([
+        'listen registration',
+        'listen action',
+        'check permission',
+        'request permission',
+        'register',
+      ]);
+      expect(fakes.topics.calls).toEqual([]);
+      push.emitToken('device-token');
+      await flushPromises();
       expect(fakes.topics.calls).toEqual(['subscribe church-1']);
-      expect(push.calls).toEqual(['listen registration', 'listen action']);
 
       flip(element, false);
       await settle(fixture);
@@ -223,7 +228,7 @@ describe('OthersPage', () => {
 
     it('reads a stored "on", and without an active church only stores the position', async () => {
       fakes.store.values.set('enableNotifications', true);
-      main.activeChurchId = undefined;
+      main.activeChurchId.set(undefined);
       const { element } = await render();
       expect(toggle(element).checked).toBe(true);
       flip(element, false);
@@ -254,7 +259,7 @@ describe('OthersPage', () => {
     });
 
     it('gives no address for a church without a site', async () => {
-      main.activeChurch = { id: 1, name: 'Sem Site', schedule: [] };
+      main.activeChurch.set({ id: 1, name: 'Sem Site', schedule: [] });
       const { page } = await render();
       page.share();
       appsCall().flush({});
@@ -274,10 +279,10 @@ describe('OthersPage', () => {
       expect(log.error).toHaveBeenCalled();
 
       page.share();
-      main.activeChurchId = 2;
+      main.activeChurchId.set(2);
       appsCall().flush({ androidApp: 'a' });
 
-      main.activeChurchId = undefined;
+      main.activeChurchId.set(undefined);
       page.share();
       TestBed.inject(HttpTestingController).expectNone(() => true);
       await flushPromises();
@@ -300,7 +305,7 @@ describe('OthersPage', () => {
   });
 
   it('signs out only after the confirmation, then shows the timeline', async () => {
-    users.currentUser = MARIA;
+    users.currentUser.set(MARIA);
     const { element, fixture, entries } = await render();
     const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
     byTestId(element, 'more-logout')!.click();

@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { Router, RouterLink } from '@angular/router';
 import {
   IonContent,
@@ -13,17 +12,14 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { AuthService } from '../../core/auth/auth.service';
 import { BUILD_SETTINGS } from '../../core/build-settings';
-import { Church } from '../../core/church/church.model';
 import { FcmService } from '../../core/fcm.service';
 import { LanguageService } from '../../core/i18n/language.service';
 import { LogService } from '../../core/log.service';
 import { MainService } from '../../core/main.service';
 import { NativeService } from '../../core/native.service';
 import { StorageService } from '../../core/storage/storage.service';
-import { User } from '../../core/user/user.model';
 import { UserService } from '../../core/user/user.service';
 import { UtilsService, fixUrl } from '../../core/utils.service';
-import { TabScreen } from '../../navigation/tabs/tab-screen';
 import { AppLinksService, storeLinks } from './app-links.service';
 import { registerMenuIcons } from './menu-icons';
 
@@ -45,7 +41,7 @@ import { registerMenuIcons } from './menu-icons';
   styleUrl: './others.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class OthersPage implements TabScreen {
+export class OthersPage {
   private readonly settings = inject(BUILD_SETTINGS);
   private readonly storage = inject(StorageService);
   private readonly main = inject(MainService);
@@ -60,8 +56,8 @@ export class OthersPage implements TabScreen {
   private readonly log = inject(LogService);
 
   protected readonly notifications = signal(false);
-  protected readonly user = signal<User | null>(this.users.currentUser);
-  private readonly church = signal<Church>(this.main.activeChurch);
+  protected readonly user = this.users.currentUser;
+  private readonly church = this.main.activeChurch;
   protected readonly defaultChurchId = this.settings.churchId;
 
   protected readonly hasBible = computed(() => !!this.church().bible);
@@ -77,35 +73,26 @@ export class OthersPage implements TabScreen {
       .isNotificationsEnabled()
       .then((enabled) => this.notifications.set(enabled === true))
       .catch(() => undefined);
-    this.main.churchDataAvailable
-      .pipe(takeUntilDestroyed(inject(DestroyRef)))
-      .subscribe((church) => this.church.set(church));
-  }
-
-  /** Signing in or out elsewhere, or following a church, shows when the tab comes back. */
-  ionViewWillEnter(): void {
-    this.user.set(this.users.currentUser);
-    this.church.set(this.main.activeChurch);
   }
 
   toggleNotifications(on: boolean): void {
     this.notifications.set(on);
     this.storage.saveNotificationsEnabled(on);
     void this.fcm.enableNotifications(on);
-    const churchId = this.main.activeChurchId;
+    const churchId = this.main.activeChurchId();
     if (churchId == null) return;
     if (on) this.fcm.registerToChurch(churchId);
     else this.fcm.unregisterToChurch(churchId);
   }
 
   share(): void {
-    const churchId = this.main.activeChurchId;
+    const churchId = this.main.activeChurchId();
     if (churchId == null) return;
     this.appLinks.getAppLinks(churchId).subscribe({
       next: (answer) => {
         // An answer for a church the user has left meanwhile invites to nothing.
-        if (churchId !== this.main.activeChurchId) return;
-        const church = this.main.activeChurch;
+        if (churchId !== this.main.activeChurchId()) return;
+        const church = this.main.activeChurch();
         const links = storeLinks(answer, this.settings);
         const text = this.language.instant('APP_SHARE_TEXT', { church: church.name ?? '', ...links });
         const url = fixUrl(church.site);
@@ -135,7 +122,6 @@ export class OthersPage implements TabScreen {
   async doLogout(): Promise<void> {
     this.users.logout();
     await this.auth.logout().catch((error: unknown) => this.log.error('OthersPage: sign-out failed', error));
-    this.user.set(null);
     await this.router.navigateByUrl('/tabs/timeline');
   }
 }

@@ -7,7 +7,7 @@ import { AuthService } from '../../core/auth/auth.service';
 import { BUILD_SETTINGS } from '../../core/build-settings';
 import { MainService } from '../../core/main.service';
 import { UtilsService } from '../../core/utils.service';
-import { flushPromises, testSettings, settle } from '../../testing/fakes';
+import { FakeMain, flushPromises, settle, testSettings } from '../../testing/fakes';
 import {
   FakeAlerts,
   FakeNavigation,
@@ -38,7 +38,7 @@ describe('RegisterPage', () => {
         ...screenProviders(alerts, navigation),
         { provide: BUILD_SETTINGS, useValue: SETTINGS },
         { provide: AuthService, useValue: auth },
-        { provide: MainService, useValue: { activeChurchId: 7, language } },
+        { provide: MainService, useValue: new FakeMain({ id: 7, langKey: language }) },
         { provide: IonRouterOutlet, useValue: { canGoBack: () => true } },
       ],
     });

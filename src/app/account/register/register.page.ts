@@ -61,7 +61,7 @@ export class RegisterPage {
   protected readonly email = signal('');
   protected readonly password = signal('');
   protected readonly usagePolicyAccepted = signal(false);
-  protected readonly usagePolicyUrl = termsOfUseLink(inject(BUILD_SETTINGS), this.main.language);
+  protected readonly usagePolicyUrl = termsOfUseLink(inject(BUILD_SETTINGS), this.main.language());
   protected readonly loading = signal(false);
   // The form of the address and the length of the password are the server's to judge.
   protected readonly canFinish = computed(
@@ -83,7 +83,7 @@ export class RegisterPage {
   }
 
   createAccount(): void {
-    const churchId = this.main.activeChurchId;
+    const churchId = this.main.activeChurchId();
     this.loading.set(true);
     this.auth.signup(churchId, this.name(), this.email(), this.password()).subscribe({
       next: () => {

@@ -5,7 +5,14 @@ import { Church } from '../../core/church/church.model';
 import { LogService } from '../../core/log.service';
 import { MainService } from '../../core/main.service';
 import { StorageService } from '../../core/storage/storage.service';
-import { CoreFakes, createCoreFakes, provideCoreFakes, settle as settleFixture } from '../../testing/fakes';
+import {
+  CoreFakes,
+  createCoreFakes,
+  provideCoreFakes,
+  registerDevice,
+  settle as settleFixture,
+} from '../../testing/fakes';
+import { FcmService } from '../../core/fcm.service';
 import { FakeAlerts, FakeNavigation, byTestId, screenProviders } from '../screen-test-kit';
 import { SEARCH_SETTLE_MS, SearchChurchResultsPage } from './search-church-results.page';
 
@@ -36,6 +43,7 @@ describe('SearchChurchResultsPage', () => {
     http = TestBed.inject(HttpTestingController);
     await TestBed.inject(StorageService).init();
     for (const [key, value] of Object.entries(stored)) fakes.store.values.set(key, value);
+    await registerDevice(TestBed.inject(FcmService), fakes.push);
     await TestBed.inject(MainService).initialize();
     const fixture = TestBed.createComponent(SearchChurchResultsPage);
     if (text !== undefined) fixture.componentRef.setInput('text', text);
@@ -191,22 +199,23 @@ describe('SearchChurchResultsPage', () => {
     it('moves the topic, loads the record, stores the id and goes back to the root', async () => {
       const { settle } = await searchAndFollow();
       const main = TestBed.inject(MainService);
-      expect(main.activeChurchId).toBe(11);
+      expect(main.activeChurchId()).toBe(1);
       http.expectOne(`${API}churches/11`).flush({ id: 11, name: 'Igreja & Cia 1', schedule: [] });
       await settle();
+      expect(main.activeChurchId()).toBe(11);
       expect(fakes.topics.calls).toEqual(['unsubscribe church-1', 'subscribe church-11']);
-      expect(main.activeChurch.name).toBe('Igreja & Cia 1');
+      expect(main.activeChurch().name).toBe('Igreja & Cia 1');
       expect(fakes.store.values.get('churchId')).toBe(11);
       expect(navigation.calls).toEqual(['root /']);
     });
 
-    it('on a failed load keeps the new id active, the stored one old, and says so', async () => {
+    it('on a failed load keeps the former church in every respect, and says so', async () => {
       const { settle, titles, element } = await searchAndFollow();
       http.expectOne(`${API}churches/11`).flush({ message: 'x' }, { status: 500, statusText: 'x' });
       await settle();
       const main = TestBed.inject(MainService);
-      expect(main.activeChurchId).toBe(11);
-      expect(main.activeChurch.name).toBeUndefined();
+      expect(main.activeChurchId()).toBe(1);
+      expect(fakes.topics.calls).toEqual([]);
       expect(fakes.store.values.get('churchId')).toBe(1);
       expect(navigation.calls).toEqual([]);
       expect(alerts.last()).toMatchObject({ header: 'ERROR', message: 'DEFAULT_ERROR' });

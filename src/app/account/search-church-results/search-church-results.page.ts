@@ -109,14 +109,14 @@ export class SearchChurchResultsPage extends ListScreen<Church> implements OnIni
   followChurch(church: Church): void {
     if (church.id == null) return;
     this.loading.set(true);
-    this.main.activeChurchId = church.id;
-    this.main.loadChurchInfo().then(
-      () => {
+    this.main.followChurch(church.id).then(
+      (followed) => {
+        if (!followed) return;
         this.loading.set(false);
         void this.navigation.navigateRoot('/');
       },
       (failure: unknown) => {
-        // The new church stays active for this run; the stored one is still the former church.
+        // The former church is still the active one in every respect.
         this.log.error('SearchChurchResultsPage: the followed church could not be loaded', failure);
         this.loading.set(false);
         void this.utils.showError();

@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/standalone';
 import { MainService } from '../../core/main.service';
@@ -21,7 +22,7 @@ describe('SearchChurchPage', () => {
       providers: [
         ...screenProviders(new FakeAlerts(), new FakeNavigation()),
         { provide: NavController, useValue: { navigateForward: forward } },
-        { provide: MainService, useValue: { activeChurchId } },
+        { provide: MainService, useValue: { activeChurchId: signal(activeChurchId) } },
       ],
     });
     const fixture = TestBed.createComponent(SearchChurchPage);

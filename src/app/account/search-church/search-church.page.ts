@@ -35,7 +35,7 @@ export class SearchChurchPage {
   protected readonly searchText = signal('');
   protected readonly canSearch = computed(() => this.searchText().trim() !== '');
   // Without an active church there is no menu to go back to: the search is the way in.
-  protected readonly canGoBack = inject(MainService).activeChurchId != null;
+  protected readonly canGoBack = inject(MainService).activeChurchId() != null;
 
   protected search(): void {
     if (!this.canSearch()) return;

@@ -1,3 +1,4 @@
+import { WritableSignal, signal } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
@@ -6,7 +7,7 @@ import { LogService } from '../../core/log.service';
 import { MainService } from '../../core/main.service';
 import { User } from '../../core/user/user.model';
 import { UserService } from '../../core/user/user.service';
-import { flushPromises, settle } from '../../testing/fakes';
+import { FakeMain, flushPromises, settle } from '../../testing/fakes';
 import {
   FakeAlerts,
   FakeNavigation,
@@ -40,7 +41,7 @@ describe('suggestionMessageKey', () => {
 describe('SuggestionFormPage', () => {
   let alerts: FakeAlerts;
   let http: HttpTestingController;
-  let users: { currentUser: User | null };
+  let users: { currentUser: WritableSignal<User | null> };
 
   async function render() {
     TestBed.configureTestingModule({
@@ -48,7 +49,7 @@ describe('SuggestionFormPage', () => {
         ...screenProviders(alerts, new FakeNavigation()),
         provideHttpClient(),
         provideHttpClientTesting(),
-        { provide: MainService, useValue: { activeChurchId: 1 } },
+        { provide: MainService, useValue: new FakeMain() },
         { provide: UserService, useValue: users },
         { provide: BrowserAdapter, useValue: { open: vi.fn() } },
         { provide: LogService, useValue: { info: vi.fn(), error: vi.fn() } },
@@ -81,7 +82,7 @@ describe('SuggestionFormPage', () => {
 
   beforeEach(() => {
     alerts = new FakeAlerts();
-    users = { currentUser: MARIA };
+    users = { currentUser: signal(MARIA) };
   });
 
   it('keeps the button disabled while subject or text is only spaces', async () => {

@@ -54,9 +54,9 @@ export class SuggestionFormPage {
   sendSuggestion(): void {
     if (!this.canSend()) return;
     const suggestion: Suggestion = { subject: this.subject(), message: this.message() };
-    const churchId = this.main.activeChurchId;
+    const churchId = this.main.activeChurchId();
     if (churchId != null) suggestion.church = { id: churchId };
-    const user = this.users.currentUser;
+    const user = this.users.currentUser();
     if (!this.anonymous() && user) suggestion.user = { id: user.id };
     this.sending.set(true);
     this.suggestions.sendSuggestion(suggestion).subscribe({

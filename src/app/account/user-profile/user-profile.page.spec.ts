@@ -1,6 +1,7 @@
+import { WritableSignal, signal } from '@angular/core';
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { BehaviorSubject, Observable, of, throwError } from 'rxjs';
+import { Observable, of, throwError } from 'rxjs';
 import { CommunityService } from '../../community/community.service';
 import { AuthService } from '../../core/auth/auth.service';
 import '../../core/i18n/language.service';
@@ -33,8 +34,8 @@ describe('UserProfilePage', () => {
   let steps: string[];
   let systemAlert: ReturnType<typeof vi.spyOn>;
   let users: {
-    currentUser: User | null;
-    staffState: BehaviorSubject<boolean>;
+    currentUser: WritableSignal<User | null>;
+    staffState: WritableSignal<boolean>;
     getUserByLogin: ReturnType<typeof vi.fn>;
     logout: ReturnType<typeof vi.fn>;
   };
@@ -70,8 +71,8 @@ describe('UserProfilePage', () => {
     steps = [];
     systemAlert = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
     users = {
-      currentUser: MARIA,
-      staffState: new BehaviorSubject(false),
+      currentUser: signal(MARIA),
+      staffState: signal(false),
       getUserByLogin: vi.fn((login: string) => of(structuredClone(login === JOAO.login ? JOAO : MARIA))),
       logout: vi.fn(() => steps.push('user service logout')),
     };
@@ -111,7 +112,7 @@ describe('UserProfilePage', () => {
   it('shows no delete button to a staff member of the active church, also when the flag rises late', async () => {
     const { element, fixture } = await render({ edit: 'true' });
     expect(field(element, 'delete')).not.toBeNull();
-    users.staffState.next(true);
+    users.staffState.set(true);
     await settle(fixture);
     expect(field(element, 'save')).not.toBeNull();
     expect(field(element, 'delete')).toBeNull();
@@ -197,14 +198,14 @@ describe('UserProfilePage', () => {
     const { element } = await render({ edit: 'true', userLogin: 'Membro@Exemplo.com' });
     expect(field(element, 'save')).not.toBeNull();
     TestBed.resetTestingModule();
-    users.currentUser = null;
+    users.currentUser.set(null);
     const signedOut = await render({ edit: 'true', userLogin: 'membro@exemplo.com' });
     expect(field(signedOut.element, 'firstName')?.readonly).toBe(true);
     expect(field(signedOut.element, 'save')).toBeNull();
   });
 
   it('offers no phone field and no birthday to a user without them, even in edit mode', async () => {
-    users.currentUser = JOAO;
+    users.currentUser.set(JOAO);
     const { element } = await render({ edit: 'true' });
     expect(shownFields(element)).not.toContain('phone');
     expect(shownFields(element)).not.toContain('birthday');
@@ -219,7 +220,7 @@ describe('UserProfilePage', () => {
   });
 
   it('loads nothing and shows no alert without query keys while nobody is signed in', async () => {
-    users.currentUser = null;
+    users.currentUser.set(null);
     const { element } = await render();
     expect(users.getUserByLogin).not.toHaveBeenCalled();
     expect(community.getMember).not.toHaveBeenCalled();
@@ -268,7 +269,7 @@ describe('UserProfilePage', () => {
   });
 
   it('only ends the pull when no record is shown', async () => {
-    users.currentUser = null;
+    users.currentUser.set(null);
     const { page } = await render();
     const refresher = { target: { complete: vi.fn() } };
     page.handleRefresh(refresher);
@@ -289,7 +290,7 @@ describe('UserProfilePage', () => {
       byTestId(element, 'profile-save')?.click();
       await flushPromises();
       expect(auth.updateAccount).toHaveBeenCalledWith({ ...MARIA, job: 'Diretora' });
-      expect(users.currentUser).toEqual(MARIA);
+      expect(users.currentUser()).toEqual(MARIA);
       expect(alerts.last()).toMatchObject({ header: 'UPDATE_USER_DATA_HEADER', message, buttons: ['OK'] });
       expect(field(element, 'save')).not.toBeNull();
     },

@@ -1,6 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import {
   IonButton,
   IonContent,
@@ -79,7 +78,7 @@ export class UserProfilePage implements OnInit {
   protected readonly nameFields = NAME_FIELDS;
   protected readonly detailFields = DETAIL_FIELDS;
   /** Follows the flag: a staff member never sees the delete button, also when it rises late. */
-  protected readonly isStaff = toSignal(inject(UserService).staffState, { requireSync: true });
+  protected readonly isStaff = inject(UserService).staffState;
   protected readonly loading = signal(false);
   protected readonly error = signal(false);
   /** The phone field is offered only to a profile that came with a phone. */
@@ -93,7 +92,7 @@ export class UserProfilePage implements OnInit {
 
   ngOnInit(): void {
     const memberId = this.memberId();
-    const ownLogin = this.userService.currentUser?.login;
+    const ownLogin = this.userService.currentUser()?.login;
     const login = this.userLogin() || ownLogin;
     // Saving goes to the signed-in user's own account: edit mode is for that profile alone.
     const ownProfile = !memberId && !!ownLogin && sameLogin(login, ownLogin);

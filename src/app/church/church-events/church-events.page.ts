@@ -67,7 +67,7 @@ export class ChurchEventsPage extends ListScreen<ChurchEvent> {
   );
 
   protected loadDataFromService(page: number): Observable<ChurchEvent[]> {
-    const churchId = this.main.activeChurchId;
+    const churchId = this.main.activeChurchId();
     return this.events.getAllEvents(churchId ?? 0, page).pipe(
       whileChurchActive(this.main, churchId),
       map((answer) => {

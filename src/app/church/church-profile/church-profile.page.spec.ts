@@ -81,7 +81,7 @@ describe('ChurchProfilePage', () => {
     };
     vi.spyOn(swiper.prototype, 'initialize').mockImplementation(initialize);
     main = new FakeMain();
-    main.activeChurch = graca();
+    main.activeChurch.set(graca());
   });
 
   it('shows the record: address, links, services by day with bad days left out, safe HTML', async () => {
@@ -104,7 +104,7 @@ describe('ChurchProfilePage', () => {
   });
 
   it('shows no social row for a church whose only links are a podcast and music', async () => {
-    main.activeChurch = { id: 1, name: 'X', podcast: 'https://pod', music: 'https://music', schedule: [] };
+    main.activeChurch.set({ id: 1, name: 'X', podcast: 'https://pod', music: 'https://music', schedule: [] });
     const { fixture, root } = render();
     await settle(fixture);
     expect(byTestId(root, 'church-social')).toHaveLength(0);
@@ -164,8 +164,8 @@ describe('ChurchProfilePage', () => {
     await settle(fixture);
     expect(root.querySelectorAll('swiper-slide')).toHaveLength(2);
 
-    main.activeChurchId = 2;
-    main.activeChurch = { ...graca(), id: 2, name: 'Nueva Esperanza' };
+    main.activeChurchId.set(2);
+    main.activeChurch.set({ ...graca(), id: 2, name: 'Nueva Esperanza' });
     screen.ionViewWillEnter();
     await vi.waitFor(() => expect(text(root, 'church-name')).toEqual(['Nueva Esperanza']));
     expect(root.querySelectorAll('swiper-slide')).toHaveLength(0);
@@ -178,7 +178,7 @@ describe('ChurchProfilePage', () => {
     let arrive!: (church: Church) => void;
     main.loadChurchInfo = () => new Promise((resolve) => (arrive = resolve));
     const { fixture, screen, root } = render();
-    main.activeChurchId = 2;
+    main.activeChurchId.set(2);
     arrive(graca());
     await settle(fixture);
     expect(byTestId(root, 'church-profile')).toHaveLength(0);

@@ -94,7 +94,7 @@ export class ChurchProfilePage extends ListScreen<Church> {
   });
 
   protected loadDataFromService(): Observable<Church[]> {
-    const churchId = this.main.activeChurchId;
+    const churchId = this.main.activeChurchId();
     return from(this.main.loadChurchInfo()).pipe(
       whileChurchActive(this.main, churchId),
       map((church) => {

@@ -65,28 +65,17 @@ describe('ChurchClassViewerPage', () => {
       (button) => button.value,
     );
 
-  it('reads the roles each time it is about to be shown, and after a load only the class rules', async () => {
-    const { fixture, screen, root } = render();
+  it('follows the roles and the signed-in user as they change', async () => {
+    const { fixture, root } = render();
     users.signIn(1, 'maria@x', true);
     answers[0]!.next(fundamentos());
     await settle(fixture);
-    // Not shown yet: the roles are not read, but the student is already a participant.
     expect(sectionsOf(root)).toEqual(['info', 'files', 'members', 'messages']);
-    expect(byTestId(root, 'class-teachers')).toHaveLength(0);
-
-    screen.ionViewWillEnter();
-    await settle(fixture);
     expect(byTestId(root, 'class-teachers')).toHaveLength(1);
 
-    // Signed out elsewhere: the member flag stands until the next appearance.
-    users.user = null;
-    users.memberState.next(false);
-    screen.load();
-    answers[1]!.next(fundamentos());
-    await settle(fixture);
-    expect(sectionsOf(root)).toEqual(['info', 'files']);
-    expect(byTestId(root, 'class-teachers')).toHaveLength(1);
-    screen.ionViewWillEnter();
+    // Signed out elsewhere.
+    users.currentUser.set(null);
+    users.memberState.set(false);
     await settle(fixture);
     expect(sectionsOf(root)).toEqual(['info']);
     expect(byTestId(root, 'class-teachers')).toHaveLength(0);
@@ -95,7 +84,6 @@ describe('ChurchClassViewerPage', () => {
   it('lists the newest file first and opens one file at a time, also after a failed opening', async () => {
     const { fixture, screen, root } = render();
     users.signIn(9, 'staff@x', true, true);
-    screen.ionViewWillEnter();
     answers[0]!.next(fundamentos());
     await settle(fixture);
     const files = screen.schoolClass()!.files!;
@@ -126,7 +114,6 @@ describe('ChurchClassViewerPage', () => {
   it('shows NO_FILES for a class without files and NO_MESSAGES under its message list', async () => {
     const { fixture, screen, root } = render();
     users.signIn(9, 'staff@x', true, true);
-    screen.ionViewWillEnter();
     const withoutFiles: SchoolClass = { ...fundamentos(), files: undefined };
     answers[0]!.next(withoutFiles);
     await settle(fixture);

@@ -81,11 +81,11 @@ export class ChurchClassViewerPage implements OnInit {
   readonly loading = signal(false);
   readonly error = signal(false);
   readonly tabsSwitch = signal<ClassSection>('info');
-  readonly access = signal<ClassAccess>({
-    userIsMember: false,
-    userIsStaff: false,
-    userIsParticipant: false,
-    showFilesTab: false,
+  /** Follows the roles and the signed-in user as they change, and the class as it loads. */
+  readonly access = computed<ClassAccess>(() => {
+    const email = this.users.hasUserInfo() ? this.users.currentUser()?.email : undefined;
+    const roles = { userIsMember: this.users.isMember(), userIsStaff: this.users.isStaff() };
+    return classAccess(roles, this.schoolClass(), email);
   });
   /** The id of the file being opened. */
   readonly opening = signal<number | undefined>(undefined);
@@ -108,7 +108,7 @@ export class ChurchClassViewerPage implements OnInit {
   private id: number | undefined;
 
   protected readonly loadMessages: MessagePageLoader = (page) =>
-    this.school.getMessages(this.main.activeChurchId ?? 0, this.id ?? 0, page);
+    this.school.getMessages(this.main.activeChurchId() ?? 0, this.id ?? 0, page);
 
   ngOnInit(): void {
     const id = Number(this.classId());
@@ -118,10 +118,6 @@ export class ChurchClassViewerPage implements OnInit {
     }
     this.id = id;
     this.load();
-  }
-
-  ionViewWillEnter(): void {
-    this.updateAccess({ userIsMember: this.users.isMember(), userIsStaff: this.users.isStaff() });
   }
 
   load(refresh?: ControlEvent): void {
@@ -138,7 +134,6 @@ export class ChurchClassViewerPage implements OnInit {
         }
         if (Array.isArray(answer.files)) sortClassFiles(answer.files, this.locale());
         this.schoolClass.set(answer);
-        this.updateAccess(this.access());
         this.finishLoad(refresh, false);
       },
       error: (failure: unknown) => {
@@ -162,11 +157,6 @@ export class ChurchClassViewerPage implements OnInit {
     if (value === 'info' || value === 'files' || value === 'members' || value === 'messages') {
       this.tabsSwitch.set(value);
     }
-  }
-
-  private updateAccess(roles: { userIsMember: boolean; userIsStaff: boolean }): void {
-    const email = this.users.hasUserInfo() ? this.users.currentUser?.email : undefined;
-    this.access.set(classAccess(roles, this.schoolClass(), email));
   }
 
   private finishLoad(refresh: ControlEvent | undefined, failed: boolean): void {

@@ -26,5 +26,5 @@ export class MessagesPage {
 
   // The active church is read at every page load.
   protected readonly loadPage = (page: number): Observable<ChurchMessage[]> =>
-    this.messages.getChurchMessages(this.main.activeChurchId ?? 0, page);
+    this.messages.getChurchMessages(this.main.activeChurchId() ?? 0, page);
 }

@@ -86,7 +86,7 @@ export class MinistriesPage extends ListScreen<Ministry> {
   readonly ministries = signal<Ministry[]>([]);
 
   protected loadDataFromService(): Observable<Ministry[]> {
-    const churchId = this.main.activeChurchId;
+    const churchId = this.main.activeChurchId();
     // One answer holds them all, so every load replaces the list.
     return this.ministriesService
       .getMinistries(churchId ?? 0)

@@ -58,22 +58,18 @@ describe('MinistryViewerPage', () => {
     users = new FakeUsers();
   });
 
-  it('is told the member flag at once and on every set; the staff flag is read as the rule runs', async () => {
+  it('follows the member and staff flags as they change', async () => {
     users.signIn(9, 'rui@x', true);
     const { fixture, root } = render();
     answers[0]!.next(louvor());
     await settle(fixture);
     expect(sectionsOf(root)).toEqual(['info', 'members']);
 
-    // Staff later: nothing changes until the member flag is told again, even with the same value.
-    users.staffState.next(true);
-    await settle(fixture);
-    expect(sectionsOf(root)).toEqual(['info', 'members']);
-    users.memberState.next(true);
+    users.staffState.set(true);
     await settle(fixture);
     expect(sectionsOf(root)).toEqual(['info', 'members', 'messages']);
 
-    users.memberState.next(false);
+    users.memberState.set(false);
     await settle(fixture);
     expect(sectionsOf(root)).toEqual([]);
     expect(byTestId(root, 'ministry-info')).toHaveLength(1);

@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, computed, effect, inject, signal } from '@angular/core';
 import { IonLabel, IonSegment, IonSegmentButton } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable, tap } from 'rxjs';
@@ -44,7 +43,7 @@ export class MinistryViewerPage {
   private readonly language = inject(LanguageService);
 
   readonly ministry = signal<Ministry | undefined>(undefined);
-  readonly userIsMember = signal(false);
+  readonly userIsMember = this.users.memberState;
   readonly userIsParticipant = signal(false);
   readonly tabsSwitch = signal<MinistrySection>('info');
   /** The description as plain text for sharing, converted once it has loaded. */
@@ -58,11 +57,8 @@ export class MinistryViewerPage {
   );
 
   constructor() {
-    // Told the current value at once, then every set, also one that repeats the value.
-    this.users.memberState.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe((member) => {
-      this.userIsMember.set(member);
-      this.applyAccessRule();
-    });
+    // The rule follows the user, the role flags and the ministry as they change.
+    effect(() => this.applyAccessRule());
   }
 
   protected readonly load = (id: number): Observable<Ministry> =>
@@ -76,7 +72,7 @@ export class MinistryViewerPage {
     );
 
   protected readonly loadMessages: MessagePageLoader = (page) =>
-    this.ministries.getMessages(this.main.activeChurchId ?? 0, this.ministry()?.id ?? 0, page);
+    this.ministries.getMessages(this.main.activeChurchId() ?? 0, this.ministry()?.id ?? 0, page);
 
   protected readonly shareOptions = (): ShareRequest => {
     const ministry = this.ministry();
@@ -95,10 +91,10 @@ export class MinistryViewerPage {
     if (value === 'info' || value === 'members' || value === 'messages') this.tabsSwitch.set(value);
   }
 
-  /** The staff flag is read as the rule runs: after a load and on each member-flag notice. */
+  /** Without a user, or a ministry that does not tell, the former answer stays. */
   private applyAccessRule(): void {
     if (!this.users.hasUserInfo()) return;
-    const participant = ministryParticipant(this.ministry(), this.users.currentUser, this.users.isStaff());
+    const participant = ministryParticipant(this.ministry(), this.users.currentUser(), this.users.isStaff());
     if (participant !== undefined) this.userIsParticipant.set(participant);
   }
 

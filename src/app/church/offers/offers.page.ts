@@ -46,7 +46,7 @@ export class OffersPage extends ListScreen<Offer> {
   readonly offers = signal<Offer[] | undefined>(undefined);
 
   protected loadDataFromService(): Observable<Offer[]> {
-    const churchId = this.main.activeChurchId;
+    const churchId = this.main.activeChurchId();
     return this.offerService.getOffers(churchId ?? 0).pipe(
       whileChurchActive(this.main, churchId),
       map((answer) => {
@@ -59,7 +59,7 @@ export class OffersPage extends ListScreen<Offer> {
 
   override start(): void {
     // Another church's offers must not stay on screen above its error.
-    if (this.churchId !== this.main.activeChurchId) this.offers.set(undefined);
+    if (this.churchId !== this.main.activeChurchId()) this.offers.set(undefined);
     super.start();
   }
 

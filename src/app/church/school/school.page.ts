@@ -48,7 +48,7 @@ export class ChurchSchoolPage extends ListScreen<SchoolClass> {
   readonly classes = signal<SchoolClass[]>([]);
 
   protected loadDataFromService(page: number): Observable<SchoolClass[]> {
-    const churchId = this.main.activeChurchId;
+    const churchId = this.main.activeChurchId();
     return this.school
       .getCurrentSemesterClasses(churchId ?? 0, page)
       .pipe(whileChurchActive(this.main, churchId), this.keepPage(this.classes, page));

@@ -46,7 +46,7 @@ export class StaffPage extends ListScreen<StaffGroup> {
   readonly emptyTags = signal(true);
 
   protected loadDataFromService(): Observable<StaffGroup[]> {
-    const churchId = this.main.activeChurchId;
+    const churchId = this.main.activeChurchId();
     return this.staff.getStaffTags(churchId ?? 0).pipe(
       whileChurchActive(this.main, churchId),
       map((answer) => {

@@ -1,51 +1,14 @@
 import { EnvironmentProviders, Provider, signal } from '@angular/core';
+import { FakeMain, FakeUsers } from '../../testing/fakes';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/standalone';
 import { provideTranslateService } from '@ngx-translate/core';
-import { BehaviorSubject } from 'rxjs';
-import { Church } from '../../core/church/church.model';
 import { LanguageService } from '../../core/i18n/language.service';
 import { MainService } from '../../core/main.service';
 import { FileToOpen, NativeService, ShareRequest } from '../../core/native.service';
 import { UserService } from '../../core/user/user.service';
-import { User } from '../../core/user/user.model';
 
-/** The active church as the screens see it; a test sets its id and its record's answer. */
-export class FakeMain {
-  activeChurchId: number | undefined = 1;
-  activeChurch: Church = { id: 1, schedule: [] };
-  language = 'pt-br';
-  loadChurchInfo: () => Promise<Church> = async () => this.activeChurch;
-}
-
-/** The signed-in user and the role flags, set by the test. */
-export class FakeUsers {
-  user: User | null = null;
-  readonly memberState = new BehaviorSubject(false);
-  readonly staffState = new BehaviorSubject(false);
-
-  get currentUser(): User | null {
-    return this.user;
-  }
-
-  hasUserInfo(): boolean {
-    return this.user !== null;
-  }
-
-  isMember(): boolean {
-    return this.memberState.value || this.staffState.value;
-  }
-
-  isStaff(): boolean {
-    return this.staffState.value;
-  }
-
-  signIn(id: number, email: string, member: boolean, staff = false): void {
-    this.user = { id, login: email, email, firstName: email };
-    this.staffState.next(staff);
-    this.memberState.next(member || staff);
-  }
-}
+export { FakeMain, FakeUsers } from '../../testing/fakes';
 
 /** Records what the screens hand to the device; each file opening ends when the test says. */
 export class FakeNative {

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { Subject, of, throwError } from 'rxjs';
 import { MainService } from '../../core/main.service';
-import { flushPromises, settle } from '../../testing/fakes';
+import { FakeMain, flushPromises, settle } from '../../testing/fakes';
 import { FakeUsers, FakeUtils, communityProviders, testId } from '../testing/community-test-kit';
 import { CommunityAccessPage } from './community-access.page';
 
@@ -19,9 +19,7 @@ describe('CommunityAccessPage', () => {
   });
 
   function render(church?: object) {
-    const extra = church
-      ? [{ provide: MainService, useValue: { activeChurchId: 1, activeChurch: church } }]
-      : [];
+    const extra = church ? [{ provide: MainService, useValue: new FakeMain(church) }] : [];
     TestBed.configureTestingModule({ providers: communityProviders(users, utils, extra) });
     const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
     const fixture = TestBed.createComponent(CommunityAccessPage);
@@ -47,7 +45,7 @@ describe('CommunityAccessPage', () => {
   });
 
   it('shows the sign-in prompt and asks nothing when nobody is signed in', () => {
-    users.currentUser = null;
+    users.currentUser.set(null);
     const { shown, root } = render();
     expect(shown()).toEqual(['access-login-needed']);
     expect(
@@ -85,18 +83,18 @@ describe('CommunityAccessPage', () => {
   });
 
   it('moves a member to the tab instead of asking for a status', () => {
-    users.memberState.next(true);
+    users.memberState.set(true);
     const { navigate } = render();
     expect(navigate).toHaveBeenCalledWith('/tabs/community');
     expect(users.getMemberRequestStatus).not.toHaveBeenCalled();
   });
 
   it('reads the user and the status again at every later appearance', async () => {
-    users.currentUser = null;
+    users.currentUser.set(null);
     const { page, shown } = render();
     page.ionViewWillEnter(); // the first appearance: the creation already loaded
     expect(users.getMemberRequestStatus).not.toHaveBeenCalled();
-    users.currentUser = { id: 3, login: 'v', email: 'v', firstName: 'V' };
+    users.currentUser.set({ id: 3, login: 'v', email: 'v', firstName: 'V' });
     users.getMemberRequestStatus.mockReturnValue(of({ status: 'OPEN' }));
     page.ionViewWillEnter();
     await flushPromises();
@@ -151,7 +149,7 @@ describe('CommunityAccessPage', () => {
     const answer = new Subject<{ status: string }>();
     users.getMemberRequestStatus.mockReturnValue(answer);
     const { page } = render();
-    users.currentUser = null;
+    users.currentUser.set(null);
     answer.next({ status: 'REJECTED' });
     answer.complete();
     await flushPromises();

@@ -13,7 +13,6 @@ import {
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable, map, of, tap } from 'rxjs';
-import { User } from '../../core/user/user.model';
 import { UserService } from '../../core/user/user.service';
 import { UtilsService } from '../../core/utils.service';
 import { ControlEvent, ListScreen } from '../../navigation/list-screen/list-screen';
@@ -50,9 +49,9 @@ export class CommunityAccessPage extends ListScreen<never> {
   private readonly utils = inject(UtilsService);
   private readonly router = inject(Router);
 
-  readonly user = signal<User | null>(null);
+  readonly user = this.users.currentUser;
   readonly requestStatus = signal<RequestStatus>('NONE');
-  protected readonly church = () => this.main.activeChurch;
+  protected readonly church = () => this.main.activeChurch();
 
   /** The creation's own load stands for the first appearance. */
   private shownSinceCreation = false;
@@ -71,20 +70,20 @@ export class CommunityAccessPage extends ListScreen<never> {
   }
 
   private appear(): void {
-    this.user.set(this.users.currentUser);
     this.start();
   }
 
   protected loadDataFromService(): Observable<never[]> {
-    if (this.users.memberState.value) {
+    if (this.users.memberState()) {
       void this.router.navigateByUrl('/tabs/community');
       return of([]);
     }
-    const churchId = this.main.activeChurchId;
+    const churchId = this.main.activeChurchId();
     const user = this.user();
     if (churchId == null || !user) return of([]);
     // An answer for another account or church than the current one says nothing about this one.
-    const stillAsked = () => this.main.activeChurchId === churchId && this.users.currentUser?.id === user.id;
+    const stillAsked = () =>
+      this.main.activeChurchId() === churchId && this.users.currentUser()?.id === user.id;
     return this.users.getMemberRequestStatus(churchId).pipe(
       tap({
         next: (answer) => {
@@ -103,7 +102,7 @@ export class CommunityAccessPage extends ListScreen<never> {
 
   /** The roles first, so an accepted request lets the user in; the pull indicator always closes. */
   override handleRefresh(refresh: ControlEvent): void {
-    const churchId = this.main.activeChurchId;
+    const churchId = this.main.activeChurchId();
     const user = this.user();
     if (churchId == null || !user) {
       super.handleRefresh(refresh);
@@ -119,7 +118,7 @@ export class CommunityAccessPage extends ListScreen<never> {
   }
 
   sendRequest(): void {
-    const churchId = this.main.activeChurchId;
+    const churchId = this.main.activeChurchId();
     if (churchId == null) return;
     this.loading.set(true);
     this.users.sendMemberRequest(churchId).subscribe({

@@ -1,6 +1,6 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, UrlTree, provideRouter } from '@angular/router';
-import { BehaviorSubject } from 'rxjs';
 import { UserService } from '../../core/user/user.service';
 import { CommunityGuard } from './community.guard';
 
@@ -12,10 +12,10 @@ describe('CommunityGuard', () => {
         {
           provide: UserService,
           useValue: {
-            memberState: new BehaviorSubject(member),
-            staffState: new BehaviorSubject(staff),
+            memberState: signal(member),
+            staffState: signal(staff),
             hasUserInfo: () => signedIn,
-            currentUser: signedIn ? { id: 1 } : null,
+            currentUser: signal(signedIn ? { id: 1 } : null),
           },
         },
       ],

@@ -9,6 +9,6 @@ export const COMMUNITY_ACCESS_URL = '/tabs/community/community-access';
  * else is sent to the access screen. Signed-in or not is the access screen's business.
  */
 export const CommunityGuard: CanActivateFn = () => {
-  if (inject(UserService).memberState.value) return true;
+  if (inject(UserService).memberState()) return true;
   return inject(Router).parseUrl(COMMUNITY_ACCESS_URL);
 };

@@ -54,23 +54,23 @@ describe('FamilyGroupsViewPage', () => {
       false,
     ],
   ])('shows the messages segment to %s', async (_who, answer, staff, expected) => {
-    users.staffState.next(staff);
+    users.staffState.set(staff);
     const { page, root } = await open(answer);
     expect(groups.getGroup).toHaveBeenCalledWith(5);
     expect(page.userIsParticipant()).toBe(expected);
     expect(!!testId(root, 'group-segment-messages')).toBe(expected);
   });
 
-  it('checks again on a member-state notice, and leaves the flag alone without a user or members', async () => {
+  it('checks again when the flags change, and leaves the flag alone without a user or members', async () => {
     const { page } = await open(group({ members: [person(4)] }));
     expect(page.userIsParticipant()).toBe(false);
-    users.staffState.next(true);
-    users.memberState.next(true);
+    users.staffState.set(true);
+    TestBed.tick();
     expect(page.userIsParticipant()).toBe(true);
 
-    users.currentUser = null;
-    users.staffState.next(false);
-    users.memberState.next(false);
+    users.currentUser.set(null);
+    users.staffState.set(false);
+    TestBed.tick();
     expect(page.userIsParticipant()).toBe(true);
   });
 

@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, computed, effect, inject, signal } from '@angular/core';
 import { IonLabel, IonSegment, IonSegmentButton } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable, tap } from 'rxjs';
@@ -55,8 +54,8 @@ export class FamilyGroupsViewPage {
   });
 
   constructor() {
-    // Runs at once with the current flag, then on every notice until the screen goes.
-    this.users.memberState.pipe(takeUntilDestroyed()).subscribe(() => this.checkAccess());
+    // Follows the user, the role flags and the group as they change.
+    effect(() => this.checkAccess());
   }
 
   protected readonly loadGroup = (id: number): Observable<FamilyGroup> =>
@@ -68,14 +67,14 @@ export class FamilyGroupsViewPage {
     );
 
   protected readonly loadMessages = (page: number): Observable<ChurchMessage[]> =>
-    this.groupService.getMessages(this.main.activeChurchId ?? 0, this.group()?.id ?? 0, page);
+    this.groupService.getMessages(this.main.activeChurchId() ?? 0, this.group()?.id ?? 0, page);
 
   /** Staff, or listed in `members` by id; without a user or a `members` list nothing changes. */
   checkAccess(): void {
-    const user = this.users.currentUser;
+    const user = this.users.currentUser();
     const members = this.group()?.members;
     if (!this.users.hasUserInfo() || !user || !Array.isArray(members)) return;
-    const participant = this.users.staffState.value || members.some((member) => member?.id === user.id);
+    const participant = this.users.staffState() || members.some((member) => member?.id === user.id);
     this.userIsParticipant.set(participant);
   }
 

@@ -51,15 +51,10 @@ export class PrayerRequestsPage extends ListScreen<PrayerRequest> {
   private readonly users = inject(UserService);
 
   readonly prays = signal<PrayerRequest[]>([]);
-  readonly currentUser = signal<User | null>(this.users.currentUser);
+  readonly currentUser = this.users.currentUser;
   protected readonly isOwnRequest = isOwnRequest;
   /** Cards removed from the pages loaded so far. */
   private removedSinceLoad = 0;
-
-  override ionViewWillEnter(): void {
-    this.currentUser.set(this.users.currentUser);
-    super.ionViewWillEnter();
-  }
 
   protected loadDataFromService(page: number): Observable<PrayerRequest[]> {
     const churchId = this.churchId ?? 0;

@@ -3,7 +3,7 @@ import { EnvironmentProviders, Provider, signal } from '@angular/core';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/standalone';
 import { provideTranslateService } from '@ngx-translate/core';
-import { BehaviorSubject } from 'rxjs';
+import { FakeMain, FakeUsers as FakeRoles } from '../../testing/fakes';
 import { LanguageService } from '../../core/i18n/language.service';
 import { MainService } from '../../core/main.service';
 import { User } from '../../core/user/user.model';
@@ -17,17 +17,15 @@ export const MARIA: User = {
   firstName: 'Maria',
 };
 
-/** The parts of UserService the community screens read, settable by a test. */
-export class FakeUsers {
-  currentUser: User | null = MARIA;
-  readonly memberState = new BehaviorSubject(false);
-  readonly staffState = new BehaviorSubject(false);
+/** The parts of UserService the community screens read, settable by a test; Maria is signed in. */
+export class FakeUsers extends FakeRoles {
   readonly getMemberRequestStatus = vi.fn();
   readonly sendMemberRequest = vi.fn();
   readonly loadUserPermissions = vi.fn();
 
-  hasUserInfo(): boolean {
-    return this.currentUser !== null;
+  constructor() {
+    super();
+    this.currentUser.set(MARIA);
   }
 }
 
@@ -82,10 +80,7 @@ export function communityProviders(
     { provide: LanguageService, useValue: keyLanguage },
     {
       provide: MainService,
-      useValue: {
-        activeChurchId: 1,
-        activeChurch: { id: 1, name: 'Graça', phone: '(11) 3456-7890', email: 'contato@graca.org' },
-      },
+      useValue: new FakeMain({ name: 'Graça', phone: '(11) 3456-7890', email: 'contato@graca.org' }),
     },
     ...extra,
   ];

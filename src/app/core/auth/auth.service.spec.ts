@@ -138,8 +138,7 @@ describe('AuthService', () => {
     fakes.store.values.set('user', { id: 1, login: 'a@b.com' });
     fakes.store.values.set('fcmToken', 'push-token');
     fakes.store.values.set('churchId', 7);
-    const states: boolean[] = [];
-    auth.userAuthenticatedState.subscribe((state) => states.push(state));
+    expect(auth.userAuthenticatedState()).toBe(true);
 
     await auth.logout();
     await flushPromises();
@@ -147,7 +146,7 @@ describe('AuthService', () => {
     expect(fakes.store.values.has('user')).toBe(false);
     expect(fakes.store.values.get('fcmToken')).toBe('push-token');
     expect(fakes.store.values.get('churchId')).toBe(7);
-    expect(states).toEqual([true, false]);
+    expect(auth.userAuthenticatedState()).toBe(false);
     expect(auth.isAuthenticated()).toBe(false);
   });
 

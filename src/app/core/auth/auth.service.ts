@@ -1,5 +1,5 @@
-import { Injectable, inject } from '@angular/core';
-import { BehaviorSubject, Observable, map } from 'rxjs';
+import { Injectable, inject, signal } from '@angular/core';
+import { Observable, Subject, map } from 'rxjs';
 import { BUILD_SETTINGS } from '../build-settings';
 import { PlatformAdapter } from '../device/platform.adapter';
 import { SocialLoginAdapter } from '../device/social-login.adapter';
@@ -46,8 +46,11 @@ export class AuthService {
   /** Set while `initialize` reads the stored token; requests to the server wait for it. */
   private restoring: Promise<void> | null = null;
 
+  private readonly signedIn = signal(false);
   /** Raised by a sign-in of this run, lowered by sign-out; false at every start. */
-  readonly userAuthenticatedState = new BehaviorSubject<boolean>(false);
+  readonly userAuthenticatedState = this.signedIn.asReadonly();
+  /** Told every sign-out, also of a user restored at start, who had not signed in in this run. */
+  readonly signedOut = new Subject<void>();
 
   async initialize(): Promise<void> {
     this.restoring = this.storage.getUserToken().then(
@@ -73,7 +76,7 @@ export class AuthService {
         const token = issuedToken(answer);
         this._token = token;
         this.storage.saveUserToken(token).catch(() => undefined);
-        this.userAuthenticatedState.next(true);
+        this.signedIn.set(true);
         return { email: request.username, token, tokenExpirationDate: undefined };
       }),
     );
@@ -87,11 +90,12 @@ export class AuthService {
       // What was loaded with the token may be members' content.
       this.savedPages.dropSignedInContent(),
     ]);
-    this.userAuthenticatedState.next(false);
+    this.signedIn.set(false);
+    this.signedOut.next();
   }
 
   isAuthenticated(): boolean {
-    return this.userAuthenticatedState.value;
+    return this.signedIn();
   }
 
   getToken(): string | null {

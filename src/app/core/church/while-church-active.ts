@@ -6,5 +6,5 @@ export function whileChurchActive<T>(
   main: MainService,
   churchId: number | undefined,
 ): MonoTypeOperatorFunction<T> {
-  return filter(() => main.activeChurchId === churchId);
+  return filter(() => main.activeChurchId() === churchId);
 }

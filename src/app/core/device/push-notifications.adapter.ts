@@ -27,6 +27,15 @@ export class PushNotificationsAdapter {
     await PushNotifications.addListener('pushNotificationActionPerformed', listener);
   }
 
+  /**
+   * The plug-in keeps an action that came with no listener attached (the tap that launched the
+   * app) and hands it to the next one attached: attaching one and removing it lets it go.
+   */
+  async discardHeldActions(): Promise<void> {
+    const listener = await PushNotifications.addListener('pushNotificationActionPerformed', () => undefined);
+    await listener.remove();
+  }
+
   async removeAllListeners(): Promise<void> {
     await PushNotifications.removeAllListeners();
   }

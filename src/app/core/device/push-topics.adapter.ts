@@ -1,11 +1,16 @@
 import { Injectable } from '@angular/core';
 import { FCM } from '@capacitor-community/fcm';
 
-/** Topic subscriptions of the device's push service. */
+/** The messaging service behind the push service: topic subscriptions and its own token. */
 @Injectable({ providedIn: 'root' })
 export class PushTopicsAdapter {
   async subscribe(topic: string): Promise<void> {
     await FCM.subscribeTo({ topic });
+  }
+
+  /** On iOS the messaging service's token, which differs from the APNs token of the registration. */
+  async getToken(): Promise<string> {
+    return (await FCM.getToken()).token;
   }
 
   async unsubscribe(topic: string): Promise<void> {

@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { TranslateLoader, TranslationObject, provideTranslateService } from '@ngx-translate/core';
 import { Observable, of } from 'rxjs';
-import { createCoreFakes, provideCoreFakes } from '../../testing/fakes';
+import { FakeMain, createCoreFakes, provideCoreFakes } from '../../testing/fakes';
 import { MainService } from '../main.service';
 import en from '../../../assets/i18n/en.json';
 import es from '../../../assets/i18n/es.json';
@@ -23,26 +23,27 @@ class PackagedCatalogs implements TranslateLoader {
 }
 
 describe('LanguageService', () => {
-  let main: MainService;
+  let main: FakeMain;
   let language: LanguageService;
 
   beforeEach(() => {
+    main = new FakeMain();
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
         ...provideCoreFakes(createCoreFakes()),
+        { provide: MainService, useValue: main },
         provideTranslateService({
           fallbackLang: 'pt-br',
           loader: { provide: TranslateLoader, useClass: PackagedCatalogs },
         }),
       ],
     });
-    main = TestBed.inject(MainService);
     language = TestBed.inject(LanguageService);
   });
 
   function arrive(langKey: string | undefined): Promise<void> {
-    Object.assign(main.activeChurch, { langKey });
+    main.activeChurch.set({ id: 1, schedule: [], langKey });
     return language.useChurchLanguage();
   }
 
@@ -98,8 +99,8 @@ describe('LanguageService', () => {
 
   it('follows each church record that arrives', async () => {
     await arrive('pt-br');
-    Object.assign(main.activeChurch, { langKey: 'es' });
-    main.churchDataAvailable.next(main.activeChurch);
+    main.activeChurch.set({ id: 1, schedule: [], langKey: 'es' });
+    main.churchDataAvailable.next(main.activeChurch());
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(language.language()).toBe('es');
   });

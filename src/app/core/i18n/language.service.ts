@@ -61,7 +61,7 @@ export class LanguageService {
 
   /** Loads the catalog of MainService `language`; pt-br stays loaded as the fallback. */
   async useChurchLanguage(): Promise<void> {
-    const language = catalogLanguageOf(this.main.language);
+    const language = catalogLanguageOf(this.main.language());
     if (this.translate.getFallbackLang() !== FALLBACK_LANGUAGE) {
       await firstValueFrom(this.translate.setFallbackLang(FALLBACK_LANGUAGE));
     }

@@ -53,9 +53,7 @@ describe('StartupService', () => {
           useValue: {
             initialize: step('church id'),
             loadChurchInfo: step('church record', () => churchLoad()),
-            get activeChurchId() {
-              return churchId;
-            },
+            activeChurchId: () => churchId,
           },
         },
         { provide: AuthService, useValue: { initialize: step('token') } },
@@ -232,7 +230,7 @@ describe('StartupService with the real store and church services', () => {
     http.expectOne(churchUrl).flush({ id: 1, name: 'Graça' });
     await retry;
     expect(startup.state()).toBe('ready');
-    expect(TestBed.inject(MainService).activeChurch.name).toBe('Graça');
+    expect(TestBed.inject(MainService).activeChurch().name).toBe('Graça');
     // The timeline asks for its first page itself.
     const page = firstValueFrom(TestBed.inject(ChurchApi).get('churches/1/timeline', pageQuery(0, 20)));
     http.expectOne(timelineUrl).flush([]);

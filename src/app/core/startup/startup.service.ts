@@ -72,7 +72,7 @@ export class StartupService {
     // Push set-up waits for the platform by itself; the first screen does not wait for it.
     void this.fcm.initialize();
     await this.main.initialize();
-    const churchId = this.main.activeChurchId;
+    const churchId = this.main.activeChurchId();
     if (churchId !== likelyChurchId) {
       this.api.dropPrefetched();
       if (churchId != null) this.askEarly(churchId);
@@ -113,7 +113,7 @@ export class StartupService {
   }
 
   private async loadChurch(defaultCatalog?: Promise<void>): Promise<void> {
-    if (this.main.activeChurchId == null) {
+    if (this.main.activeChurchId() == null) {
       await defaultCatalog;
       this.currentState.set('no-church');
       return;
@@ -161,7 +161,7 @@ export class StartupService {
 
   /** The record saved on an earlier load of the active church, made active; none when there is none. */
   private async useSavedChurch(): Promise<Church | undefined> {
-    const churchId = this.main.activeChurchId;
+    const churchId = this.main.activeChurchId();
     const saved = churchId == null ? null : await this.savedPages.readChurch(churchId).catch(() => null);
     if (!saved) return undefined;
     this.main.useSavedChurch(saved.records);

@@ -8,6 +8,7 @@ const CHURCH_ID = 'churchId';
 const USER = 'user';
 const TOKEN = 'token';
 const FCM_TOKEN = 'fcmToken';
+const FCM_TOKEN_SENT = 'fcmTokenSent';
 const NOTIFICATIONS = 'enableNotifications';
 const BIBLE_INFO = 'bible-info';
 const BIBLE = 'bible';
@@ -153,6 +154,15 @@ export class StorageService {
 
   getUserFCMToken(): Promise<string | null> {
     return this.read<string>(FCM_TOKEN);
+  }
+
+  /** The push token the church server last received from this device. */
+  saveSentFCMToken(token: string): Promise<void> {
+    return this.write(FCM_TOKEN_SENT, token);
+  }
+
+  getSentFCMToken(): Promise<string | null> {
+    return this.read<string>(FCM_TOKEN_SENT);
   }
 
   async saveChurchId(id: number): Promise<void> {

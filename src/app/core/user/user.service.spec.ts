@@ -2,9 +2,16 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { CoreFakes, createCoreFakes, flushPromises, provideCoreFakes } from '../../testing/fakes';
+import {
+  CoreFakes,
+  createCoreFakes,
+  flushPromises,
+  provideCoreFakes,
+  registerDevice,
+} from '../../testing/fakes';
 import { AuthService } from '../auth/auth.service';
 import { Church } from '../church/church.model';
+import { FcmService } from '../fcm.service';
 import { MainService } from '../main.service';
 import { StorageService } from '../storage/storage.service';
 import { UtilsService } from '../utils.service';
@@ -87,13 +94,7 @@ describe('UserService', () => {
   ])('reads %s', async (_name, permissions, staff, member) => {
     const users = await signedIn(permissions);
     expect(flags(users)).toEqual({ member, staff });
-    expect(users.memberState.value).toBe(member);
-  });
-
-  it('counts staff as member also when only the staff flag is raised', async () => {
-    const users = await start();
-    users.staffState.next(true);
-    expect(users.isMember()).toBe(true);
+    expect(users.memberState()).toBe(member);
   });
 
   it('lowers both flags on an answer without a role in the active church', async () => {
@@ -101,15 +102,6 @@ describe('UserService', () => {
     users.loadUserPermissions(7, MARIA.id).subscribe();
     answerPermissions(MARIA.id, [role(9, 'ROLE_STAFF')]);
     expect(flags(users)).toEqual({ member: false, staff: false });
-  });
-
-  it('tells every set, also a repeated value, and tells a new listener the current value at once', async () => {
-    const users = await signedIn([role(7, 'ROLE_MEMBER')]);
-    const told: boolean[] = [];
-    users.memberState.subscribe((value) => told.push(value));
-    users.loadUserPermissions(7, MARIA.id).subscribe();
-    answerPermissions(MARIA.id, [role(7, 'ROLE_MEMBER')]);
-    expect(told).toEqual([true, true]);
   });
 
   it.each([
@@ -125,10 +117,9 @@ describe('UserService', () => {
 
   it('after following another church keeps both flags down until that church’s permissions answer', async () => {
     const users = await signedIn([role(7, 'ROLE_MEMBER'), role(9, 'ROLE_MEMBER')]);
-    main.activeChurchId = 9;
-    expect(flags(users)).toEqual({ member: false, staff: false });
-
-    main.churchDataAvailable.next({ id: 9 } as Church);
+    const follow = main.followChurch(9);
+    http.expectOne(`${API}churches/9`).flush({ id: 9 });
+    await follow;
     expect(flags(users)).toEqual({ member: false, staff: false });
     answerPermissions(MARIA.id, [role(7, 'ROLE_MEMBER'), role(9, 'ROLE_MEMBER')]);
     expect(flags(users)).toEqual({ member: true, staff: false });
@@ -141,9 +132,15 @@ describe('UserService', () => {
   it('ignores an answer that arrives for a church no longer active', async () => {
     const users = await signedIn([]);
     users.loadUserPermissions(7, MARIA.id).subscribe();
-    main.activeChurchId = 9;
-    answerPermissions(MARIA.id, [role(7, 'ROLE_STAFF')]);
+    const follow = main.followChurch(9);
+    http.expectOne(`${API}churches/9`).flush({ id: 9 });
+    await follow;
+    // The arrival of church 9 asks for its roles; the answer asked for church 7 comes first.
+    const requests = http.match(`${API}permissions/user/${MARIA.id}`);
+    requests[0]!.flush([role(7, 'ROLE_STAFF')]);
     expect(flags(users)).toEqual({ member: false, staff: false });
+    requests[1]!.flush([role(9, 'ROLE_MEMBER')]);
+    expect(flags(users)).toEqual({ member: true, staff: false });
   });
 
   it('ignores a permissions answer that arrives after a sign-out', async () => {
@@ -151,7 +148,6 @@ describe('UserService', () => {
     users.logout();
     answerPermissions(MARIA.id, [role(7, 'ROLE_STAFF')]);
     expect(flags(users)).toEqual({ member: false, staff: false });
-    expect(users.memberState.value).toBe(false);
   });
 
   describe('a sign-in that the server refuses (401)', () => {
@@ -163,15 +159,12 @@ describe('UserService', () => {
     it('on the permissions call at start-up signs out locally and tells it once, asking nothing again', async () => {
       fakes.secure.values.set('token', 'old-token');
       const users = await start(7, { user: MARIA });
-      const told: boolean[] = [];
-      users.memberState.subscribe((member) => told.push(member));
       refuse(`permissions/user/${MARIA.id}`);
       await flushPromises();
       expect([users.hasUserInfo(), users.isMember(), users.isStaff()]).toEqual([false, false, false]);
       expect(TestBed.inject(AuthService).getToken()).toBeNull();
       expect([...fakes.secure.values.keys(), ...fakes.store.values.keys()]).not.toContain('token');
       expect(fakes.store.values.has('user')).toBe(false);
-      expect(told.at(-1)).toBe(false);
       expect(utils.showAlert).toHaveBeenCalledTimes(1);
       expect(utils.showAlert).toHaveBeenCalledWith('AUTHENTICATION', 'SESSION_ENDED');
       // http.verify() in afterEach: no request repeated.
@@ -205,7 +198,7 @@ describe('UserService', () => {
   it('restores a stored user before any request and asks for its roles once, ignoring a failure', async () => {
     const users = await start(7, { user: MARIA });
     expect(users.hasUserInfo()).toBe(true);
-    expect(users.currentUser).toEqual(MARIA);
+    expect(users.currentUser()).toEqual(MARIA);
     answerPermissions(MARIA.id, null, 503);
     await flushPromises();
     expect(flags(users)).toEqual({ member: false, staff: false });
@@ -225,20 +218,17 @@ describe('UserService', () => {
 
   it('keeps and stores the account record, and refuses an answer that is not one', async () => {
     const users = await start();
-    const told: (User | null)[] = [];
-    users.userData.subscribe((user) => told.push(user));
     const load = firstValueFrom(users.loadUserData());
     http.expectOne(`${API}account`).flush(MARIA);
     await load;
     await flushPromises();
-    expect(users.currentUser).toEqual(MARIA);
+    expect(users.currentUser()).toEqual(MARIA);
     expect(fakes.store.values.get('user')).toEqual(MARIA);
-    expect(told).toEqual([null, MARIA]);
 
     const bad = firstValueFrom(users.loadUserData());
     http.expectOne(`${API}account`).flush({});
     await expect(bad).rejects.toThrow();
-    expect(users.currentUser).toEqual(MARIA);
+    expect(users.currentUser()).toEqual(MARIA);
   });
 
   it('forgets the user and lowers the flags when AuthService reports a sign-out', async () => {
@@ -266,6 +256,50 @@ describe('UserService', () => {
     const request = http.expectOne({ method: 'POST', url: `${API}fcm-tokens` });
     expect(request.request.body).toEqual(body);
     request.flush(null, { status: 500, statusText: 'x' });
+  });
+
+  describe('the push token on a device', () => {
+    const tokensSent = async () => {
+      await flushPromises();
+      TestBed.tick();
+      await flushPromises();
+      const posts = http.match({ method: 'POST', url: `${API}fcm-tokens` });
+      for (const post of posts) post.flush({});
+      await flushPromises();
+      return posts.map((post) => post.request.body as unknown);
+    };
+
+    beforeEach(() => (fakes = createCoreFakes('android')));
+
+    it.each([
+      ['differs from the one last sent', 'old', [{ token: 'push' }]],
+      ['is the one last sent', 'push', []],
+      ['is not known', undefined, [{ token: 'push' }]],
+    ])('at start with a stored user sends the stored token when it %s', async (_case, sent, bodies) => {
+      await start(7, { user: MARIA, fcmToken: 'push', ...(sent ? { fcmTokenSent: sent } : {}) });
+      answerPermissions(MARIA.id, []);
+      expect(await tokensSent()).toEqual(bodies);
+      if (bodies.length) expect(fakes.store.values.get('fcmTokenSent')).toBe('push');
+    });
+
+    it('sends a token that arrives or changes while signed in, each once', async () => {
+      await start(7, { user: MARIA });
+      answerPermissions(MARIA.id, []);
+      expect(await tokensSent()).toEqual([]);
+      const fcm = TestBed.inject(FcmService);
+      await registerDevice(fcm, fakes.push, 'first');
+      expect(await tokensSent()).toEqual([{ token: 'first' }]);
+      fakes.push.emitToken('first');
+      expect(await tokensSent()).toEqual([]);
+      fakes.push.emitToken('second');
+      expect(await tokensSent()).toEqual([{ token: 'second' }]);
+    });
+
+    it('sends no token that arrives while nobody is signed in', async () => {
+      await start(7);
+      await registerDevice(TestBed.inject(FcmService), fakes.push, 'first');
+      expect(await tokensSent()).toEqual([]);
+    });
   });
 
   it('makes the user calls with their paths', async () => {

@@ -1,8 +1,9 @@
 import { HttpErrorResponse, HttpStatusCode } from '@angular/common/http';
-import { Injectable, Injector, inject } from '@angular/core';
-import { BehaviorSubject, MonoTypeOperatorFunction, Observable, from, map, switchMap, tap } from 'rxjs';
+import { Injectable, Injector, computed, effect, inject, signal, untracked } from '@angular/core';
+import { MonoTypeOperatorFunction, Observable, finalize, from, map, tap } from 'rxjs';
 import { AuthService } from '../auth/auth.service';
 import { PlatformAdapter } from '../device/platform.adapter';
+import { FcmService } from '../fcm.service';
 import { ChurchApi } from '../http/church-api';
 import { isJsonObject } from '../json-object';
 import { LogService } from '../log.service';
@@ -29,6 +30,12 @@ function isUserRecord(value: unknown): value is User {
   return isJsonObject(value) && typeof value['id'] === 'number';
 }
 
+/** The roles of the user's permissions answer, and the church they were asked for. */
+interface Roles {
+  churchId: number;
+  permissions: Permission[];
+}
+
 /** The signed-in user's record and roles in the active church. */
 @Injectable({ providedIn: 'root' })
 export class UserService {
@@ -37,52 +44,52 @@ export class UserService {
   private readonly main = inject(MainService);
   private readonly storage = inject(StorageService);
   private readonly platform = inject(PlatformAdapter);
+  private readonly fcm = inject(FcmService);
   private readonly log = inject(LogService);
   private readonly injector = inject(Injector);
 
-  private user: User | null = null;
+  private readonly user = signal<User | null>(null);
+  private readonly roles = signal<Roles | null>(null);
   /** Counts sign-outs, so that an answer asked for before one is told apart. */
   private session = 0;
-  private permissions: Permission[] | null = null;
-  /** The active church id last seen, to tell a change of church from a repeated set. */
-  private seenChurchId: number | undefined;
   /** The church whose permissions were last asked for. */
   private permissionsChurchId: number | undefined;
+  /** The push token on its way to the server, so that it is not sent twice at once. */
+  private tokenInFlight: string | null = null;
 
-  /** Told the user record, or null, whenever it is set. */
-  readonly userData = new BehaviorSubject<User | null>(null);
-  /** Member or staff of the active church; every set is told, also when the value stays. */
-  readonly memberState = new BehaviorSubject<boolean>(false);
-  readonly staffState = new BehaviorSubject<boolean>(false);
+  /** The signed-in user's record, or null. */
+  readonly currentUser = this.user.asReadonly();
+  /**
+   * Member (staff counts) or staff of the active church. Another church's roles are unknown until
+   * the permissions asked for it have answered: both are false meanwhile.
+   */
+  readonly memberState = computed(() => this.hasRoleHere(MEMBER_ROLES));
+  readonly staffState = computed(() => this.hasRoleHere([STAFF_ROLE]));
 
   constructor() {
-    this.auth.userAuthenticatedState.subscribe((signedIn) => {
-      if (!signedIn) this.logout();
-    });
-    this.seenChurchId = this.main.activeChurchId;
-    this.main.activeChurchIdChanges.subscribe((churchId) => this.lowerFlagsOnChurchChange(churchId));
+    this.auth.signedOut.subscribe(() => this.logout());
     // A followed church's record is the signal to ask for the roles there.
     this.main.churchDataAvailable.subscribe((church) => {
       if (
         church.id != null &&
-        church.id === this.main.activeChurchId &&
+        church.id === this.main.activeChurchId() &&
         church.id !== this.permissionsChurchId
       ) {
         this.loadPermissionsQuietly(church.id);
       }
     });
-  }
-
-  get currentUser(): User | null {
-    return this.user;
+    // A token that arrives or changes while someone is signed in, and a restored user's.
+    effect(() => {
+      this.fcm.token();
+      if (this.user() !== null) untracked(() => this.sendNewFcmToken());
+    });
   }
 
   async initialize(): Promise<void> {
     this.log.info('UserService: Retrieving user data from storage');
     const stored = await this.storage.getUserData<unknown>().catch(() => null);
-    this.user = isUserRecord(stored) ? stored : null;
-    this.userData.next(this.user);
-    const churchId = this.main.activeChurchId;
+    this.user.set(isUserRecord(stored) ? stored : null);
+    const churchId = this.main.activeChurchId();
     if (churchId != null) this.loadPermissionsQuietly(churchId);
   }
 
@@ -95,15 +102,14 @@ export class UserService {
         return answer;
       }),
       tap((user) => {
-        this.user = user;
-        this.userData.next(user);
+        this.user.set(user);
         this.storage.saveUserData(user).catch(() => undefined);
       }),
     );
   }
 
   /**
-   * Flags are only set while `churchId` is still the active church and nobody has signed out
+   * The roles count only while `churchId` is the active church and nobody has signed out
    * meanwhile: a late answer changes nothing.
    */
   loadUserPermissions(churchId: number, userId: number): Observable<Permission[]> {
@@ -118,11 +124,7 @@ export class UserService {
       }),
       tap({
         next: (permissions) => {
-          if (session !== this.session) return;
-          this.permissions = permissions;
-          if (churchId !== this.main.activeChurchId) return;
-          this.memberState.next(hasRole(permissions, churchId, MEMBER_ROLES));
-          this.staffState.next(hasRole(permissions, churchId, [STAFF_ROLE]));
+          if (session === this.session) this.roles.set({ churchId, permissions });
         },
         // Let the next arrival of the church's record ask again.
         error: () => {
@@ -146,32 +148,55 @@ export class UserService {
 
   logout(): void {
     this.session += 1;
-    this.user = null;
-    this.permissions = null;
+    this.user.set(null);
+    this.roles.set(null);
     this.permissionsChurchId = undefined;
-    this.userData.next(null);
-    this.memberState.next(false);
-    this.staffState.next(false);
   }
 
   isMember(): boolean {
-    return this.memberState.value || this.staffState.value;
+    return this.memberState() || this.staffState();
   }
 
   isStaff(): boolean {
-    return this.staffState.value;
+    return this.staffState();
   }
 
   hasUserInfo(): boolean {
-    return this.user !== null;
+    return this.user() !== null;
   }
 
-  /** Device only; the answer and any failure are ignored. */
+  /** At sign-in, on a device only; the answer and any failure are ignored. */
   sendFcmToken(): void {
     if (!this.platform.isDevice()) return;
-    from(this.storage.getUserFCMToken().catch(() => null))
-      .pipe(switchMap((token) => this.api.post<unknown>('fcm-tokens', token ? { token } : {})))
-      .subscribe({ error: () => undefined });
+    from(this.storage.getUserFCMToken().catch(() => null)).subscribe((token) => this.postFcmToken(token));
+  }
+
+  /** The stored push token, when it is not the one the server last received. */
+  private sendNewFcmToken(): void {
+    if (!this.platform.isDevice()) return;
+    from(
+      Promise.all([this.storage.getUserFCMToken(), this.storage.getSentFCMToken()]).catch(() => [null, null]),
+    ).subscribe(([token, sent]) => {
+      if (token !== null && token !== sent && this.user() !== null) this.postFcmToken(token);
+    });
+  }
+
+  private postFcmToken(token: string | null): void {
+    if (token !== null && token === this.tokenInFlight) return;
+    this.tokenInFlight = token;
+    this.api
+      .post<unknown>('fcm-tokens', token ? { token } : {})
+      .pipe(
+        finalize(() => {
+          if (this.tokenInFlight === token) this.tokenInFlight = null;
+        }),
+      )
+      .subscribe({
+        next: () => {
+          if (token) this.storage.saveSentFCMToken(token).catch(() => undefined);
+        },
+        error: () => undefined,
+      });
   }
 
   /**
@@ -189,7 +214,7 @@ export class UserService {
   }
 
   private isSignedIn(): boolean {
-    return this.user !== null || this.auth.getToken() !== null;
+    return this.user() !== null || this.auth.getToken() !== null;
   }
 
   private signOutExpired(): void {
@@ -201,17 +226,15 @@ export class UserService {
     void this.injector.get(UtilsService).showAlert('AUTHENTICATION', 'SESSION_ENDED');
   }
 
-  /** Another church's roles are unknown until its permissions answer. */
-  private lowerFlagsOnChurchChange(churchId: number | undefined): void {
-    if (churchId === this.seenChurchId) return;
-    this.seenChurchId = churchId;
-    this.memberState.next(false);
-    this.staffState.next(false);
+  private hasRoleHere(types: readonly string[]): boolean {
+    const roles = this.roles();
+    const churchId = this.main.activeChurchId();
+    return roles !== null && roles.churchId === churchId && hasRole(roles.permissions, churchId, types);
   }
 
   /** At start-up and on a followed church's arrival a failure is not reported. */
   private loadPermissionsQuietly(churchId: number): void {
-    const user = this.user;
+    const user = this.user();
     if (!user) return;
     this.loadUserPermissions(churchId, user.id).subscribe({ error: () => undefined });
   }

@@ -6,6 +6,7 @@ import { ControlEvent } from '../../navigation/list-screen/list-screen';
 import { Video, VideoPage } from '../../timeline/video.model';
 import { YoutubeService } from '../../timeline/youtube.service';
 import { VideosPage } from './videos.page';
+import { FakeMain } from '../../testing/fakes';
 
 const CHANNEL = 'https://www.youtube.com/channel/UC1';
 const video = (n: number): Video => ({ videoId: `v${n}`, title: `Culto ${n}`, description: '', date: '' });
@@ -29,12 +30,12 @@ class FakeYoutube {
 
 describe('VideosPage paging', () => {
   let youtube: FakeYoutube;
-  let main: { activeChurchId: number; activeChurch: { youtube?: string } };
+  let main: FakeMain;
   let page: VideosPage;
 
   beforeEach(() => {
     youtube = new FakeYoutube();
-    main = { activeChurchId: 1, activeChurch: { youtube: CHANNEL } };
+    main = new FakeMain({ youtube: CHANNEL });
     TestBed.configureTestingModule({
       providers: [
         { provide: YoutubeService, useValue: youtube },
@@ -85,8 +86,8 @@ describe('VideosPage paging', () => {
     const late = new Subject<VideoPage>();
     youtube.answer = () => late;
     page.start();
-    main.activeChurchId = 2;
-    main.activeChurch = { youtube: 'https://www.youtube.com/channel/UC2' };
+    main.activeChurchId.set(2);
+    main.activeChurch.set({ id: 2, youtube: 'https://www.youtube.com/channel/UC2', schedule: [] });
     youtube.answer = () => of({ videos: videos(100, 2), totalResults: 2 });
     page.ionViewWillEnter();
     late.next({ videos: videos(0, 20), totalResults: 45, nextPage: 't20' });

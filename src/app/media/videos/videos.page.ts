@@ -47,7 +47,7 @@ export class VideosPage extends ListScreen<Video> {
     // The last page came without a token: the channel has no more.
     else if (!this.nextPageToken) return of([]);
     const churchId = this.churchId;
-    return this.youtube.getVideoList(this.main.activeChurch.youtube, this.nextPageToken).pipe(
+    return this.youtube.getVideoList(this.main.activeChurch().youtube, this.nextPageToken).pipe(
       // An answer for a church that is no longer active would mix two channels' tokens.
       filter(() => this.churchId === churchId),
       map((answer) => {

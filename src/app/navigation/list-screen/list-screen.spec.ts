@@ -4,6 +4,7 @@ import { Observable, Subject } from 'rxjs';
 import { LogService } from '../../core/log.service';
 import { MainService } from '../../core/main.service';
 import { ControlEvent, ListScreen } from './list-screen';
+import { FakeMain } from '../../testing/fakes';
 
 /** A list whose every page request waits for the test to answer it. */
 @Directive()
@@ -40,11 +41,11 @@ function control(): ControlEvent & { completed: number } {
 const range = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
 
 describe('ListScreen', () => {
-  let main: { activeChurchId: number | undefined };
+  let main: FakeMain;
   let list: NumbersList;
 
   beforeEach(() => {
-    main = { activeChurchId: 1 };
+    main = new FakeMain();
     TestBed.configureTestingModule({
       providers: [
         { provide: MainService, useValue: main },
@@ -111,7 +112,7 @@ describe('ListScreen', () => {
     list.ionViewWillEnter();
     expect(list.requests).toHaveLength(1);
 
-    main.activeChurchId = 2;
+    main.activeChurchId.set(2);
     list.ionViewWillEnter();
     expect([list.loading(), list.churchId, list.askedPages]).toEqual([true, 2, [0, 0]]);
   });
@@ -122,7 +123,7 @@ describe('ListScreen', () => {
     list.loadData(undefined, scroll);
     const formerChurchPage = list.requests[1];
 
-    main.activeChurchId = 2;
+    main.activeChurchId.set(2);
     list.ionViewWillEnter();
     formerChurchPage.answer.next(range(10, 10));
     expect([list.page, list.loading(), list.items()]).toEqual([0, true, range(0, 10)]);

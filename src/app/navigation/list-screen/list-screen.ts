@@ -62,11 +62,11 @@ export abstract class ListScreen<T> implements OnInit {
 
   /** About to be shown: restart when another church has become active meanwhile. */
   ionViewWillEnter(): void {
-    if (this.main.activeChurchId !== this.churchId) this.start();
+    if (this.main.activeChurchId() !== this.churchId) this.start();
   }
 
   start(): void {
-    this.churchId = this.main.activeChurchId;
+    this.churchId = this.main.activeChurchId();
     this.restart();
   }
 

@@ -2,10 +2,12 @@ import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { IonRouterOutlet, Platform } from '@ionic/angular/standalone';
+import { FcmService } from '../../core/fcm.service';
 import { MainService } from '../../core/main.service';
 import { StartupService } from '../../core/startup/startup.service';
 import { NativeService } from '../../core/native.service';
 import { UtilsService } from '../../core/utils.service';
+import { FakeMain } from '../../testing/fakes';
 import { churchTitle } from './tab-screen';
 import { TabsPage } from './tabs.page';
 
@@ -26,12 +28,14 @@ describe('tab screen header', () => {
   });
 
   function createTabs(canGoBack = false) {
-    const main = { activeChurchId: 1, activeChurch: { name: 'A', webradio: 'radio.org', schedule: [] } };
+    const main = new FakeMain({ name: 'A', webradio: 'radio.org' });
     const backButton = { subscribeWithPriority: vi.fn() };
     const native = { closeApp: vi.fn(async () => undefined) };
     const outlet = { canGoBack: vi.fn(() => canGoBack) };
+    const fcm = { showingTabs: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
+        { provide: FcmService, useValue: fcm },
         { provide: MainService, useValue: main },
         { provide: UtilsService, useValue: { openUrl: vi.fn() } },
         { provide: StartupService, useValue: { offlineSavedAt: signal(null) } },
@@ -43,20 +47,26 @@ describe('tab screen header', () => {
     });
     const tabs = TestBed.runInInjectionContext(() => new TabsPage());
     const [priority, handler] = backButton.subscribeWithPriority.mock.calls[0] as [number, () => void];
-    return { tabs, main, native, outlet, priority, handler };
+    return { tabs, main, native, outlet, priority, handler, fcm };
   }
 
-  it('sets up again after a church change and passes "about to be shown" to the tab shown', () => {
+  it('follows the church record and passes "about to be shown" to the tab shown', () => {
     const { tabs, main } = createTabs();
     expect([tabs.title(), tabs.webradio()]).toEqual(['A', 'radio.org']);
 
     const shown = { ionViewWillEnter: vi.fn() };
     tabs.activeTab = shown;
-    main.activeChurchId = 2;
-    main.activeChurch = { name: 'B', webradio: '', schedule: [] };
+    main.activeChurch.set({ name: 'B', webradio: '', schedule: [] });
+    expect([tabs.title(), tabs.webradio()]).toEqual(['B', undefined]);
     tabs.ionViewWillEnter();
-    expect([tabs.churchId, tabs.title(), tabs.webradio()]).toEqual([2, 'B', undefined]);
     expect(shown.ionViewWillEnter).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells the push service once it is shown, so that a launch tap opens above it', () => {
+    const { tabs, fcm } = createTabs();
+    expect(fcm.showingTabs).not.toHaveBeenCalled();
+    tabs.ionViewDidEnter();
+    expect(fcm.showingTabs).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -73,7 +83,7 @@ describe('tab screen header', () => {
   it('passes "about to be shown" to the screen its tab shows now, also when it moved within the tab', () => {
     TestBed.configureTestingModule({
       providers: [
-        { provide: MainService, useValue: { activeChurchId: 1, activeChurch: { name: 'A', schedule: [] } } },
+        { provide: MainService, useValue: new FakeMain({ name: 'A' }) },
         { provide: UtilsService, useValue: { openUrl: vi.fn() } },
         { provide: StartupService, useValue: { offlineSavedAt: signal(null) } },
         { provide: Router, useValue: { navigateByUrl: vi.fn() } },

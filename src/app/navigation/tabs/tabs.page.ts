@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import {
   IonButton,
@@ -15,6 +15,7 @@ import {
   Platform,
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
+import { FcmService } from '../../core/fcm.service';
 import { MainService } from '../../core/main.service';
 import { NativeService } from '../../core/native.service';
 import { StartupService } from '../../core/startup/startup.service';
@@ -69,13 +70,12 @@ export class TabsPage {
   protected readonly churchSavedAt = inject(StartupService).offlineSavedAt;
 
   protected readonly tabDefinitions = TABS;
-  churchId: number | undefined;
-  readonly webradio = signal<string | undefined>(undefined);
-  readonly title = signal('');
+  private readonly fcm = inject(FcmService);
+  readonly webradio = computed(() => this.main.activeChurch().webradio || undefined);
+  readonly title = computed(() => churchTitle(this.main.activeChurch()));
   activeTab: TabScreen | undefined;
 
   constructor() {
-    this.setUp();
     // Below every other screen's handler: on the first screen, back closes the app. Elsewhere
     // the router outlet's own handler (priority 0) has already gone back.
     this.platform.backButton.subscribeWithPriority(-1, () => {
@@ -84,10 +84,14 @@ export class TabsPage {
   }
 
   ionViewWillEnter(): void {
-    if (this.main.activeChurchId !== this.churchId) this.setUp();
     // A tab may have moved to another of its screens (the members' area to its access screen).
     if (this.tabs()?.outlet.isActivated) this.tabChange();
     this.propagateToActiveTab();
+  }
+
+  /** A tapped notification that launched the app waits for this screen, to open above it. */
+  ionViewDidEnter(): void {
+    this.fcm.showingTabs();
   }
 
   tabChange(): void {
@@ -106,12 +110,5 @@ export class TabsPage {
 
   propagateToActiveTab(): void {
     this.activeTab?.ionViewWillEnter?.();
-  }
-
-  private setUp(): void {
-    this.churchId = this.main.activeChurchId;
-    const church = this.main.activeChurch;
-    this.webradio.set(church.webradio || undefined);
-    this.title.set(churchTitle(church));
   }
 }

@@ -3,7 +3,7 @@ import { provideRouter } from '@angular/router';
 import { LogService } from '../../core/log.service';
 import { MainService } from '../../core/main.service';
 import { NativeService } from '../../core/native.service';
-import { settle } from '../../testing/fakes';
+import { FakeMain, settle } from '../../testing/fakes';
 import { FakeAlerts, FakeNavigation, byTestId, screenProviders } from '../../account/screen-test-kit';
 import { Bible } from './bible.model';
 import { BiblePage } from './bible.page';
@@ -50,7 +50,7 @@ describe('BiblePage', () => {
     outcome: () => Promise<Bible | null>,
     offline: () => Promise<OfflineCopy<Bible> | null> = async () => null,
   ) {
-    const main = { activeChurchId: 1 as number | undefined };
+    const main = new FakeMain();
     const native = { shareContent: vi.fn(async () => undefined) };
     TestBed.configureTestingModule({
       imports: [BiblePage],
@@ -151,7 +151,7 @@ describe('BiblePage', () => {
   it('drops a Bible that arrives after another church became active', async () => {
     let release!: (bible: Bible) => void;
     const { fixture, element, main } = await render(() => new Promise((resolve) => (release = resolve)));
-    main.activeChurchId = 2;
+    main.activeChurchId.set(2);
     release(bible);
     await settle(fixture);
     expect(byTestId(element, 'verse-row')).toBeNull();

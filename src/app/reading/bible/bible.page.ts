@@ -50,7 +50,7 @@ export class BiblePage {
   private readonly language = inject(LanguageService);
   private readonly log = inject(LogService);
 
-  readonly churchId = this.main.activeChurchId;
+  readonly churchId = this.main.activeChurchId();
   readonly bible = signal<Bible | undefined>(undefined);
   readonly selectedBook = signal<BibleBook | undefined>(undefined);
   readonly selectedChapter = signal(1);
@@ -97,7 +97,7 @@ export class BiblePage {
     try {
       const bible = churchId == null ? null : await this.bibleService.loadBible(churchId);
       // Another church became active meanwhile: this answer is not its Bible.
-      if (this.main.activeChurchId !== churchId) return;
+      if (this.main.activeChurchId() !== churchId) return;
       if (bible) {
         this.bible.set(bible);
         this.selectBook(bible.books[0]);
@@ -116,7 +116,7 @@ export class BiblePage {
   /** The stored copy, when it is this church's; the error state otherwise. */
   private async openOfflineCopy(churchId: number | undefined): Promise<void> {
     const copy = churchId == null ? null : await this.bibleService.offlineBible(churchId).catch(() => null);
-    if (this.main.activeChurchId !== churchId) return;
+    if (this.main.activeChurchId() !== churchId) return;
     if (!copy) {
       this.error.set(true);
       return;

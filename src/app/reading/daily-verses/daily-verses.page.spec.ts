@@ -7,7 +7,7 @@ import { MainService } from '../../core/main.service';
 import { DailyVerse } from '../../timeline/daily-verse.model';
 import { DailyVersesPage } from './daily-verses.page';
 import { VerseService } from './verse.service';
-import { settle } from '../../testing/fakes';
+import { FakeMain, settle } from '../../testing/fakes';
 
 describe('DailyVersesPage', () => {
   function render(answer: () => Observable<DailyVerse[]>) {
@@ -16,7 +16,7 @@ describe('DailyVersesPage', () => {
       providers: [
         ...screenProviders(new FakeAlerts(), new FakeNavigation()),
         provideRouter([]),
-        { provide: MainService, useValue: { activeChurchId: 4 } },
+        { provide: MainService, useValue: new FakeMain({ id: 4 }) },
         {
           provide: VerseService,
           useValue: {

@@ -9,7 +9,7 @@ import {
 } from '../../account/screen-test-kit';
 import { LogService } from '../../core/log.service';
 import { MainService } from '../../core/main.service';
-import { settle } from '../../testing/fakes';
+import { FakeMain, settle } from '../../testing/fakes';
 import { Hymnal } from './hymnal.model';
 import { HymnalPage } from './hymnal.page';
 import { HymnalService } from './hymnal.service';
@@ -33,7 +33,7 @@ describe('HymnalPage', () => {
       providers: [
         ...screenProviders(new FakeAlerts(), new FakeNavigation()),
         provideRouter([]),
-        { provide: MainService, useValue: { activeChurchId: 1 } },
+        { provide: MainService, useValue: new FakeMain() },
         { provide: HymnalService, useValue: { loadHymnal: outcome, offlineHymnal: offline } },
         { provide: LogService, useValue: { error: () => undefined, info: () => undefined } },
       ],

@@ -40,7 +40,7 @@ export class HymnalPage {
   private readonly log = inject(LogService);
   private readonly viewport = viewChild(CdkVirtualScrollViewport);
 
-  readonly churchId = this.main.activeChurchId;
+  readonly churchId = this.main.activeChurchId();
   /** The document in use. */
   readonly hymnaryFull = signal<Hymnal>(emptyHymnal());
   /** The list shown: the document or a filtered copy. */
@@ -74,7 +74,7 @@ export class HymnalPage {
     try {
       const hymnal = churchId == null ? null : await this.hymnalService.loadHymnal(churchId);
       // Another church became active meanwhile: this answer is not its hymnal.
-      if (this.main.activeChurchId !== churchId) return;
+      if (this.main.activeChurchId() !== churchId) return;
       if (hymnal) {
         this.hymnaryFull.set(hymnal);
         this.hymnal.set(searchHymnal(hymnal, this.searchText()));
@@ -93,7 +93,7 @@ export class HymnalPage {
   /** The stored copy, when it is this church's; the error state otherwise. */
   private async openOfflineCopy(churchId: number | undefined): Promise<void> {
     const copy = churchId == null ? null : await this.hymnalService.offlineHymnal(churchId).catch(() => null);
-    if (this.main.activeChurchId !== churchId) return;
+    if (this.main.activeChurchId() !== churchId) return;
     if (!copy) {
       this.error.set(true);
       return;

@@ -6,6 +6,7 @@ import { ControlEvent } from '../../navigation/list-screen/list-screen';
 import { BlogService } from '../../timeline/blog.service';
 import { Post } from '../../timeline/post.model';
 import { PostsPage } from './posts.page';
+import { FakeMain } from '../../testing/fakes';
 
 const posts = (type: string, page: number, count = 10): Post[] =>
   Array.from({ length: count }, (_, i) => ({ id: page * 10 + i, title: `${type} ${i}`, type: 1 }));
@@ -31,7 +32,7 @@ describe('PostsPage categories', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: BlogService, useValue: blog },
-        { provide: MainService, useValue: { activeChurchId: 1 } },
+        { provide: MainService, useValue: new FakeMain() },
         { provide: LanguageService, useValue: {} },
       ],
     });

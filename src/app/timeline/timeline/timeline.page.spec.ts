@@ -1,11 +1,12 @@
 import { formatDate } from '@angular/common';
 import { provideHttpClient } from '@angular/common/http';
-import { signal } from '@angular/core';
+import { WritableSignal, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { FakeMain } from '../../testing/fakes';
 import { Router, provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/standalone';
 import { provideTranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, Observable, Subject, of, throwError } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 import { Church } from '../../core/church/church.model';
 import { LanguageService } from '../../core/i18n/language.service';
 import { MainService } from '../../core/main.service';
@@ -80,15 +81,15 @@ class FakeSources {
 
 describe('TimelinePage', () => {
   let sources: FakeSources;
-  let main: { activeChurchId: number; activeChurch: Church };
-  let users: { memberState: BehaviorSubject<boolean>; currentUser: User | null };
+  let main: FakeMain;
+  let users: { memberState: WritableSignal<boolean>; currentUser: WritableSignal<User | null> };
   let utils: { showAlert: ReturnType<typeof vi.fn>; stripHtml: (html: string) => Promise<string> };
   let native: { shareContent: ReturnType<typeof vi.fn> };
   let router: Router;
 
   function configure(church: Partial<Church> = { youtube: 'https://www.youtube.com/channel/UC1' }) {
-    main = { activeChurchId: 1, activeChurch: { id: 1, name: 'Igreja da Graça', schedule: [], ...church } };
-    users = { memberState: new BehaviorSubject(true), currentUser: member };
+    main = new FakeMain({ name: 'Igreja da Graça', ...church });
+    users = { memberState: signal(true), currentUser: signal<User | null>(member) };
     utils = {
       showAlert: vi.fn().mockResolvedValue(undefined),
       stripHtml: async (html) => html.replace(/<[^>]+>/g, ''),
@@ -246,9 +247,9 @@ describe('TimelinePage', () => {
     const page = createPage({});
     scroll(page);
     expect(page.page).toBe(2);
-    main.activeChurchId = 2;
-    main.activeChurch = { id: 2, name: 'Nueva Esperanza', schedule: [] };
-    users.memberState.next(false);
+    main.activeChurchId.set(2);
+    main.activeChurch.set({ id: 2, name: 'Nueva Esperanza', schedule: [] });
+    users.memberState.set(false);
     page.ionViewWillEnter();
     expect(sources.calls.slice(-1)).toEqual(['posts 0']);
     expect([page.page, page.entries().length, page.church().name, page.isMember()]).toEqual([
@@ -268,8 +269,8 @@ describe('TimelinePage', () => {
     const page = createPage({});
     const formerAnswer = sources.postsAnswer;
     sources.postsAnswer = new Subject<TimelineEntry[]>();
-    main.activeChurchId = 2;
-    main.activeChurch = { id: 2, name: 'Nueva Esperanza', logo: 'nueva.png', schedule: [] };
+    main.activeChurchId.set(2);
+    main.activeChurch.set({ id: 2, name: 'Nueva Esperanza', logo: 'nueva.png', schedule: [] });
     page.ionViewWillEnter();
 
     formerAnswer.next(sources.publications.slice(0, 20));
@@ -334,7 +335,7 @@ describe('TimelinePage', () => {
 
     it('does nothing without a signed-in user', () => {
       const page = createPage();
-      users.currentUser = null;
+      users.currentUser.set(null);
       const entry = page.entries()[0];
       page.switchLike(entry);
       expect([entry.likes, page.hasLiked(entry)]).toEqual([[], false]);
@@ -383,7 +384,7 @@ describe('TimelinePage', () => {
     function render(entries: TimelineEntry[], memberState = true) {
       sources = new FakeSources(entries, []);
       configure({ logo: '' });
-      users.memberState.next(memberState);
+      users.memberState.set(memberState);
       const fixture = TestBed.createComponent(TimelinePage);
       fixture.autoDetectChanges();
       return fixture.nativeElement as HTMLElement;

@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { Router, RouterLink } from '@angular/router';
 import {
   IonButton,
@@ -104,9 +103,10 @@ export class TimelinePage extends ListScreen<TimelineEntry> {
   /** Fetched, not shown yet, newest first. */
   entriesCache: TimelineEntry[] = [];
   nextVideosPageToken: string | undefined;
-  readonly isMember = signal(true);
+  // Roles may answer after the screen is shown (a sign-in, a followed church).
+  readonly isMember = this.users.memberState;
   readonly sharing = signal(false);
-  readonly church = signal<Church>(this.main.activeChurch);
+  readonly church = this.main.activeChurch;
 
   /** The cards' texts and addresses, not their pictures. */
   protected override readonly savedPage: SavedPageBinding<TimelineEntry> = {
@@ -115,17 +115,7 @@ export class TimelinePage extends ListScreen<TimelineEntry> {
     revive: (entries) => entries.map((entry) => ({ ...entry, date: new Date(entry.date) })),
   };
 
-  constructor() {
-    super();
-    // Roles may answer after the screen is shown (a sign-in, a followed church): follow every change.
-    this.users.memberState
-      .pipe(takeUntilDestroyed(inject(DestroyRef)))
-      .subscribe((member) => this.isMember.set(member));
-  }
-
   override ionViewWillEnter(): void {
-    this.isMember.set(this.users.memberState.value);
-    this.church.set(this.main.activeChurch);
     // The likes and comments screens change the entries in place: draw their counts again.
     this.entries.update((entries) => [...entries]);
     super.ionViewWillEnter();
@@ -139,7 +129,7 @@ export class TimelinePage extends ListScreen<TimelineEntry> {
 
   protected loadDataFromService(page: number): Observable<TimelineEntry[]> {
     if (page === 0) this.nextVideosPageToken = undefined;
-    const church = this.main.activeChurch;
+    const church = this.main.activeChurch();
     // Both sources are asked at once, which saves a round trip per load on a slow network. Nothing
     // of either answer is kept unless both arrive, as if the videos had been asked after the posts.
     return forkJoin([
@@ -158,7 +148,6 @@ export class TimelinePage extends ListScreen<TimelineEntry> {
         const merged = updateEntries(this.entries(), this.entriesCache, fetched, TIMELINE_PAGE_SIZE);
         this.entriesCache = merged.entriesCache;
         this.entries.set(merged.entries);
-        this.church.set(church);
         return merged.moved;
       }),
     );
@@ -185,13 +174,13 @@ export class TimelinePage extends ListScreen<TimelineEntry> {
   }
 
   hasLiked(entry: TimelineEntry): boolean {
-    const user = this.users.currentUser;
+    const user = this.users.currentUser();
     return !!user && Array.isArray(entry.likes) && entry.likes.some((like) => like?.id === user.id);
   }
 
   /** The card changes at once; a failed request is reported and the change stays. */
   switchLike(entry: TimelineEntry): void {
-    const user = this.users.currentUser;
+    const user = this.users.currentUser();
     if (!user) return;
     if (!Array.isArray(entry.likes)) entry.likes = [];
     if (this.hasLiked(entry)) {

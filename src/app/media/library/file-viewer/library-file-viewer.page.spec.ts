@@ -8,6 +8,7 @@ import { UtilsService } from '../../../core/utils.service';
 import { LibraryFile } from '../library-file.model';
 import { LibraryService } from '../library.service';
 import { LibraryFileViewerPage } from './library-file-viewer.page';
+import { FakeMain } from '../../../testing/fakes';
 
 const TEXTS: Record<string, string> = { FILE_PAGE: 'Página', OF: 'de' };
 const FILE: LibraryFile = { id: 10, title: 'Revista', pages: 12, uri: 'https://f/b/revista' };
@@ -20,7 +21,7 @@ describe('LibraryFileViewerPage', () => {
     asked.length = 0;
     TestBed.configureTestingModule({
       providers: [
-        { provide: MainService, useValue: { activeChurchId: 1 } },
+        { provide: MainService, useValue: new FakeMain() },
         { provide: UtilsService, useValue: {} },
         { provide: NativeService, useValue: native },
         { provide: LanguageService, useValue: { instant: (key: string) => TEXTS[key] ?? key } },

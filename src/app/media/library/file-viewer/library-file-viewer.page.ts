@@ -48,7 +48,7 @@ export class LibraryFileViewerPage implements OnInit {
   readonly file = signal<LibraryFile | undefined>(this.handedOverFile);
   readonly pages = computed(() =>
     pageAddresses(this.file(), (page) =>
-      this.library.getLibraryPageUrl(this.main.activeChurchId, this.file()?.id ?? 0, page),
+      this.library.getLibraryPageUrl(this.main.activeChurchId(), this.file()?.id ?? 0, page),
     ),
   );
   readonly slideIndex = signal(0);
