@@ -153,7 +153,7 @@ describe('ListScreen restarted for a changed query', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
       providers: [
-        { provide: MainService, useValue: { activeChurchId: 1 } },
+        { provide: MainService, useValue: new FakeMain() },
         { provide: LogService, useValue: { info: vi.fn(), error: vi.fn() } },
       ],
     });
