@@ -3,7 +3,7 @@ import { IonApp, IonRouterOutlet } from '@ionic/angular/standalone';
 import { LanguageService } from './core/i18n/language.service';
 import { StartupService } from './core/startup/startup.service';
 import { StartupStatusComponent } from './core/startup/startup-status.component';
-import { nameRefresherSpinners } from './navigation/refresher-spinner-label';
+import { nameRefresherSpinners } from './shared/refresher-spinner-label';
 
 /** The root: the screens once the church is known, the start-up state until then. */
 @Component({

@@ -15,7 +15,7 @@ import { FALLBACK_LANGUAGE } from './core/i18n/language.service';
 import { StartupService } from './core/startup/startup.service';
 import { AppUpdateNotice } from './core/web-app/app-update-notice';
 import { provideWebAppWorker } from './core/web-app/web-app-worker';
-import { routes } from './navigation/app.routes';
+import { routes } from './shell/app.routes';
 import { provideEarlyTimelineRequests } from './timeline/early-timeline-hooks';
 
 export const appConfig: ApplicationConfig = {

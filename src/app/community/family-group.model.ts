@@ -1,4 +1,4 @@
-import { PersonEntry } from '../navigation/users/person-entry.model';
+import { PersonEntry } from '../shared/users/person-entry.model';
 
 /** A family group as the server sends it. */
 export interface FamilyGroup {

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { ChurchMessage } from '../church/messages/church-message.model';
+import { ChurchMessage } from '../content/church-message.model';
 import { ChurchApi, pageQuery } from '../core/http/church-api';
 import { FamilyGroup } from './family-group.model';
 import { requireRecord } from '../core/json-object';

@@ -13,8 +13,8 @@ import { provideEarlyTimelineRequests } from './early-timeline-hooks';
 import { FIRST_PAGE_SIZE } from './first-timeline-page';
 import { TimelineService } from './timeline.service';
 import { TIMELINE_PAGE_SIZE } from './timeline/timeline-merge';
-import { VideoCacheStore } from './video-cache.store';
-import { YoutubePlayerScript } from './youtube-player-script';
+import { VideoCacheStore } from '../content/video-cache.store';
+import { YoutubePlayerScript } from '../content/youtube-player-script';
 
 const API = 'http://localhost:3000/api/';
 const YOUTUBE = 'http://localhost:3000/youtube/v3/';

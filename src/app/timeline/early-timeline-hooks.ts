@@ -2,9 +2,9 @@ import { Location } from '@angular/common';
 import { Injector, Provider, inject } from '@angular/core';
 import { ChurchApi } from '../core/http/church-api';
 import { provideStartupHooks } from '../core/startup/startup-hooks';
-import { opensFirstScreen } from '../navigation/first-screen-paths';
+import { opensFirstScreen } from '../shared/first-screen-paths';
 import { FIRST_PAGE_SIZE, firstTimelinePage } from './first-timeline-page';
-import { YoutubeService } from './youtube.service';
+import { YoutubeService } from '../content/youtube.service';
 
 /**
  * Start-up asks for the timeline's first answers when the app opens on the timeline, instead of

@@ -1,5 +1,5 @@
 import { NavigationBehaviorOptions, Router } from '@angular/router';
-import { handedOverRecord } from '../navigation/handed-over-record';
+import { handedOverRecord } from '../shared/handed-over-record';
 import { TimelineEntry } from './timeline-entry.model';
 
 /**

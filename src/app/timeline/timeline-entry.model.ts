@@ -1,10 +1,10 @@
 import { ChurchEvent } from '../church/events/church-event.model';
 import { User } from '../core/user/user.model';
 import { LibraryFile } from '../media/library/library-file.model';
-import { Album } from './album.model';
-import { DailyVerse } from './daily-verse.model';
-import { Post } from './post.model';
-import { Video } from './video.model';
+import { Album } from '../content/album.model';
+import { DailyVerse } from '../content/daily-verse.model';
+import { Post } from '../content/post.model';
+import { Video } from '../content/video.model';
 
 /** A comment on a timeline item. */
 export interface TimelineComment {

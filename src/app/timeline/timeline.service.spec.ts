@@ -5,7 +5,7 @@ import { firstValueFrom, of } from 'rxjs';
 import { BUILD_SETTINGS } from '../core/build-settings';
 import { testSettings } from '../testing/fakes';
 import { TimelineService } from './timeline.service';
-import { YoutubeService } from './youtube.service';
+import { YoutubeService } from '../content/youtube.service';
 
 const BASE = 'https://church.example/api/';
 const FILES = 'https://church.example/files/';

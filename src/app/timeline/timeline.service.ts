@@ -5,8 +5,8 @@ import { ChurchApi, pageQuery } from '../core/http/church-api';
 import { isJsonObject } from '../core/json-object';
 import { LibraryService } from '../media/library/library.service';
 import { TimelineComment, TimelineEntry, TimelineItem } from './timeline-entry.model';
-import { Video } from './video.model';
-import { YoutubeService } from './youtube.service';
+import { Video } from '../content/video.model';
+import { YoutubeService } from '../content/youtube.service';
 
 /** A page of the channel's videos, as timeline entries. */
 export interface TimelineVideoPage {

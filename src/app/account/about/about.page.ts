@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BUILD_SETTINGS } from '../../core/build-settings';
 import { AppVersionService } from '../../core/app-version.service';
-import { ToolbarComponent } from '../../navigation/toolbar/toolbar.component';
+import { ToolbarComponent } from '../../shared/toolbar/toolbar.component';
 
 /** What the app is for, its version on a device, and the publisher's contact. */
 @Component({

@@ -3,7 +3,7 @@ import { IonButton, IonContent, IonInput, IonItem, IonNote } from '@ionic/angula
 import { TranslatePipe } from '@ngx-translate/core';
 import { AuthService } from '../../core/auth/auth.service';
 import { UtilsService } from '../../core/utils.service';
-import { ToolbarComponent } from '../../navigation/toolbar/toolbar.component';
+import { ToolbarComponent } from '../../shared/toolbar/toolbar.component';
 
 export const MIN_PASSWORD_LENGTH = 6;
 

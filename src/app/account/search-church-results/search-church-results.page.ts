@@ -25,8 +25,8 @@ import { Observable, Subject, debounceTime, of } from 'rxjs';
 import { Church } from '../../core/church/church.model';
 import { ChurchService } from '../../core/church/church.service';
 import { UtilsService } from '../../core/utils.service';
-import { FallbackPictureDirective } from '../../navigation/fallback-picture.directive';
-import { ListScreen } from '../../navigation/list-screen/list-screen';
+import { FallbackPictureDirective } from '../../shared/fallback-picture.directive';
+import { ListScreen } from '../../shared/list-screen/list-screen';
 import { formatShortAddress } from './short-address';
 
 /** How long the search field waits after the last keystroke. */

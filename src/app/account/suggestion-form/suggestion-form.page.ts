@@ -13,7 +13,7 @@ import { LogService } from '../../core/log.service';
 import { MainService } from '../../core/main.service';
 import { UserService } from '../../core/user/user.service';
 import { UtilsService } from '../../core/utils.service';
-import { ToolbarComponent } from '../../navigation/toolbar/toolbar.component';
+import { ToolbarComponent } from '../../shared/toolbar/toolbar.component';
 import { suggestionMessageKey } from './suggestion-status';
 import { Suggestion } from './suggestion.model';
 import { SuggestionService } from './suggestion.service';

@@ -21,9 +21,9 @@ import { isJsonObject } from '../../core/json-object';
 import { User } from '../../core/user/user.model';
 import { UserService } from '../../core/user/user.service';
 import { UtilsService } from '../../core/utils.service';
-import { ControlEvent } from '../../navigation/list-screen/list-screen';
-import { FallbackPictureDirective } from '../../navigation/fallback-picture.directive';
-import { ToolbarComponent } from '../../navigation/toolbar/toolbar.component';
+import { ControlEvent } from '../../shared/list-screen/list-screen';
+import { FallbackPictureDirective } from '../../shared/fallback-picture.directive';
+import { ToolbarComponent } from '../../shared/toolbar/toolbar.component';
 import { formatBirthday } from './birthday-format';
 import { DETAIL_FIELDS, EditableMember, NAME_FIELDS, ProfileField, ProfileRecord } from './profile-record';
 

@@ -13,7 +13,7 @@ import {
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable, map } from 'rxjs';
-import { ListScreen } from '../../navigation/list-screen/list-screen';
+import { ListScreen } from '../../shared/list-screen/list-screen';
 import { whileChurchActive } from '../../core/church/while-church-active';
 import { ChurchEvent } from '../events/church-event.model';
 import { ChurchEventPreviewComponent } from '../events/event-card/event-card.component';

@@ -23,13 +23,13 @@ import { ChurchService } from '../../core/church/church.service';
 import { weekdayHeading } from '../../core/i18n/weekday-heading';
 import { LanguageService } from '../../core/i18n/language.service';
 import { UtilsService } from '../../core/utils.service';
-import { ListScreen } from '../../navigation/list-screen/list-screen';
+import { ListScreen } from '../../shared/list-screen/list-screen';
 import { whileChurchActive } from '../../core/church/while-church-active';
 import { ChurchCarouselDirective } from './carousel.directive';
 import { churchAddress } from './church-address';
 import { carouselPictures } from './church-pictures';
 import { DayGroup, serviceDays } from './service-days';
-import { ServerHtmlDirective } from '../../navigation/server-html.directive';
+import { ServerHtmlDirective } from '../../shared/server-html.directive';
 
 export interface SocialLink {
   field: 'facebook' | 'twitter' | 'instagram' | 'youtube' | 'podcast' | 'music';

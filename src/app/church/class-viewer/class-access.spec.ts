@@ -1,4 +1,4 @@
-import { PersonEntry } from '../../navigation/users/person-entry.model';
+import { PersonEntry } from '../../shared/users/person-entry.model';
 import { ClassFile, SchoolClass } from '../school/school.model';
 import { classAccess, classSections, showsTeachers, sortClassFiles } from './class-access';
 

@@ -18,13 +18,10 @@ import { LogService } from '../../core/log.service';
 import { MainService } from '../../core/main.service';
 import { NativeService } from '../../core/native.service';
 import { UserService } from '../../core/user/user.service';
-import { ControlEvent } from '../../navigation/list-screen/list-screen';
-import {
-  MessagePageLoader,
-  MessagesListComponent,
-} from '../../navigation/messages-list/messages-list.component';
-import { ToolbarComponent } from '../../navigation/toolbar/toolbar.component';
-import { UsersComponent } from '../../navigation/users/users.component';
+import { ControlEvent } from '../../shared/list-screen/list-screen';
+import { MessagePageLoader, MessagesListComponent } from '../../shared/messages-list/messages-list.component';
+import { ToolbarComponent } from '../../shared/toolbar/toolbar.component';
+import { UsersComponent } from '../../shared/users/users.component';
 import { ClassFile, SchoolClass } from '../school/school.model';
 import { SchoolService } from '../school/school.service';
 import {
@@ -36,7 +33,7 @@ import {
   sortClassFiles,
 } from './class-access';
 import { isJsonObject } from '../../core/json-object';
-import { ServerHtmlDirective } from '../../navigation/server-html.directive';
+import { ServerHtmlDirective } from '../../shared/server-html.directive';
 
 /**
  * One class of the school. Who sees its material, students and messages depends on the roles,

@@ -6,7 +6,7 @@ import { LanguageService } from '../../core/i18n/language.service';
 import { LogService } from '../../core/log.service';
 import { NativeService, ShareRequest } from '../../core/native.service';
 import { UtilsService, fixUrl } from '../../core/utils.service';
-import { DetailScreenComponent } from '../../navigation/detail-screen/detail-screen.component';
+import { DetailScreenComponent } from '../../shared/detail-screen/detail-screen.component';
 import { ChurchEvent } from '../events/church-event.model';
 import { ChurchEventPreviewComponent } from '../events/event-card/event-card.component';
 import { EventService } from '../events/event.service';

@@ -1,6 +1,6 @@
 import { ShareRequest } from '../../core/native.service';
 import { fixUrl } from '../../core/utils.service';
-import { ChurchMessage } from '../messages/church-message.model';
+import { ChurchMessage } from '../../content/church-message.model';
 
 /** What sharing a message hands to the share sheet; `text` looks up a catalog key. */
 export function messageShareRequest(

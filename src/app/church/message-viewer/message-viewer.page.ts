@@ -5,9 +5,9 @@ import { LanguageService } from '../../core/i18n/language.service';
 import { LocalDatePipe } from '../../core/i18n/local-date.pipe';
 import { ShareRequest } from '../../core/native.service';
 import { UtilsService } from '../../core/utils.service';
-import { DetailScreenComponent } from '../../navigation/detail-screen/detail-screen.component';
-import { FallbackPictureDirective } from '../../navigation/fallback-picture.directive';
-import { ChurchMessage } from '../messages/church-message.model';
+import { DetailScreenComponent } from '../../shared/detail-screen/detail-screen.component';
+import { FallbackPictureDirective } from '../../shared/fallback-picture.directive';
+import { ChurchMessage } from '../../content/church-message.model';
 import { MessageService } from '../messages/message.service';
 import { messageShareRequest } from './message-share';
 

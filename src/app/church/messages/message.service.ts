@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ChurchApi, pageQuery } from '../../core/http/church-api';
-import { ChurchMessage } from './church-message.model';
+import { ChurchMessage } from '../../content/church-message.model';
 import { requireRecord } from '../../core/json-object';
 
 @Injectable({ providedIn: 'root' })

@@ -3,9 +3,9 @@ import { IonContent } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 import { MainService } from '../../core/main.service';
-import { MessagesListComponent } from '../../navigation/messages-list/messages-list.component';
-import { ToolbarComponent } from '../../navigation/toolbar/toolbar.component';
-import { ChurchMessage } from './church-message.model';
+import { MessagesListComponent } from '../../shared/messages-list/messages-list.component';
+import { ToolbarComponent } from '../../shared/toolbar/toolbar.component';
+import { ChurchMessage } from '../../content/church-message.model';
 import { MessageService } from './message.service';
 
 /** The church-wide messages, opened from the mail button of the tab header. */

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ChurchApi, pageQuery } from '../../core/http/church-api';
-import { ChurchMessage } from '../messages/church-message.model';
+import { ChurchMessage } from '../../content/church-message.model';
 import { Ministry } from './ministry.model';
 
 @Injectable({ providedIn: 'root' })

@@ -1,4 +1,4 @@
-import { PersonEntry } from '../../navigation/users/person-entry.model';
+import { PersonEntry } from '../../shared/users/person-entry.model';
 
 export interface Ministry {
   id: number;

@@ -7,16 +7,13 @@ import { MainService } from '../../core/main.service';
 import { ShareRequest } from '../../core/native.service';
 import { UserService } from '../../core/user/user.service';
 import { UtilsService } from '../../core/utils.service';
-import { DetailScreenComponent } from '../../navigation/detail-screen/detail-screen.component';
-import {
-  MessagePageLoader,
-  MessagesListComponent,
-} from '../../navigation/messages-list/messages-list.component';
-import { UsersComponent } from '../../navigation/users/users.component';
+import { DetailScreenComponent } from '../../shared/detail-screen/detail-screen.component';
+import { MessagePageLoader, MessagesListComponent } from '../../shared/messages-list/messages-list.component';
+import { UsersComponent } from '../../shared/users/users.component';
 import { MinistriesService } from '../ministries/ministries.service';
 import { Ministry } from '../ministries/ministry.model';
 import { MinistrySection, ministryParticipant, ministrySections } from './ministry-access';
-import { ServerHtmlDirective } from '../../navigation/server-html.directive';
+import { ServerHtmlDirective } from '../../shared/server-html.directive';
 
 /** One ministry: its description for everyone, its people for members, its messages for its people. */
 @Component({

@@ -2,8 +2,8 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
-import { handedOverRecord } from '../../navigation/handed-over-record';
-import { ToolbarComponent } from '../../navigation/toolbar/toolbar.component';
+import { handedOverRecord } from '../../shared/handed-over-record';
+import { ToolbarComponent } from '../../shared/toolbar/toolbar.component';
 import { OFFER_STATE, Offer } from '../offers/offer.model';
 import { OfferWidgetComponent } from '../offers/offer-widget.component';
 

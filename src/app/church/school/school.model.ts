@@ -1,5 +1,5 @@
 import { FileToOpen } from '../../core/native.service';
-import { PersonEntry } from '../../navigation/users/person-entry.model';
+import { PersonEntry } from '../../shared/users/person-entry.model';
 
 export interface Term {
   id: number;

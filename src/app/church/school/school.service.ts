@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, map, of, switchMap } from 'rxjs';
 import { ChurchApi, pageQuery } from '../../core/http/church-api';
-import { ChurchMessage } from '../messages/church-message.model';
+import { ChurchMessage } from '../../content/church-message.model';
 import { SchoolClass, Term } from './school.model';
 
 @Injectable({ providedIn: 'root' })

@@ -5,9 +5,9 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { LanguageService } from '../../core/i18n/language.service';
 import { LocalDatePipe } from '../../core/i18n/local-date.pipe';
 import { UtilsService } from '../../core/utils.service';
-import { FallbackPictureDirective } from '../../navigation/fallback-picture.directive';
-import { handedOverRecord } from '../../navigation/handed-over-record';
-import { ToolbarComponent } from '../../navigation/toolbar/toolbar.component';
+import { FallbackPictureDirective } from '../../shared/fallback-picture.directive';
+import { handedOverRecord } from '../../shared/handed-over-record';
+import { ToolbarComponent } from '../../shared/toolbar/toolbar.component';
 import { STAFF_MEMBER_STATE, StaffMember } from '../staff/staff.model';
 
 export interface StaffLink {

@@ -12,8 +12,8 @@ import {
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable, map } from 'rxjs';
-import { FallbackPictureDirective } from '../../navigation/fallback-picture.directive';
-import { ListScreen } from '../../navigation/list-screen/list-screen';
+import { FallbackPictureDirective } from '../../shared/fallback-picture.directive';
+import { ListScreen } from '../../shared/list-screen/list-screen';
 import { whileChurchActive } from '../../core/church/while-church-active';
 import { arrangeStaffGroups } from './staff-groups';
 import { STAFF_MEMBER_STATE, StaffGroup, StaffMember } from './staff.model';

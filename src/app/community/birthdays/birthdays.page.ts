@@ -11,8 +11,8 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable, map } from 'rxjs';
 import { LanguageService } from '../../core/i18n/language.service';
-import { FallbackPictureDirective } from '../../navigation/fallback-picture.directive';
-import { ListScreen } from '../../navigation/list-screen/list-screen';
+import { FallbackPictureDirective } from '../../shared/fallback-picture.directive';
+import { ListScreen } from '../../shared/list-screen/list-screen';
 import { ChurchMember } from '../church-member.model';
 import { CommunityService } from '../community.service';
 import { openMember } from '../open-member';

@@ -15,7 +15,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Observable, map, of, tap } from 'rxjs';
 import { UserService } from '../../core/user/user.service';
 import { UtilsService } from '../../core/utils.service';
-import { ControlEvent, ListScreen } from '../../navigation/list-screen/list-screen';
+import { ControlEvent, ListScreen } from '../../shared/list-screen/list-screen';
 
 /** "NONE", "OPEN", "REJECTED", or whatever other status the server sends. */
 export type RequestStatus = string;

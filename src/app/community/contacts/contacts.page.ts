@@ -17,8 +17,8 @@ import {
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
-import { FallbackPictureDirective } from '../../navigation/fallback-picture.directive';
-import { ListScreen } from '../../navigation/list-screen/list-screen';
+import { FallbackPictureDirective } from '../../shared/fallback-picture.directive';
+import { ListScreen } from '../../shared/list-screen/list-screen';
 import { ChurchMember } from '../church-member.model';
 import { CONTACTS_PAGE_SIZE, CommunityService } from '../community.service';
 import { openMember } from '../open-member';

@@ -2,14 +2,14 @@ import { ChangeDetectionStrategy, Component, computed, effect, inject, signal } 
 import { IonLabel, IonSegment, IonSegmentButton } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable, tap } from 'rxjs';
-import { ChurchMessage } from '../../church/messages/church-message.model';
+import { ChurchMessage } from '../../content/church-message.model';
 import { LanguageService } from '../../core/i18n/language.service';
 import { MainService } from '../../core/main.service';
 import { UserService } from '../../core/user/user.service';
 import { UtilsService } from '../../core/utils.service';
-import { DetailScreenComponent } from '../../navigation/detail-screen/detail-screen.component';
-import { MessagesListComponent } from '../../navigation/messages-list/messages-list.component';
-import { UsersComponent } from '../../navigation/users/users.component';
+import { DetailScreenComponent } from '../../shared/detail-screen/detail-screen.component';
+import { MessagesListComponent } from '../../shared/messages-list/messages-list.component';
+import { UsersComponent } from '../../shared/users/users.component';
 import { FamilyGroup } from '../family-group.model';
 import { GroupService } from '../group.service';
 import { meetingLine } from './meeting-line';

@@ -14,9 +14,9 @@ import {
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
-import { FallbackPictureDirective } from '../../navigation/fallback-picture.directive';
-import { ListScreen, SavedPageBinding } from '../../navigation/list-screen/list-screen';
-import { OfflineBannerComponent } from '../../navigation/offline-banner/offline-banner.component';
+import { FallbackPictureDirective } from '../../shared/fallback-picture.directive';
+import { ListScreen, SavedPageBinding } from '../../shared/list-screen/list-screen';
+import { OfflineBannerComponent } from '../../shared/offline-banner/offline-banner.component';
 import { FamilyGroup } from '../family-group.model';
 import { GroupService } from '../group.service';
 

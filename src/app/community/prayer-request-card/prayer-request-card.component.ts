@@ -15,7 +15,7 @@ import { LanguageService } from '../../core/i18n/language.service';
 import { LocalDatePipe } from '../../core/i18n/local-date.pipe';
 import { LogService } from '../../core/log.service';
 import { UtilsService } from '../../core/utils.service';
-import { FallbackPictureDirective } from '../../navigation/fallback-picture.directive';
+import { FallbackPictureDirective } from '../../shared/fallback-picture.directive';
 import { CommunityService } from '../community.service';
 import { PrayerRequest } from '../prayer-request.model';
 

@@ -5,7 +5,7 @@ import { finalize } from 'rxjs';
 import { LanguageService } from '../../core/i18n/language.service';
 import { LogService } from '../../core/log.service';
 import { UtilsService } from '../../core/utils.service';
-import { ToolbarComponent } from '../../navigation/toolbar/toolbar.component';
+import { ToolbarComponent } from '../../shared/toolbar/toolbar.component';
 import { CommunityService } from '../community.service';
 import { sendFailureMessage } from './send-outcome';
 

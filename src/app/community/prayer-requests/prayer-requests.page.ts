@@ -15,7 +15,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Observable, forkJoin, map } from 'rxjs';
 import { User } from '../../core/user/user.model';
 import { UserService } from '../../core/user/user.service';
-import { ListScreen } from '../../navigation/list-screen/list-screen';
+import { ListScreen } from '../../shared/list-screen/list-screen';
 import { CommunityService, PRAYER_REQUESTS_PAGE_SIZE } from '../community.service';
 import { PrayerRequest } from '../prayer-request.model';
 import { PrayerRequestCardComponent } from '../prayer-request-card/prayer-request-card.component';

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonIcon, IonLabel, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
-import { NestedTabsScreen } from '../../navigation/tabs/nested-tabs-screen';
+import { NestedTabsScreen } from '../../shared/nested-tabs-screen';
 
 export interface ContentSegment {
   path: string;

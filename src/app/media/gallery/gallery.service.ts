@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ChurchApi, pageQuery } from '../../core/http/church-api';
-import { Album } from '../../timeline/album.model';
+import { Album } from '../../content/album.model';
 import { AlbumPicture } from './album-picture.model';
 
 export const ALBUMS_PAGE_SIZE = 10;

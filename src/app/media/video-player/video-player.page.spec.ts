@@ -4,8 +4,8 @@ import { NavController, Platform } from '@ionic/angular/standalone';
 import { Subscription } from 'rxjs';
 import { UtilsService } from '../../core/utils.service';
 import { flushPromises } from '../../testing/fakes';
-import { Video } from '../../timeline/video.model';
-import { YoutubePlayerScript } from '../../timeline/youtube-player-script';
+import { Video } from '../../content/video.model';
+import { YoutubePlayerScript } from '../../content/youtube-player-script';
 import { PLAYER_BACK_PRIORITY, VideoPlayerPage } from './video-player.page';
 
 const VIDEO: Video = { videoId: 'abc', title: 'Culto', description: '', date: '' };

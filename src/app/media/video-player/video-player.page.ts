@@ -6,9 +6,9 @@ import { IonContent, NavController, Platform } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { UtilsService } from '../../core/utils.service';
-import { handedOverRecord } from '../../navigation/handed-over-record';
-import { Video } from '../../timeline/video.model';
-import { YoutubePlayerScript } from '../../timeline/youtube-player-script';
+import { handedOverRecord } from '../../shared/handed-over-record';
+import { Video } from '../../content/video.model';
+import { YoutubePlayerScript } from '../../content/youtube-player-script';
 import { PlayerSize, playerSize } from './player-size';
 
 /** Above the tab screen's handler (-1), so that back leaves the player rather than the app. */

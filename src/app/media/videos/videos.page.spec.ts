@@ -2,9 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, of } from 'rxjs';
 import { LanguageService } from '../../core/i18n/language.service';
 import { MainService } from '../../core/main.service';
-import { ControlEvent } from '../../navigation/list-screen/list-screen';
-import { Video, VideoPage } from '../../timeline/video.model';
-import { YoutubeService } from '../../timeline/youtube.service';
+import { ControlEvent } from '../../shared/list-screen/list-screen';
+import { Video, VideoPage } from '../../content/video.model';
+import { YoutubeService } from '../../content/youtube.service';
 import { VideosPage } from './videos.page';
 import { FakeMain } from '../../testing/fakes';
 

@@ -12,9 +12,9 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Observable, filter, map, of } from 'rxjs';
 import { LanguageService } from '../../core/i18n/language.service';
 import { LocalDatePipe } from '../../core/i18n/local-date.pipe';
-import { ListScreen } from '../../navigation/list-screen/list-screen';
-import { Video } from '../../timeline/video.model';
-import { YoutubeService } from '../../timeline/youtube.service';
+import { ListScreen } from '../../shared/list-screen/list-screen';
+import { Video } from '../../content/video.model';
+import { YoutubeService } from '../../content/youtube.service';
 
 /** The channel's videos, page by page as YouTube hands out its page tokens. */
 @Component({

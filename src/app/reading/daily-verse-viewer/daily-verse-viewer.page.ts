@@ -4,12 +4,12 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Observable, tap } from 'rxjs';
 import { LanguageService } from '../../core/i18n/language.service';
 import { ShareRequest } from '../../core/native.service';
-import { DetailScreenComponent } from '../../navigation/detail-screen/detail-screen.component';
-import { FallbackPictureDirective } from '../../navigation/fallback-picture.directive';
-import { DailyVerse } from '../../timeline/daily-verse.model';
+import { DetailScreenComponent } from '../../shared/detail-screen/detail-screen.component';
+import { FallbackPictureDirective } from '../../shared/fallback-picture.directive';
+import { DailyVerse } from '../../content/daily-verse.model';
 import { VerseService } from '../daily-verses/verse.service';
 import { verseShareRequest } from './verse-share';
-import { handedOverRecord } from '../../navigation/handed-over-record';
+import { handedOverRecord } from '../../shared/handed-over-record';
 
 /** One daily verse, opened from the list, a timeline card (which hands it over) or its address. */
 @Component({

@@ -1,6 +1,6 @@
 import { ShareRequest } from '../../core/native.service';
 import { fixUrl } from '../../core/utils.service';
-import { DailyVerse } from '../../timeline/daily-verse.model';
+import { DailyVerse } from '../../content/daily-verse.model';
 
 /** Sharing a daily verse: its passage and reference, its address, and its picture as "imagem.jpg". */
 export function verseShareRequest(

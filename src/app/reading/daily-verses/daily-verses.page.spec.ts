@@ -4,7 +4,7 @@ import { Observable, of, throwError } from 'rxjs';
 import { FakeAlerts, FakeNavigation, byTestId, screenProviders } from '../../account/screen-test-kit';
 import { LogService } from '../../core/log.service';
 import { MainService } from '../../core/main.service';
-import { DailyVerse } from '../../timeline/daily-verse.model';
+import { DailyVerse } from '../../content/daily-verse.model';
 import { DailyVersesPage } from './daily-verses.page';
 import { VerseService } from './verse.service';
 import { FakeMain, settle } from '../../testing/fakes';

@@ -15,10 +15,10 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 import { LanguageService } from '../../core/i18n/language.service';
 import { LocalDatePipe } from '../../core/i18n/local-date.pipe';
-import { FallbackPictureDirective } from '../../navigation/fallback-picture.directive';
-import { ListScreen } from '../../navigation/list-screen/list-screen';
-import { ToolbarComponent } from '../../navigation/toolbar/toolbar.component';
-import { DailyVerse } from '../../timeline/daily-verse.model';
+import { FallbackPictureDirective } from '../../shared/fallback-picture.directive';
+import { ListScreen } from '../../shared/list-screen/list-screen';
+import { ToolbarComponent } from '../../shared/toolbar/toolbar.component';
+import { DailyVerse } from '../../content/daily-verse.model';
 import { VerseService } from './verse.service';
 
 /** The church's newest daily verses: page 0 only, again on pull-to-refresh; no endless scrolling. */

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ChurchApi, pageQuery } from '../../core/http/church-api';
-import { DailyVerse } from '../../timeline/daily-verse.model';
+import { DailyVerse } from '../../content/daily-verse.model';
 import { requireRecord } from '../../core/json-object';
 
 @Injectable({ providedIn: 'root' })

@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/standalone';
-import { ToolbarComponent } from '../../navigation/toolbar/toolbar.component';
+import { ToolbarComponent } from '../../shared/toolbar/toolbar.component';
 import { Hymn } from '../hymnal/hymnal.model';
 import { songTitle } from './song-title';
-import { handedOverRecord } from '../../navigation/handed-over-record';
+import { handedOverRecord } from '../../shared/handed-over-record';
 
 /** One hymn's text, handed over by the hymnal; opened any other way it is empty. */
 @Component({

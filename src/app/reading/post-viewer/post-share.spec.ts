@@ -1,4 +1,4 @@
-import { Post } from '../../timeline/post.model';
+import { Post } from '../../content/post.model';
 import { postShareRequest } from './post-share';
 
 const post = (extra: Partial<Post> = {}): Post => ({

@@ -1,7 +1,7 @@
 import { lastPathSegment } from '../../core/file-name';
 import { ShareRequest } from '../../core/native.service';
 import { fixUrl } from '../../core/utils.service';
-import { Post } from '../../timeline/post.model';
+import { Post } from '../../content/post.model';
 
 /**
  * What sharing a post hands to the share sheet: its plain text, its link and, when it has one,

@@ -3,8 +3,8 @@ import { firstValueFrom, of } from 'rxjs';
 import { LanguageService } from '../../core/i18n/language.service';
 import { ShareRequest } from '../../core/native.service';
 import { UtilsService } from '../../core/utils.service';
-import { BlogService } from '../../timeline/blog.service';
-import { Post } from '../../timeline/post.model';
+import { BlogService } from '../../content/blog.service';
+import { Post } from '../../content/post.model';
 import { PostViewerPage } from './post-viewer.page';
 
 /** The parts of the page its template reaches. */

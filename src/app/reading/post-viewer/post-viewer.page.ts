@@ -4,11 +4,11 @@ import { Observable, from, map, switchMap } from 'rxjs';
 import { LanguageService } from '../../core/i18n/language.service';
 import { ShareRequest } from '../../core/native.service';
 import { UtilsService } from '../../core/utils.service';
-import { DetailScreenComponent } from '../../navigation/detail-screen/detail-screen.component';
-import { BlogService } from '../../timeline/blog.service';
-import { Post } from '../../timeline/post.model';
+import { DetailScreenComponent } from '../../shared/detail-screen/detail-screen.component';
+import { BlogService } from '../../content/blog.service';
+import { Post } from '../../content/post.model';
 import { postShareRequest } from './post-share';
-import { ServerHtmlDirective } from '../../navigation/server-html.directive';
+import { ServerHtmlDirective } from '../../shared/server-html.directive';
 
 /** One post, opened from the list, the timeline or a notification. */
 @Component({

@@ -2,9 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, of } from 'rxjs';
 import { LanguageService } from '../../core/i18n/language.service';
 import { MainService } from '../../core/main.service';
-import { ControlEvent } from '../../navigation/list-screen/list-screen';
-import { BlogService } from '../../timeline/blog.service';
-import { Post } from '../../timeline/post.model';
+import { ControlEvent } from '../../shared/list-screen/list-screen';
+import { BlogService } from '../../content/blog.service';
+import { Post } from '../../content/post.model';
 import { PostsPage } from './posts.page';
 import { FakeMain } from '../../testing/fakes';
 

@@ -13,11 +13,11 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 import { LanguageService } from '../../core/i18n/language.service';
 import { LocalDatePipe } from '../../core/i18n/local-date.pipe';
-import { ListScreen, SavedPageBinding } from '../../navigation/list-screen/list-screen';
-import { OfflineBannerComponent } from '../../navigation/offline-banner/offline-banner.component';
-import { BlogService } from '../../timeline/blog.service';
-import { PlainExcerptPipe } from '../../timeline/cards/plain-excerpt.pipe';
-import { Post } from '../../timeline/post.model';
+import { ListScreen, SavedPageBinding } from '../../shared/list-screen/list-screen';
+import { OfflineBannerComponent } from '../../shared/offline-banner/offline-banner.component';
+import { BlogService } from '../../content/blog.service';
+import { PlainExcerptPipe } from '../../shared/plain-excerpt.pipe';
+import { Post } from '../../content/post.model';
 import { POST_CATEGORIES, PostCategory } from './post-categories';
 
 /** The church's articles, news and sermons, newest first, filtered by kind. */

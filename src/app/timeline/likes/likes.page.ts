@@ -2,8 +2,8 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Router, RouterLink } from '@angular/router';
 import { IonAvatar, IonContent, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
-import { FallbackPictureDirective } from '../../navigation/fallback-picture.directive';
-import { ToolbarComponent } from '../../navigation/toolbar/toolbar.component';
+import { FallbackPictureDirective } from '../../shared/fallback-picture.directive';
+import { ToolbarComponent } from '../../shared/toolbar/toolbar.component';
 import { capitalizeWords } from '../capitalize-words';
 import { handedOverEntry } from '../handed-over-entry';
 

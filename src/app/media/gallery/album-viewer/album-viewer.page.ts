@@ -10,10 +10,10 @@ import {
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable, throwError } from 'rxjs';
-import { handedOverRecord } from '../../../navigation/handed-over-record';
-import { ListScreen } from '../../../navigation/list-screen/list-screen';
-import { ToolbarComponent } from '../../../navigation/toolbar/toolbar.component';
-import { Album } from '../../../timeline/album.model';
+import { handedOverRecord } from '../../../shared/handed-over-record';
+import { ListScreen } from '../../../shared/list-screen/list-screen';
+import { ToolbarComponent } from '../../../shared/toolbar/toolbar.component';
+import { Album } from '../../../content/album.model';
 import { AlbumPicture } from '../album-picture.model';
 import { GalleryService } from '../gallery.service';
 import { pictureTitle } from '../picture-viewer/picture-share';

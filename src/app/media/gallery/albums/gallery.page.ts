@@ -10,9 +10,9 @@ import {
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
-import { FallbackPictureDirective } from '../../../navigation/fallback-picture.directive';
-import { ListScreen } from '../../../navigation/list-screen/list-screen';
-import { Album } from '../../../timeline/album.model';
+import { FallbackPictureDirective } from '../../../shared/fallback-picture.directive';
+import { ListScreen } from '../../../shared/list-screen/list-screen';
+import { Album } from '../../../content/album.model';
 import { GalleryService } from '../gallery.service';
 
 export const PLACEHOLDER_PICTURE = 'assets/images/placeholder.jpg';

@@ -1,6 +1,6 @@
 import { lastPathSegment } from '../../../core/file-name';
 import { ShareRequest } from '../../../core/native.service';
-import { Album } from '../../../timeline/album.model';
+import { Album } from '../../../content/album.model';
 import { AlbumPicture } from '../album-picture.model';
 
 /** "3/40" for slide index 2 of 40 pictures. */

@@ -12,10 +12,10 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 import { LanguageService } from '../../../core/i18n/language.service';
 import { LocalDatePipe } from '../../../core/i18n/local-date.pipe';
-import { FallbackPictureDirective } from '../../../navigation/fallback-picture.directive';
-import { handedOverRecord } from '../../../navigation/handed-over-record';
-import { ListScreen } from '../../../navigation/list-screen/list-screen';
-import { ToolbarComponent } from '../../../navigation/toolbar/toolbar.component';
+import { FallbackPictureDirective } from '../../../shared/fallback-picture.directive';
+import { handedOverRecord } from '../../../shared/handed-over-record';
+import { ListScreen } from '../../../shared/list-screen/list-screen';
+import { ToolbarComponent } from '../../../shared/toolbar/toolbar.component';
 import { LibraryFile, LibraryTag } from '../library-file.model';
 import { LibraryService } from '../library.service';
 

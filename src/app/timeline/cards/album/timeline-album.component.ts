@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { RouterLink } from '@angular/router';
-import { Album } from '../../album.model';
+import { Album } from '../../../content/album.model';
 
 /** A photo album on the timeline, shown by its cover; the card opens the album. */
 @Component({

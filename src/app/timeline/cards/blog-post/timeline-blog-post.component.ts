@@ -1,8 +1,8 @@
 import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { RouterLink } from '@angular/router';
-import { Post } from '../../post.model';
-import { PlainExcerptPipe } from '../plain-excerpt.pipe';
+import { Post } from '../../../content/post.model';
+import { PlainExcerptPipe } from '../../../shared/plain-excerpt.pipe';
 
 /** An article, news item or sermon on the timeline; the card opens the post. */
 @Component({

@@ -1,8 +1,8 @@
 import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { RouterLink } from '@angular/router';
-import { DailyVerse } from '../../daily-verse.model';
-import { PlainExcerptPipe } from '../plain-excerpt.pipe';
+import { DailyVerse } from '../../../content/daily-verse.model';
+import { PlainExcerptPipe } from '../../../shared/plain-excerpt.pipe';
 
 /** A daily verse on the timeline; the card opens the verse. */
 @Component({

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { RouterLink } from '@angular/router';
-import { Video } from '../../video.model';
-import { ServerHtmlDirective } from '../../../navigation/server-html.directive';
+import { Video } from '../../../content/video.model';
+import { ServerHtmlDirective } from '../../../shared/server-html.directive';
 
 /** A channel video on the timeline. Only its picture opens the player, so the text can be read. */
 @Component({

@@ -1,6 +1,6 @@
 import { Pipe, PipeTransform, inject } from '@angular/core';
-import { afterNextPaint } from '../../core/after-next-paint';
-import { UtilsService, getFirstsWords } from '../../core/utils.service';
+import { afterNextPaint } from '../core/after-next-paint';
+import { UtilsService, getFirstsWords } from '../core/utils.service';
 
 /**
  * The first words of server HTML as plain text. Asynchronous because the HTML converter loads on

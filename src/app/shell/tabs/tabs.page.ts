@@ -19,9 +19,9 @@ import { FcmService } from '../../core/fcm.service';
 import { MainService } from '../../core/main.service';
 import { NativeService } from '../../core/native.service';
 import { StartupService } from '../../core/startup/startup.service';
-import { OfflineBannerComponent } from '../offline-banner/offline-banner.component';
+import { OfflineBannerComponent } from '../../shared/offline-banner/offline-banner.component';
 import { UtilsService } from '../../core/utils.service';
-import { TabScreen, churchTitle } from './tab-screen';
+import { TabScreen, churchTitle } from '../../shared/tab-screen';
 
 export interface TabDefinition {
   path: string;

@@ -12,7 +12,7 @@ import {
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
-import { ChurchMessage } from '../../church/messages/church-message.model';
+import { ChurchMessage } from '../../content/church-message.model';
 import { LanguageService } from '../../core/i18n/language.service';
 import { LocalDatePipe } from '../../core/i18n/local-date.pipe';
 import { FallbackPictureDirective } from '../fallback-picture.directive';

@@ -8,7 +8,7 @@ import { StartupService } from '../../core/startup/startup.service';
 import { NativeService } from '../../core/native.service';
 import { UtilsService } from '../../core/utils.service';
 import { FakeMain } from '../../testing/fakes';
-import { churchTitle } from './tab-screen';
+import { churchTitle } from '../../shared/tab-screen';
 import { TabsPage } from './tabs.page';
 
 const name40 = 'Igreja Evangélica da Comunidade da Graça'; // 40 characters
