@@ -1,8 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { IonButton, IonContent, IonInput, IonItem, IonNote } from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonNote } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AuthService } from '../../core/auth/auth.service';
 import { UtilsService } from '../../core/utils.service';
+import { TextFieldComponent } from '../../shared/text-field/text-field.component';
 import { ToolbarComponent } from '../../shared/toolbar/toolbar.component';
 
 export const MIN_PASSWORD_LENGTH = 6;
@@ -10,7 +11,7 @@ export const MIN_PASSWORD_LENGTH = 6;
 /** The signed-in user's password change. */
 @Component({
   selector: 'app-change-password',
-  imports: [ToolbarComponent, IonContent, IonItem, IonInput, IonNote, IonButton, TranslatePipe],
+  imports: [ToolbarComponent, TextFieldComponent, IonContent, IonNote, IonButton, TranslatePipe],
   templateUrl: './change-password.page.html',
   styleUrl: './change-password.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -21,6 +21,7 @@ import { AuthService } from '../../core/auth/auth.service';
 import { BUILD_SETTINGS } from '../../core/build-settings';
 import { MainService } from '../../core/main.service';
 import { UtilsService } from '../../core/utils.service';
+import { TextFieldComponent } from '../../shared/text-field/text-field.component';
 import { injectGoBack } from '../back-navigation';
 import { EmailFieldDirective } from '../email-field.directive';
 import { signUpFailure } from './sign-up-failure';
@@ -45,6 +46,7 @@ import { termsOfUseLink } from './terms-of-use';
     IonInput,
     IonCheckbox,
     IonButton,
+    TextFieldComponent,
     TranslatePipe,
   ],
   templateUrl: './register.page.html',
@@ -68,10 +70,10 @@ export class RegisterPage {
     () => this.name() !== '' && this.email() !== '' && this.password() !== '' && this.usagePolicyAccepted(),
   );
 
-  private readonly nameInput = viewChild<IonInput>('nameInput');
+  private readonly nameInput = viewChild<TextFieldComponent>('nameInput');
 
   ionViewDidEnter(): void {
-    void this.nameInput()?.setFocus();
+    void this.nameInput()?.focus();
   }
 
   protected switchUsagePolicy(): void {

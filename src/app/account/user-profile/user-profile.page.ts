@@ -3,7 +3,6 @@ import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, si
 import {
   IonButton,
   IonContent,
-  IonInput,
   IonItem,
   IonList,
   IonRefresher,
@@ -26,6 +25,7 @@ import { FallbackPictureDirective } from '../../shared/fallback-picture.directiv
 import { ToolbarComponent } from '../../shared/toolbar/toolbar.component';
 import { formatBirthday } from './birthday-format';
 import { DETAIL_FIELDS, EditableMember, NAME_FIELDS, ProfileField, ProfileRecord } from './profile-record';
+import { TextFieldComponent } from '../../shared/text-field/text-field.component';
 
 // Shown in every language, as the church's own apps have always shown it.
 const MEMBER_PROFILE_ERROR = 'Não foi possível ler o perfil do membro, tente novamente mais tarde;';
@@ -50,7 +50,7 @@ function sameLogin(a: string | undefined, b: string): boolean {
     IonSpinner,
     IonList,
     IonItem,
-    IonInput,
+    TextFieldComponent,
     IonTextarea,
     IonButton,
     FallbackPictureDirective,
