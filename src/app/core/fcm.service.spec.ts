@@ -113,6 +113,18 @@ describe('FcmService', () => {
     },
   );
 
+  it.each([
+    ['android', [{ id: 'church-news', name: 'Igreja' }]],
+    ['ios', []],
+  ] as const)(
+    'on %s makes the notification channel of the build settings: %j',
+    async (platform, channels) => {
+      const fcm = await setUp(platform);
+      await fcm.initialize();
+      expect(push.channels).toEqual(channels);
+    },
+  );
+
   it('does nothing in a browser and leaves the store alone', async () => {
     const fcm = await setUp('web');
     await fcm.initialize();

@@ -1,6 +1,7 @@
 import { Injectable, Injector, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular/standalone';
+import { BUILD_SETTINGS } from './build-settings';
 import { PlatformAdapter } from './device/platform.adapter';
 import { PushNotificationsAdapter } from './device/push-notifications.adapter';
 import { PushTopicsAdapter } from './device/push-topics.adapter';
@@ -56,6 +57,7 @@ export function notificationPath(
 @Injectable({ providedIn: 'root' })
 export class FcmService {
   private readonly platform = inject(PlatformAdapter);
+  private readonly settings = inject(BUILD_SETTINGS);
   private readonly ionicPlatform = inject(Platform);
   private readonly push = inject(PushNotificationsAdapter);
   private readonly topics = inject(PushTopicsAdapter);
@@ -86,6 +88,13 @@ export class FcmService {
       return;
     }
     if (!this.platform.isDevice()) return;
+    if (this.platform.name() === 'android') {
+      await this.push
+        .createChannel(this.settings.pushChannelId, this.settings.appName)
+        .catch((error: unknown) =>
+          this.log.error('FcmService: the notification channel was not made', error),
+        );
+    }
     // The default must be stored before registerPush reads it, so a first start listens.
     await this.storage.setDefaultNotificationAsEnabled().catch(() => undefined);
     await this.registerPush();

@@ -182,6 +182,7 @@ interface FakeAction {
  */
 export class FakePushNotifications {
   readonly calls: string[] = [];
+  readonly channels: { id: string; name: string }[] = [];
   permission = 'prompt';
   answerToRequest = 'granted';
   private registrationListeners: ((token: { value: string }) => void)[] = [];
@@ -196,6 +197,10 @@ export class FakePushNotifications {
   async requestPermission(): Promise<string> {
     this.calls.push('request permission');
     return this.answerToRequest;
+  }
+
+  async createChannel(id: string, name: string): Promise<void> {
+    this.channels.push({ id, name });
   }
 
   async register(): Promise<void> {

@@ -15,6 +15,14 @@ export class PushNotificationsAdapter {
     return (await PushNotifications.requestPermissions()).receive;
   }
 
+  /**
+   * Android 8 and later show a notification only in a channel; the manifest names this one as the
+   * messaging service's default, and its name is what the system's settings show.
+   */
+  async createChannel(id: string, name: string): Promise<void> {
+    await PushNotifications.createChannel({ id, name, importance: 4 });
+  }
+
   async register(): Promise<void> {
     await PushNotifications.register();
   }
