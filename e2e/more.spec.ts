@@ -213,9 +213,9 @@ test('a follow whose church record fails leaves the former church active, now an
   await expect(churchCards(page)).toHaveCount(1);
 
   // Back on the tabs: the former church's name and timeline, asked for nothing of the other.
-  await page.locator('app-search-church-results').getByRole('button', { name: 'back' }).click();
+  await page.locator('app-search-church-results').getByRole('button', { name: 'Voltar' }).click();
   await expect(page).toHaveURL(/\/search-church$/);
-  await page.locator('page-search-church').getByRole('button', { name: 'back' }).click();
+  await page.locator('page-search-church').getByRole('button', { name: 'Voltar' }).click();
   await expect(page).toHaveURL(/\/tabs\/others$/);
   await page.getByRole('tab', { name: 'Timeline' }).click();
   await expect(title).toHaveText('Comunidade da Graça');
