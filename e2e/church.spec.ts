@@ -110,9 +110,12 @@ test('a church without street, social links or pictures, and a failed load that 
   const failed = page.waitForResponse((response) => response.url().endsWith('/api/churches/3'));
   await pullToRefresh(page);
   await failed;
-  await expect(profile.getByTestId('church-profile')).toHaveCount(0);
+  // No error text on this screen: the profile saved by the load before shows under the banner.
+  await expect(profile.getByTestId('offline-banner')).toBeVisible();
+  await expect(profile.getByTestId('church-zipcode')).toHaveText('CEP: 50010-000');
   await control(request, 'clear');
   await pullToRefresh(page);
+  await expect(profile.getByTestId('offline-banner')).toHaveCount(0);
   await expect(profile.getByTestId('church-zipcode')).toHaveText('CEP: 50010-000');
 
   // Its staff groups are all empty, and it has neither offers nor ministries.
@@ -137,6 +140,7 @@ test('a church without street, social links or pictures, and a failed load that 
   );
   await shot(page, 'church-staff-error');
   await pullToRefresh(page);
+  await expect(section(page, 'page-church-staff').getByTestId('staff-error')).toHaveCount(0);
   await expect(section(page, 'page-church-staff').getByTestId('no-staff')).toBeVisible();
 });
 

@@ -99,6 +99,49 @@ test('a list screen shows its error and below it the saved page', async ({ page 
   await shot(page, 'offline-posts');
 });
 
+test('a church-tab list shows its error and below it the saved page', async ({ page }) => {
+  await page.goto('/tabs/church/events');
+  const events = page.locator('page-church-events');
+  await expect(events.getByTestId('event-row').first()).toBeVisible();
+  const shown = await events.getByTestId('event-row').allTextContents();
+  await waitForSaved(page, (pages) => (pages.pages['events']?.records.length ?? 0) > 0);
+
+  await control(page.request, 'drop', { path: '/api/churches/1/events' });
+  await page.reload();
+  await expect(events.getByTestId('events-error')).toBeVisible();
+  await expect(events.getByTestId('offline-banner')).toContainText('sem conexão, como salvo em');
+  await expect(events.getByTestId('event-row')).toHaveText(shown);
+  await shot(page, 'offline-church-events');
+});
+
+test('a members-only list shows its saved page offline, and sign-out drops it', async ({ page }) => {
+  const field = (testId: string) => page.getByTestId(testId).locator('input, textarea').first();
+  await page.goto('/login');
+  await field('login-email').fill('membro@exemplo.com');
+  await field('login-password').fill('demo1234');
+  await page.getByTestId('login-submit').click();
+  await expect(page).toHaveURL(/\/tabs\/timeline$/);
+  await page.locator('ion-tab-button').filter({ hasText: 'Comunidade' }).click();
+  await page.getByTestId('segment-prays').click();
+  const prays = page.locator('app-prayer-requests');
+  await expect(prays.getByTestId('prayer-card')).toHaveCount(15);
+  await waitForSaved(page, (pages) => pages.pages['prayer-requests']?.signedIn === true);
+
+  await control(page.request, 'drop', { path: '/api/churches/1/members-prayer-requests' });
+  await page.reload();
+  await expect(prays.getByTestId('prays-error')).toBeVisible();
+  await expect(prays.getByTestId('offline-banner')).toBeVisible();
+  await expect(prays.getByTestId('prayer-card')).toHaveCount(15);
+  await shot(page, 'offline-prayer-requests');
+
+  await control(page.request, 'clear');
+  await page.getByRole('tab', { name: 'Mais' }).click();
+  await page.locator('app-others').getByTestId('more-logout').click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Sair' }).click();
+  await expect(page).toHaveURL(/\/tabs\/timeline$/);
+  await waitForSaved(page, (pages) => !('prayer-requests' in pages.pages));
+});
+
 test('the Bible opens from the device when the server cannot be asked', async ({ page }) => {
   await page.goto('/bible');
   await expect(page.getByTestId('verse-row').first()).toBeVisible({ timeout: 20_000 });

@@ -11,7 +11,8 @@ const FAULTS: readonly Fault[] = ['500', 'not JSON', 'dropped', '3 s late', '401
 
 /**
  * What a failed load leaves on screen, as the screen's own rules give it. `orSaved`: once a load
- * has stored the document, the screen opens that copy under the offline banner instead.
+ * has stored the document, the screen opens that copy under the offline banner instead. `empty`:
+ * no failure text; blank until a load has succeeded, its saved first page under the banner after.
  */
 type FailureState = { errorText: string; orSaved?: boolean } | 'empty' | 'startup';
 
@@ -189,6 +190,7 @@ for (const screen of SCREENS) {
     const content = page.getByTestId(screen.content).first();
     if (screen.withoutVideoCache) await page.addInitScript(() => localStorage.clear());
 
+    let loadedOnce = false;
     for (const fault of FAULTS) {
       await setFault(page, scope, screen.path, fault);
       await page.goto(screen.route);
@@ -204,7 +206,12 @@ for (const screen of SCREENS) {
         });
       } else if (screen.failure === 'empty') {
         await expect(visibleSpinners(page)).toHaveCount(0, { timeout: 20_000 });
-        await expect(page.getByTestId(screen.content)).toHaveCount(0);
+        if (loadedOnce) {
+          await expect(page.getByTestId('offline-banner').first()).toBeVisible();
+          await expect(content).toBeVisible();
+        } else {
+          await expect(page.getByTestId(screen.content)).toHaveCount(0);
+        }
       } else {
         const failed = page.getByTestId(screen.failure.errorText);
         const shown = screen.failure.orSaved ? failed.or(page.getByTestId('offline-banner')) : failed;
@@ -216,6 +223,7 @@ for (const screen of SCREENS) {
       if (screen.recovery === 'refresh' && fault !== '3 s late') await pullToRefresh(page);
       else await page.reload();
       await expect(content).toBeVisible({ timeout: 20_000 });
+      loadedOnce = true;
       if (screen.failure !== 'startup' && screen.failure !== 'empty') {
         await expect(page.getByTestId(screen.failure.errorText)).toHaveCount(0);
       }

@@ -115,7 +115,33 @@ describe('ChurchEventsPage', () => {
     http.expectOne(pageUrl(0)).flush({ message: 'x' }, { status: 500, statusText: 'Error' });
     await settle(fixture);
     expect(byTestId(root, 'events-error')[0]?.textContent).toContain('DEFAULT_ERROR');
-    expect(byTestId(root, 'event-row')).toHaveLength(0);
+    // Below it, the first page saved by the load before, under its banner.
+    expect(byTestId(root, 'offline-banner')).toHaveLength(1);
+    expect(titles(root)).toEqual(['E2']);
+  });
+
+  it('splits a saved first page again on the day it is shown: an event ended since is past', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const { fixture, screen, root } = render();
+      http.expectOne(pageUrl(0)).flush([event(2, 1), event(1, -2)]);
+      await settle(fixture);
+      expect(screen.nextEvents().map((e) => e.id)).toEqual([2]);
+
+      vi.setSystemTime(Date.now() + 3 * DAY);
+      screen.handleRefresh({ target: { complete: () => undefined } });
+      http.expectOne(pageUrl(0)).flush(null, { status: 500, statusText: 'Error' });
+      await settle(fixture);
+      expect(byTestId(root, 'offline-banner')).toHaveLength(1);
+      expect([screen.nextEvents(), screen.pastEvents().map((e) => e.id)]).toEqual([[], [2, 1]]);
+      // Both choices read the one saved page.
+      (screen as unknown as { chooseList(value: unknown): void }).chooseList('past');
+      await settle(fixture);
+      expect(titles(root)).toEqual(['E2', 'E1']);
+      expect(byTestId(root, 'past-events')).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('falls back to the upcoming events when a refresh leaves no past ones to choose', async () => {

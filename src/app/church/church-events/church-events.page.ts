@@ -13,7 +13,8 @@ import {
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable, map } from 'rxjs';
-import { ListScreen } from '../../shared/list-screen/list-screen';
+import { ListScreen, SavedPageBinding } from '../../shared/list-screen/list-screen';
+import { OfflineBannerComponent } from '../../shared/offline-banner/offline-banner.component';
 import { whileChurchActive } from '../../core/church/while-church-active';
 import { ChurchEvent } from '../events/church-event.model';
 import { ChurchEventPreviewComponent } from '../events/event-card/event-card.component';
@@ -41,6 +42,7 @@ export type EventsSwitch = 'next' | 'past';
     RouterLink,
     TranslatePipe,
     ChurchEventPreviewComponent,
+    OfflineBannerComponent,
   ],
   templateUrl: './church-events.page.html',
   styleUrl: './church-events.page.scss',
@@ -54,6 +56,21 @@ export class ChurchEventsPage extends ListScreen<ChurchEvent> {
   readonly infiniteNextEnabled = signal(true);
   readonly infinitePastEnabled = signal(true);
   readonly tabsSwitch = signal<EventsSwitch>('next');
+  /** The first page as the server sent it: one saved copy serves both lists. */
+  readonly firstPage = signal<ChurchEvent[]>([]);
+
+  /**
+   * A saved copy is split again when shown, so an event that has ended since it was saved moves
+   * to the past list, and the upcoming/past choice works on it as on a loaded page.
+   */
+  protected override readonly savedPage: SavedPageBinding<ChurchEvent> = {
+    key: () => 'events',
+    list: this.firstPage,
+    show: (events) => {
+      this.addPage(events, 0);
+      return true;
+    },
+  };
 
   /** The list shown: the upcoming one whenever a reload has left no past events to choose. */
   readonly shownList = computed<EventsSwitch>(() =>
@@ -73,18 +90,23 @@ export class ChurchEventsPage extends ListScreen<ChurchEvent> {
       map((answer) => {
         if (!Array.isArray(answer)) throw new TypeError('The events answer is not a list');
         this.events.sortEventSchedules(answer);
-        if (page === 0) {
-          this.nextEvents.set([]);
-          this.pastEvents.set([]);
-        }
-        const { past, upcoming } = splitEvents(answer, new Date());
-        this.infiniteNextEnabled.set(upcoming.length > 0);
-        this.infinitePastEnabled.set(past.length > 0);
-        this.pastEvents.update((events) => [...events, ...past]);
-        this.nextEvents.update((events) => [...upcoming, ...events]);
+        this.addPage(answer, page);
         return answer;
       }),
     );
+  }
+
+  private addPage(answer: ChurchEvent[], page: number): void {
+    if (page === 0) {
+      this.firstPage.set(answer);
+      this.nextEvents.set([]);
+      this.pastEvents.set([]);
+    }
+    const { past, upcoming } = splitEvents(answer, new Date());
+    this.infiniteNextEnabled.set(upcoming.length > 0);
+    this.infinitePastEnabled.set(past.length > 0);
+    this.pastEvents.update((events) => [...events, ...past]);
+    this.nextEvents.update((events) => [...upcoming, ...events]);
   }
 
   protected chooseList(value: unknown): void {

@@ -23,7 +23,8 @@ import { ChurchService } from '../../core/church/church.service';
 import { weekdayHeading } from '../../core/i18n/weekday-heading';
 import { LanguageService } from '../../core/i18n/language.service';
 import { UtilsService } from '../../core/utils.service';
-import { ListScreen } from '../../shared/list-screen/list-screen';
+import { ListScreen, SavedPageBinding } from '../../shared/list-screen/list-screen';
+import { OfflineBannerComponent } from '../../shared/offline-banner/offline-banner.component';
 import { whileChurchActive } from '../../core/church/while-church-active';
 import { ChurchCarouselDirective } from './carousel.directive';
 import { churchAddress } from './church-address';
@@ -72,6 +73,7 @@ export function showsSocialRow(church: Church): boolean {
     IonButton,
     TranslatePipe,
     ChurchCarouselDirective,
+    OfflineBannerComponent,
   ],
   templateUrl: './church-profile.page.html',
   styleUrl: './church-profile.page.scss',
@@ -84,10 +86,23 @@ export class ChurchProfilePage extends ListScreen<Church> {
   private readonly language = inject(LanguageService);
 
   protected readonly socialLinks = SOCIAL_LINKS;
-  readonly church = signal<Church | undefined>(undefined);
-  readonly address = signal('');
+  /** The church record of the last load, as the screen's one record. */
+  readonly profile = signal<Church[]>([]);
+  readonly church = computed<Church | undefined>(() => this.profile()[0]);
+  readonly address = computed(() => {
+    const church = this.church();
+    return church ? churchAddress(church) : '';
+  });
   readonly pictures = signal<ChurchPicture[]>([]);
-  readonly weekDays = signal<DayGroup[]>(serviceDays([], []));
+  readonly weekDays = computed<DayGroup[]>(() => {
+    const church = this.church();
+    return church ? serviceDays(church.schedule, this.utils.weekDays()) : serviceDays([], []);
+  });
+
+  protected override readonly savedPage: SavedPageBinding<Church> = {
+    key: () => 'church-profile',
+    list: this.profile,
+  };
   protected readonly showSocial = computed(() => {
     const church = this.church();
     return church ? showsSocialRow(church) : false;
@@ -100,9 +115,7 @@ export class ChurchProfilePage extends ListScreen<Church> {
       map((church) => {
         // Another church's pictures must not stay in the carousel until this church's arrive.
         if (church.id !== this.church()?.id) this.pictures.set([]);
-        this.church.set(church);
-        this.address.set(churchAddress(church));
-        this.weekDays.set(serviceDays(church.schedule, this.utils.weekDays()));
+        this.profile.set([church]);
         this.loadPictures(church);
         return [church];
       }),

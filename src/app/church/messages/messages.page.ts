@@ -15,7 +15,7 @@ import { MessageService } from './message.service';
   template: `
     <orvo-toolbar [title]="'MESSAGES' | translate" defaultHref="/tabs/timeline" />
     <ion-content>
-      <orvo-messages [loadFunction]="loadPage" />
+      <orvo-messages [loadFunction]="loadPage" savedKey="messages" />
     </ion-content>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

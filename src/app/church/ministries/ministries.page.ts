@@ -13,7 +13,8 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 import { FallbackPictureDirective } from '../../shared/fallback-picture.directive';
-import { ListScreen } from '../../shared/list-screen/list-screen';
+import { ListScreen, SavedPageBinding } from '../../shared/list-screen/list-screen';
+import { OfflineBannerComponent } from '../../shared/offline-banner/offline-banner.component';
 import { whileChurchActive } from '../../core/church/while-church-active';
 import { MinistriesService } from './ministries.service';
 import { Ministry } from './ministry.model';
@@ -33,6 +34,7 @@ import { Ministry } from './ministry.model';
     RouterLink,
     TranslatePipe,
     FallbackPictureDirective,
+    OfflineBannerComponent,
   ],
   template: `
     <ion-content>
@@ -41,32 +43,38 @@ import { Ministry } from './ministry.model';
       </ion-refresher>
       @if (loading()) {
         <div class="orvo-spinner"><ion-spinner [attr.aria-label]="'LOADING' | translate" /></div>
-      } @else if (error()) {
-        <div class="orvo-empty-state" data-testid="ministries-error">{{ 'DEFAULT_ERROR' | translate }}</div>
       } @else {
-        <ion-list class="ministries">
-          @for (ministry of ministries(); track ministry.id) {
-            <ion-item
-              button
-              detail="false"
-              [routerLink]="['/ministries', ministry.id]"
-              data-testid="ministry-row"
-            >
-              <ion-thumbnail slot="start">
-                <img
-                  class="thumbnail"
-                  [src]="ministry.pictureUrl || 'assets/images/placeholder.jpg'"
-                  orvoFallback="assets/images/placeholder.jpg"
-                  alt=""
-                  loading="lazy"
-                />
-              </ion-thumbnail>
-              <ion-label class="ion-text-wrap">{{ ministry.title }}</ion-label>
-            </ion-item>
-          } @empty {
-            <div class="orvo-empty-state" data-testid="no-ministries">{{ 'NO_MINISTRIES' | translate }}</div>
-          }
-        </ion-list>
+        @if (error()) {
+          <div class="orvo-empty-state" data-testid="ministries-error">{{ 'DEFAULT_ERROR' | translate }}</div>
+          <orvo-offline-banner [savedAt]="offlineSavedAt()" />
+        }
+        @if (rowsShown()) {
+          <ion-list class="ministries">
+            @for (ministry of ministries(); track ministry.id) {
+              <ion-item
+                button
+                detail="false"
+                [routerLink]="['/ministries', ministry.id]"
+                data-testid="ministry-row"
+              >
+                <ion-thumbnail slot="start">
+                  <img
+                    class="thumbnail"
+                    [src]="ministry.pictureUrl || 'assets/images/placeholder.jpg'"
+                    orvoFallback="assets/images/placeholder.jpg"
+                    alt=""
+                    loading="lazy"
+                  />
+                </ion-thumbnail>
+                <ion-label class="ion-text-wrap">{{ ministry.title }}</ion-label>
+              </ion-item>
+            } @empty {
+              <div class="orvo-empty-state" data-testid="no-ministries">
+                {{ 'NO_MINISTRIES' | translate }}
+              </div>
+            }
+          </ion-list>
+        }
       }
     </ion-content>
   `,
@@ -84,6 +92,11 @@ import { Ministry } from './ministry.model';
 export class MinistriesPage extends ListScreen<Ministry> {
   private readonly ministriesService = inject(MinistriesService);
   readonly ministries = signal<Ministry[]>([]);
+
+  protected override readonly savedPage: SavedPageBinding<Ministry> = {
+    key: () => 'ministries',
+    list: this.ministries,
+  };
 
   protected loadDataFromService(): Observable<Ministry[]> {
     const churchId = this.main.activeChurchId();

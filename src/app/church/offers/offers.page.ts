@@ -13,7 +13,8 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable, map } from 'rxjs';
 import { FallbackPictureDirective } from '../../shared/fallback-picture.directive';
-import { ListScreen } from '../../shared/list-screen/list-screen';
+import { ListScreen, SavedPageBinding } from '../../shared/list-screen/list-screen';
+import { OfflineBannerComponent } from '../../shared/offline-banner/offline-banner.component';
 import { whileChurchActive } from '../../core/church/while-church-active';
 import { OFFER_STATE, Offer } from './offer.model';
 import { OfferService } from './offer.service';
@@ -34,6 +35,7 @@ import { OfferWidgetComponent } from './offer-widget.component';
     TranslatePipe,
     FallbackPictureDirective,
     OfferWidgetComponent,
+    OfflineBannerComponent,
   ],
   templateUrl: './offers.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -42,8 +44,19 @@ export class OffersPage extends ListScreen<Offer> {
   private readonly offerService = inject(OfferService);
   private readonly router = inject(Router);
 
-  /** None until the first successful load; kept through a failed one. */
-  readonly offers = signal<Offer[] | undefined>(undefined);
+  /** Empty until the first successful load; kept through a failed one. */
+  readonly offers = signal<Offer[]>([]);
+
+  /** The offers of an earlier load of this screen stay above the error, in place of a copy. */
+  protected override readonly savedPage: SavedPageBinding<Offer> = {
+    key: () => 'offers',
+    list: this.offers,
+    show: (offers) => {
+      if (this.offers().length > 0) return false;
+      this.offers.set(offers);
+      return true;
+    },
+  };
 
   protected loadDataFromService(): Observable<Offer[]> {
     const churchId = this.main.activeChurchId();
@@ -59,7 +72,7 @@ export class OffersPage extends ListScreen<Offer> {
 
   override start(): void {
     // Another church's offers must not stay on screen above its error.
-    if (this.churchId !== this.main.activeChurchId()) this.offers.set(undefined);
+    if (this.churchId !== this.main.activeChurchId()) this.offers.set([]);
     super.start();
   }
 

@@ -13,7 +13,8 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 import { FallbackPictureDirective } from '../../shared/fallback-picture.directive';
-import { ListScreen } from '../../shared/list-screen/list-screen';
+import { ListScreen, SavedPageBinding } from '../../shared/list-screen/list-screen';
+import { OfflineBannerComponent } from '../../shared/offline-banner/offline-banner.component';
 import { whileChurchActive } from '../../core/church/while-church-active';
 import { SchoolClass } from './school.model';
 import { SchoolService } from './school.service';
@@ -33,6 +34,7 @@ import { SchoolService } from './school.service';
     RouterLink,
     TranslatePipe,
     FallbackPictureDirective,
+    OfflineBannerComponent,
   ],
   templateUrl: './school.page.html',
   styles: `
@@ -46,6 +48,11 @@ import { SchoolService } from './school.service';
 export class ChurchSchoolPage extends ListScreen<SchoolClass> {
   private readonly school = inject(SchoolService);
   readonly classes = signal<SchoolClass[]>([]);
+
+  protected override readonly savedPage: SavedPageBinding<SchoolClass> = {
+    key: () => 'school',
+    list: this.classes,
+  };
 
   protected loadDataFromService(page: number): Observable<SchoolClass[]> {
     const churchId = this.main.activeChurchId();

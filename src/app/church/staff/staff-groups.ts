@@ -6,6 +6,11 @@ export interface ArrangedStaff {
   empty: boolean;
 }
 
+/** Nobody in any group. */
+export function hasNobody(groups: readonly StaffGroup[]): boolean {
+  return groups.every((group) => group.items.length === 0);
+}
+
 /**
  * A first group without tag moves to the end (an untagged group elsewhere stays); in each group
  * the first main person moves to the front, the others keeping their order.
@@ -19,5 +24,5 @@ export function arrangeStaffGroups(answer: readonly StaffGroup[]): ArrangedStaff
     const main = group.items.findIndex((person) => person?.isMain);
     if (main > 0) group.items.unshift(...group.items.splice(main, 1));
   }
-  return { groups, empty: groups.every((group) => group.items.length === 0) };
+  return { groups, empty: hasNobody(groups) };
 }

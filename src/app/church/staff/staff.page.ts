@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import {
   IonContent,
@@ -13,9 +13,10 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable, map } from 'rxjs';
 import { FallbackPictureDirective } from '../../shared/fallback-picture.directive';
-import { ListScreen } from '../../shared/list-screen/list-screen';
+import { ListScreen, SavedPageBinding } from '../../shared/list-screen/list-screen';
+import { OfflineBannerComponent } from '../../shared/offline-banner/offline-banner.component';
 import { whileChurchActive } from '../../core/church/while-church-active';
-import { arrangeStaffGroups } from './staff-groups';
+import { arrangeStaffGroups, hasNobody } from './staff-groups';
 import { STAFF_MEMBER_STATE, StaffGroup, StaffMember } from './staff.model';
 import { StaffService } from './staff.service';
 
@@ -33,6 +34,7 @@ import { StaffService } from './staff.service';
     IonLabel,
     TranslatePipe,
     FallbackPictureDirective,
+    OfflineBannerComponent,
   ],
   templateUrl: './staff.page.html',
   styleUrl: './staff.page.scss',
@@ -43,7 +45,13 @@ export class StaffPage extends ListScreen<StaffGroup> {
   private readonly router = inject(Router);
 
   readonly staffTags = signal<StaffGroup[]>([]);
-  readonly emptyTags = signal(true);
+
+  protected override readonly savedPage: SavedPageBinding<StaffGroup> = {
+    key: () => 'staff',
+    list: this.staffTags,
+  };
+  /** Nobody in any group; derived, so that a saved copy put on screen counts too. */
+  readonly emptyTags = computed(() => hasNobody(this.staffTags()));
 
   protected loadDataFromService(): Observable<StaffGroup[]> {
     const churchId = this.main.activeChurchId();
@@ -51,10 +59,9 @@ export class StaffPage extends ListScreen<StaffGroup> {
       whileChurchActive(this.main, churchId),
       map((answer) => {
         if (!Array.isArray(answer)) throw new TypeError('The staff answer is not a list');
-        const arranged = arrangeStaffGroups(answer);
-        this.staffTags.set(arranged.groups);
-        this.emptyTags.set(arranged.empty);
-        return arranged.groups;
+        const { groups } = arrangeStaffGroups(answer);
+        this.staffTags.set(groups);
+        return groups;
       }),
     );
   }

@@ -12,7 +12,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Observable, map } from 'rxjs';
 import { LanguageService } from '../../core/i18n/language.service';
 import { FallbackPictureDirective } from '../../shared/fallback-picture.directive';
-import { ListScreen } from '../../shared/list-screen/list-screen';
+import { ListScreen, SavedPageBinding } from '../../shared/list-screen/list-screen';
+import { OfflineBannerComponent } from '../../shared/offline-banner/offline-banner.component';
 import { ChurchMember } from '../church-member.model';
 import { CommunityService } from '../community.service';
 import { openMember } from '../open-member';
@@ -43,7 +44,10 @@ export function birthdayRows(table: BirthdayTable, months: readonly string[]): B
 /** Rows are drawn only while on screen: the whole membership may be thousands. */
 export const BIRTHDAY_ROW_PX = 64;
 
-/** Every member with a birthday, month by month, day by day. */
+/**
+ * Every member with a birthday, month by month, day by day. Each of the screen's records is one
+ * month's list; the whole table is its one page, kept offline when it fits the saved pages' cap.
+ */
 @Component({
   selector: 'app-birthdays',
   imports: [
@@ -57,12 +61,13 @@ export const BIRTHDAY_ROW_PX = 64;
     CdkVirtualForOf,
     TranslatePipe,
     FallbackPictureDirective,
+    OfflineBannerComponent,
   ],
   templateUrl: './birthdays.page.html',
   styleUrl: './birthdays.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class BirthdaysPage extends ListScreen<BirthdayTable> {
+export class BirthdaysPage extends ListScreen<ChurchMember[]> {
   private readonly community = inject(CommunityService);
   private readonly router = inject(Router);
 
@@ -73,8 +78,13 @@ export class BirthdaysPage extends ListScreen<BirthdayTable> {
   protected readonly rows = computed(() => birthdayRows(this.birthdays(), this.months));
   protected readonly rowPx = BIRTHDAY_ROW_PX;
 
+  protected override readonly savedPage: SavedPageBinding<ChurchMember[]> = {
+    key: () => 'birthdays',
+    list: this.birthdays,
+  };
+
   // The whole table comes in one request; there is no next page to ask for.
-  protected loadDataFromService(): Observable<BirthdayTable[]> {
+  protected loadDataFromService(): Observable<ChurchMember[][]> {
     return this.community.getBirthdays().pipe(
       map((table) => {
         this.birthdays.set(table);

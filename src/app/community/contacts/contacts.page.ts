@@ -18,7 +18,8 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 import { FallbackPictureDirective } from '../../shared/fallback-picture.directive';
-import { ListScreen } from '../../shared/list-screen/list-screen';
+import { ListScreen, SavedPageBinding } from '../../shared/list-screen/list-screen';
+import { OfflineBannerComponent } from '../../shared/offline-banner/offline-banner.component';
 import { ChurchMember } from '../church-member.model';
 import { CONTACTS_PAGE_SIZE, CommunityService } from '../community.service';
 import { openMember } from '../open-member';
@@ -45,6 +46,7 @@ export const SEARCH_DEBOUNCE_MS = 800;
     IonInfiniteScrollContent,
     TranslatePipe,
     FallbackPictureDirective,
+    OfflineBannerComponent,
   ],
   templateUrl: './contacts.page.html',
   styleUrl: './contacts.page.scss',
@@ -57,6 +59,11 @@ export class ContactsPage extends ListScreen<ChurchMember> {
   protected readonly debounce = SEARCH_DEBOUNCE_MS;
   readonly contacts = signal<ChurchMember[]>([]);
   searchText = '';
+
+  protected override readonly savedPage: SavedPageBinding<ChurchMember> = {
+    key: () => `contacts?search=${this.searchText}`,
+    list: this.contacts,
+  };
 
   protected loadDataFromService(page: number): Observable<ChurchMember[]> {
     return this.community

@@ -15,7 +15,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Observable, forkJoin, map } from 'rxjs';
 import { User } from '../../core/user/user.model';
 import { UserService } from '../../core/user/user.service';
-import { ListScreen } from '../../shared/list-screen/list-screen';
+import { ListScreen, SavedPageBinding } from '../../shared/list-screen/list-screen';
+import { OfflineBannerComponent } from '../../shared/offline-banner/offline-banner.component';
 import { CommunityService, PRAYER_REQUESTS_PAGE_SIZE } from '../community.service';
 import { PrayerRequest } from '../prayer-request.model';
 import { PrayerRequestCardComponent } from '../prayer-request-card/prayer-request-card.component';
@@ -41,6 +42,7 @@ export function isOwnRequest(request: PrayerRequest, user: User | null): boolean
     RouterLink,
     TranslatePipe,
     PrayerRequestCardComponent,
+    OfflineBannerComponent,
   ],
   templateUrl: './prayer-requests.page.html',
   styleUrl: './prayer-requests.page.scss',
@@ -51,6 +53,11 @@ export class PrayerRequestsPage extends ListScreen<PrayerRequest> {
   private readonly users = inject(UserService);
 
   readonly prays = signal<PrayerRequest[]>([]);
+
+  protected override readonly savedPage: SavedPageBinding<PrayerRequest> = {
+    key: () => 'prayer-requests',
+    list: this.prays,
+  };
   readonly currentUser = this.users.currentUser;
   protected readonly isOwnRequest = isOwnRequest;
   /** Cards removed from the pages loaded so far. */

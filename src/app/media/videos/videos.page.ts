@@ -12,7 +12,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Observable, filter, map, of } from 'rxjs';
 import { LanguageService } from '../../core/i18n/language.service';
 import { LocalDatePipe } from '../../core/i18n/local-date.pipe';
-import { ListScreen } from '../../shared/list-screen/list-screen';
+import { ListScreen, SavedPageBinding } from '../../shared/list-screen/list-screen';
+import { OfflineBannerComponent } from '../../shared/offline-banner/offline-banner.component';
 import { Video } from '../../content/video.model';
 import { YoutubeService } from '../../content/youtube.service';
 
@@ -29,6 +30,7 @@ import { YoutubeService } from '../../content/youtube.service';
     RouterLink,
     TranslatePipe,
     LocalDatePipe,
+    OfflineBannerComponent,
   ],
   templateUrl: './videos.page.html',
   styleUrl: './videos.page.scss',
@@ -39,6 +41,11 @@ export class VideosPage extends ListScreen<Video> {
   protected readonly locale = inject(LanguageService).locale;
 
   readonly videos = signal<Video[]>([]);
+
+  protected override readonly savedPage: SavedPageBinding<Video> = {
+    key: () => 'videos',
+    list: this.videos,
+  };
   nextPageToken: string | undefined;
   totalResults = 0;
 

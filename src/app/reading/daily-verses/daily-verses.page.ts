@@ -16,7 +16,8 @@ import { Observable } from 'rxjs';
 import { LanguageService } from '../../core/i18n/language.service';
 import { LocalDatePipe } from '../../core/i18n/local-date.pipe';
 import { FallbackPictureDirective } from '../../shared/fallback-picture.directive';
-import { ListScreen } from '../../shared/list-screen/list-screen';
+import { ListScreen, SavedPageBinding } from '../../shared/list-screen/list-screen';
+import { OfflineBannerComponent } from '../../shared/offline-banner/offline-banner.component';
 import { ToolbarComponent } from '../../shared/toolbar/toolbar.component';
 import { DailyVerse } from '../../content/daily-verse.model';
 import { VerseService } from './verse.service';
@@ -39,6 +40,7 @@ import { VerseService } from './verse.service';
     TranslatePipe,
     LocalDatePipe,
     FallbackPictureDirective,
+    OfflineBannerComponent,
   ],
   templateUrl: './daily-verses.page.html',
   styleUrl: './daily-verses.page.scss',
@@ -48,6 +50,11 @@ export class DailyVersesPage extends ListScreen<DailyVerse> {
   private readonly verseService = inject(VerseService);
   protected readonly locale = inject(LanguageService).locale;
   protected readonly verses = signal<DailyVerse[]>([]);
+
+  protected override readonly savedPage: SavedPageBinding<DailyVerse> = {
+    key: () => 'daily-verses',
+    list: this.verses,
+  };
 
   protected loadDataFromService(page: number): Observable<DailyVerse[]> {
     return this.verseService.getDailyVerses(this.churchId ?? 0, page).pipe(this.keepPage(this.verses, page));

@@ -1,9 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { Directive, signal } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
+import { AuthService } from '../../core/auth/auth.service';
 import { LogService } from '../../core/log.service';
 import { MainService } from '../../core/main.service';
-import { ControlEvent, ListScreen } from './list-screen';
+import { SavedPage, SavedPagesService } from '../../core/offline/saved-pages.service';
+import { ControlEvent, ListScreen, SavedPageBinding } from './list-screen';
 import { FakeMain } from '../../testing/fakes';
 
 /** A list whose every page request waits for the test to answer it. */
@@ -197,5 +199,161 @@ describe('ListScreen restarted for a changed query', () => {
     list.handleRefresh(refresh);
     list.restart();
     expect(refresh.completed).toBe(1);
+  });
+});
+
+/** A list that keeps its first page, named by its query, its dates stored as text. */
+@Directive()
+class DatedList extends ListScreen<{ at: Date }> {
+  readonly rows = signal<{ at: Date }[]>([]);
+  query = 'a';
+  readonly requests: Subject<unknown>[] = [];
+
+  protected override readonly savedPage: SavedPageBinding<{ at: Date }> = {
+    key: () => `dated?q=${this.query}`,
+    list: this.rows,
+    revive: (rows) => rows.map((row) => ({ at: new Date(row.at) })),
+  };
+
+  protected loadDataFromService(page: number): Observable<{ at: Date }[]> {
+    const answer = new Subject<unknown>();
+    this.requests.push(answer);
+    return answer.pipe(this.keepPage(this.rows, page));
+  }
+
+  answerLast(value: unknown): void {
+    this.requests.at(-1)!.next(value);
+    this.requests.at(-1)!.complete();
+  }
+
+  failLast(): void {
+    this.requests.at(-1)!.error(new Error('offline'));
+  }
+}
+
+/** The store's copies by church and name; each read waits until the test lets it answer. */
+class FakeSavedPages {
+  readonly saved: { churchId: number; key: string; records: unknown; signedIn: boolean }[] = [];
+  readonly copies = new Map<string, SavedPage<unknown>>();
+  readonly reads: { churchId: number; key: string; answer(): void }[] = [];
+
+  savePage(churchId: number, key: string, records: unknown, signedIn: boolean): void {
+    this.saved.push({ churchId, key, records: structuredClone(records), signedIn });
+  }
+
+  readPage(churchId: number, key: string): Promise<SavedPage<unknown> | null> {
+    return new Promise((resolve) =>
+      this.reads.push({
+        churchId,
+        key,
+        answer: () => resolve(this.copies.get(`${churchId}/${key}`) ?? null),
+      }),
+    );
+  }
+}
+
+describe('ListScreen keeping its first page for reading offline', () => {
+  const day = '2024-05-01T10:00:00.000Z';
+  let main: FakeMain;
+  let store: FakeSavedPages;
+  let token: string | null;
+  let list: DatedList;
+
+  async function answerRead(): Promise<void> {
+    store.reads.at(-1)!.answer();
+    await Promise.resolve();
+    await Promise.resolve();
+  }
+
+  beforeEach(() => {
+    main = new FakeMain();
+    store = new FakeSavedPages();
+    token = null;
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: MainService, useValue: main },
+        { provide: LogService, useValue: { info: vi.fn(), error: vi.fn() } },
+        { provide: SavedPagesService, useValue: store },
+        { provide: AuthService, useValue: { getToken: () => token } },
+      ],
+    });
+    list = TestBed.runInInjectionContext(() => new DatedList());
+    list.ngOnInit();
+  });
+
+  it('saves the first page under its query, marked by the sign-in, and never a later page', () => {
+    token = 'member-token';
+    list.answerLast([{ at: new Date(day) }]);
+    list.loadData(undefined, control());
+    list.answerLast([{ at: new Date(day) }, { at: new Date(day) }]);
+    expect(store.saved).toEqual([
+      { churchId: 1, key: 'dated?q=a', records: [{ at: new Date(day) }], signedIn: true },
+    ]);
+
+    token = null;
+    list.query = 'b';
+    list.restart();
+    list.answerLast([]);
+    expect(store.saved.at(-1)).toMatchObject({ key: 'dated?q=b', signedIn: false });
+  });
+
+  it('after a failed first page shows the copy of this church and query, revived, under the banner', async () => {
+    store.copies.set('1/dated?q=a', { records: [{ at: day }], savedAt: 42, signedIn: false });
+    store.copies.set('2/dated?q=a', { records: [{ at: '1999-01-01' }], savedAt: 7, signedIn: false });
+    list.failLast();
+    expect([list.error(), list.rowsShown(), list.offlineSavedAt()]).toEqual([true, false, null]);
+    await answerRead();
+    expect(store.reads.map(({ churchId, key }) => [churchId, key])).toEqual([[1, 'dated?q=a']]);
+    expect(list.rows()).toEqual([{ at: new Date(day) }]);
+    expect(list.rows()[0]!.at).toBeInstanceOf(Date);
+    expect([list.offlineSavedAt(), list.rowsShown(), list.scrollOn()]).toEqual([42, true, false]);
+
+    // A success clears the banner.
+    list.handleRefresh(control());
+    list.answerLast([{ at: new Date(day) }]);
+    expect([list.offlineSavedAt(), list.error()]).toEqual([null, false]);
+  });
+
+  it.each([
+    ['no copy', () => undefined],
+    ['an empty copy', () => store.copies.set('1/dated?q=a', { records: [], savedAt: 1, signedIn: false })],
+    [
+      'a copy that is not a list',
+      () => store.copies.set('1/dated?q=a', { records: {}, savedAt: 1, signedIn: false }),
+    ],
+  ])('shows the error alone with %s', async (_case, arrange) => {
+    arrange();
+    list.failLast();
+    await answerRead();
+    expect([list.error(), list.offlineSavedAt(), list.rowsShown(), list.rows()]).toEqual([
+      true,
+      null,
+      false,
+      [],
+    ]);
+  });
+
+  it('shows no copy after a failed later page', () => {
+    store.copies.set('1/dated?q=a', { records: [{ at: day }], savedAt: 42, signedIn: false });
+    list.answerLast([{ at: new Date(day) }]);
+    list.loadData(undefined, control());
+    list.failLast();
+    expect(store.reads).toEqual([]);
+    expect(list.offlineSavedAt()).toBeNull();
+  });
+
+  it.each([
+    ['the query changed', () => ((list.query = 'b'), list.restart())],
+    ['another church became active', () => (main.activeChurchId.set(2), list.ionViewWillEnter())],
+    ['a refresh started', () => list.handleRefresh(control())],
+  ])('drops a copy read for a round that ended: %s', async (_case, leave) => {
+    store.copies.set('1/dated?q=a', { records: [{ at: day }], savedAt: 42, signedIn: false });
+    list.failLast();
+    const formerRead = store.reads[0]!;
+    leave();
+    formerRead.answer();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect([list.offlineSavedAt(), list.rows()]).toEqual([null, []]);
   });
 });

@@ -1,4 +1,4 @@
-import { Directive, OnInit, WritableSignal, inject, signal } from '@angular/core';
+import { Directive, OnInit, WritableSignal, computed, inject, signal } from '@angular/core';
 import { Observable, OperatorFunction, Subject, filter, finalize, map, takeUntil } from 'rxjs';
 import { AuthService } from '../../core/auth/auth.service';
 import { LogService } from '../../core/log.service';
@@ -12,12 +12,17 @@ export interface ControlEvent {
 
 /** A screen that keeps its first page for reading offline: the list it shows, under a name. */
 export interface SavedPageBinding<T> {
-  /** Names the page within the church, with the query it was loaded for. */
-  key(): string;
+  /** Names the page within the church, with the query it was loaded for; null: nothing is kept. */
+  key(): string | null;
   /** The records on screen after the first page: saved after a load, set from the copy after a failure. */
   list: WritableSignal<T[]>;
   /** Turns the stored copy back into records (dates kept as text by some stores). */
   revive?(stored: T[]): T[];
+  /**
+   * Puts the copy on screen, for a screen that derives its rows from `list` (by default it is set);
+   * false: the screen keeps rows of its own in its place, and no banner shows.
+   */
+  show?(records: T[]): boolean;
 }
 
 /**
@@ -40,6 +45,10 @@ export abstract class ListScreen<T> implements OnInit {
   readonly infiniteEnabled = signal(true);
   /** After a failed first page: when the copy now on screen was saved; null otherwise. */
   readonly offlineSavedAt = signal<number | null>(null);
+  /** The rows show: no failure, or the saved copy below the error under its banner. */
+  readonly rowsShown = computed(() => !this.error() || this.offlineSavedAt() !== null);
+  /** Endless scrolling asks for more only while a page may follow and no load has failed. */
+  readonly scrollOn = computed(() => this.infiniteEnabled() && !this.error());
   /** The next page to request, counted from 0. */
   page = 0;
   /** The active church when the screen last started. */
@@ -140,21 +149,25 @@ export abstract class ListScreen<T> implements OnInit {
 
   private saveFirstPage(): void {
     this.offlineSavedAt.set(null);
-    const binding = this.savedPage;
-    if (!binding || this.churchId == null) return;
-    this.savedPages.savePage(this.churchId, binding.key(), binding.list(), this.auth.getToken() !== null);
+    const key = this.savedPage?.key();
+    if (key == null || this.churchId == null) return;
+    this.savedPages.savePage(this.churchId, key, this.savedPage!.list(), this.auth.getToken() !== null);
   }
 
   /** The failed first page's error shows; below it, the copy saved on an earlier load, if any. */
   private async showSavedFirstPage(round: number): Promise<void> {
     this.offlineSavedAt.set(null);
     const binding = this.savedPage;
+    const key = binding?.key();
     const churchId = this.churchId;
-    if (!binding || churchId == null) return;
-    const saved = await this.savedPages.readPage<T[]>(churchId, binding.key());
-    // A later start or refresh owns the screen now.
-    if (round !== this.loadRound || !this.error() || !saved || !Array.isArray(saved.records)) return;
-    binding.list.set(binding.revive ? binding.revive(saved.records) : saved.records);
+    if (!binding || key == null || churchId == null) return;
+    const saved = await this.savedPages.readPage<T[]>(churchId, key);
+    // A later start or refresh owns the screen now; an empty copy has nothing to read.
+    if (round !== this.loadRound || !this.error()) return;
+    if (!saved || !Array.isArray(saved.records) || saved.records.length === 0) return;
+    const records = binding.revive ? binding.revive(saved.records) : saved.records;
+    if (binding.show && !binding.show(records)) return;
+    if (!binding.show) binding.list.set(records);
     this.offlineSavedAt.set(saved.savedAt);
   }
 

@@ -16,7 +16,8 @@ import { ChurchMessage } from '../../content/church-message.model';
 import { LanguageService } from '../../core/i18n/language.service';
 import { LocalDatePipe } from '../../core/i18n/local-date.pipe';
 import { FallbackPictureDirective } from '../fallback-picture.directive';
-import { ListScreen } from '../list-screen/list-screen';
+import { ListScreen, SavedPageBinding } from '../list-screen/list-screen';
+import { OfflineBannerComponent } from '../offline-banner/offline-banner.component';
 
 export type MessagePageLoader = (page: number) => Observable<ChurchMessage[]>;
 
@@ -39,6 +40,7 @@ export type MessagePageLoader = (page: number) => Observable<ChurchMessage[]>;
     RouterLink,
     LocalDatePipe,
     FallbackPictureDirective,
+    OfflineBannerComponent,
   ],
   templateUrl: './messages-list.component.html',
   styleUrl: './messages-list.component.scss',
@@ -46,7 +48,15 @@ export type MessagePageLoader = (page: number) => Observable<ChurchMessage[]>;
 })
 export class MessagesListComponent extends ListScreen<ChurchMessage> {
   readonly loadFunction = input.required<MessagePageLoader>();
+  /** The name its first page is kept under for reading offline; none: not kept. */
+  readonly savedKey = input<string>();
   protected readonly messages = signal<ChurchMessage[]>([]);
+
+  protected override readonly savedPage: SavedPageBinding<ChurchMessage> = {
+    key: () => this.savedKey() ?? null,
+    list: this.messages,
+  };
+
   protected readonly locale = inject(LanguageService).locale;
 
   protected loadDataFromService(page: number): Observable<ChurchMessage[]> {

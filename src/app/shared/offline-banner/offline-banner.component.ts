@@ -9,10 +9,12 @@ import { LocalDatePipe } from '../../core/i18n/local-date.pipe';
   selector: 'orvo-offline-banner',
   imports: [IonIcon, TranslatePipe, LocalDatePipe],
   template: `
-    <div class="banner" role="status" data-testid="offline-banner">
-      <ion-icon name="cloud-offline-outline" aria-hidden="true" />
-      <span>{{ 'OFFLINE_SAVED_ON' | translate: { date: savedAt() | localDate: 'short' : locale() } }}</span>
-    </div>
+    @if (savedAt(); as savedAt) {
+      <div class="banner" role="status" data-testid="offline-banner">
+        <ion-icon name="cloud-offline-outline" aria-hidden="true" />
+        <span>{{ 'OFFLINE_SAVED_ON' | translate: { date: savedAt | localDate: 'short' : locale() } }}</span>
+      </div>
+    }
   `,
   styles: `
     .banner {
@@ -34,6 +36,6 @@ import { LocalDatePipe } from '../../core/i18n/local-date.pipe';
 export class OfflineBannerComponent {
   private readonly language = inject(LanguageService);
   protected readonly locale = this.language.locale;
-  /** When the copy was saved, in ms since the epoch. */
-  readonly savedAt = input.required<number>();
+  /** When the copy was saved, in ms since the epoch; none: the banner is not shown. */
+  readonly savedAt = input.required<number | null>();
 }

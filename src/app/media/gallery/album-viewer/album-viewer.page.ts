@@ -11,7 +11,8 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable, throwError } from 'rxjs';
 import { handedOverRecord } from '../../../shared/handed-over-record';
-import { ListScreen } from '../../../shared/list-screen/list-screen';
+import { ListScreen, SavedPageBinding } from '../../../shared/list-screen/list-screen';
+import { OfflineBannerComponent } from '../../../shared/offline-banner/offline-banner.component';
 import { ToolbarComponent } from '../../../shared/toolbar/toolbar.component';
 import { Album } from '../../../content/album.model';
 import { AlbumPicture } from '../album-picture.model';
@@ -37,6 +38,7 @@ export interface PictureViewerState {
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     TranslatePipe,
+    OfflineBannerComponent,
   ],
   templateUrl: './album-viewer.page.html',
   styleUrl: './album-viewer.page.scss',
@@ -48,6 +50,11 @@ export class AlbumViewerPage extends ListScreen<AlbumPicture> {
 
   readonly album: Album | undefined = handedOverRecord<Album>(this.router, 'album');
   readonly pictures = signal<AlbumPicture[]>([]);
+
+  protected override readonly savedPage: SavedPageBinding<AlbumPicture> = {
+    key: () => (this.album ? `album?id=${this.album.id}` : null),
+    list: this.pictures,
+  };
 
   protected loadDataFromService(page: number): Observable<AlbumPicture[]> {
     // Opened from a saved address: the album's id comes only with the handed-over record.

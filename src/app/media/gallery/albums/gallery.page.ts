@@ -11,7 +11,8 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 import { FallbackPictureDirective } from '../../../shared/fallback-picture.directive';
-import { ListScreen } from '../../../shared/list-screen/list-screen';
+import { ListScreen, SavedPageBinding } from '../../../shared/list-screen/list-screen';
+import { OfflineBannerComponent } from '../../../shared/offline-banner/offline-banner.component';
 import { Album } from '../../../content/album.model';
 import { GalleryService } from '../gallery.service';
 
@@ -30,6 +31,7 @@ export const PLACEHOLDER_PICTURE = 'assets/images/placeholder.jpg';
     RouterLink,
     TranslatePipe,
     FallbackPictureDirective,
+    OfflineBannerComponent,
   ],
   templateUrl: './gallery.page.html',
   styleUrl: './gallery.page.scss',
@@ -40,6 +42,11 @@ export class GalleryPage extends ListScreen<Album> {
 
   protected readonly placeholder = PLACEHOLDER_PICTURE;
   readonly gallery = signal<Album[]>([]);
+
+  protected override readonly savedPage: SavedPageBinding<Album> = {
+    key: () => 'gallery',
+    list: this.gallery,
+  };
 
   protected loadDataFromService(page: number): Observable<Album[]> {
     return this.galleryService.getGallery(this.churchId, page).pipe(this.keepPage(this.gallery, page));

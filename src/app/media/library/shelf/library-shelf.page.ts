@@ -4,7 +4,8 @@ import { IonContent, IonRefresher, IonRefresherContent, IonSpinner } from '@ioni
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable, map } from 'rxjs';
 import { FallbackPictureDirective } from '../../../shared/fallback-picture.directive';
-import { ListScreen } from '../../../shared/list-screen/list-screen';
+import { ListScreen, SavedPageBinding } from '../../../shared/list-screen/list-screen';
+import { OfflineBannerComponent } from '../../../shared/offline-banner/offline-banner.component';
 import { LibraryFile, LibraryTagGroup } from '../library-file.model';
 import { LibraryService } from '../library.service';
 import { groupsWithFiles, shelfOrder } from './shelf-order';
@@ -20,6 +21,7 @@ import { groupsWithFiles, shelfOrder } from './shelf-order';
     RouterLink,
     TranslatePipe,
     FallbackPictureDirective,
+    OfflineBannerComponent,
   ],
   templateUrl: './library-shelf.page.html',
   styleUrl: './library-shelf.page.scss',
@@ -29,6 +31,11 @@ export class LibraryShelfPage extends ListScreen<LibraryTagGroup> {
   private readonly library = inject(LibraryService);
 
   readonly libraryTags = signal<LibraryTagGroup[]>([]);
+
+  protected override readonly savedPage: SavedPageBinding<LibraryTagGroup> = {
+    key: () => 'library',
+    list: this.libraryTags,
+  };
   protected readonly rows = computed(() => groupsWithFiles(this.libraryTags()));
 
   protected loadDataFromService(): Observable<LibraryTagGroup[]> {

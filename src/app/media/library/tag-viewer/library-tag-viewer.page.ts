@@ -14,7 +14,8 @@ import { LanguageService } from '../../../core/i18n/language.service';
 import { LocalDatePipe } from '../../../core/i18n/local-date.pipe';
 import { FallbackPictureDirective } from '../../../shared/fallback-picture.directive';
 import { handedOverRecord } from '../../../shared/handed-over-record';
-import { ListScreen } from '../../../shared/list-screen/list-screen';
+import { ListScreen, SavedPageBinding } from '../../../shared/list-screen/list-screen';
+import { OfflineBannerComponent } from '../../../shared/offline-banner/offline-banner.component';
 import { ToolbarComponent } from '../../../shared/toolbar/toolbar.component';
 import { LibraryFile, LibraryTag } from '../library-file.model';
 import { LibraryService } from '../library.service';
@@ -34,6 +35,7 @@ import { LibraryService } from '../library.service';
     TranslatePipe,
     LocalDatePipe,
     FallbackPictureDirective,
+    OfflineBannerComponent,
   ],
   templateUrl: './library-tag-viewer.page.html',
   styleUrl: './library-tag-viewer.page.scss',
@@ -45,6 +47,11 @@ export class LibraryTagViewerPage extends ListScreen<LibraryFile> {
 
   readonly tag: LibraryTag | undefined = handedOverRecord<LibraryTag>(inject(Router), 'tag');
   readonly files = signal<LibraryFile[]>([]);
+
+  protected override readonly savedPage: SavedPageBinding<LibraryFile> = {
+    key: () => `library?tag=${this.tag?.id ?? 'all'}`,
+    list: this.files,
+  };
 
   protected loadDataFromService(page: number): Observable<LibraryFile[]> {
     return this.library
