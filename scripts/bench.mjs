@@ -47,6 +47,9 @@ let served = await serve(BUILD);
 const WATERFALL = process.argv.includes('--waterfall');
 // A phone: the code comes from the app package, only the data crosses the network.
 const PHONE_LATENCY_MS = 300;
+// On a phone the app registers no service worker (its code is on the device), so the phone's
+// starts run without one; the web's second start has it, as a browser would.
+const PHONE_CONTEXT = { viewport: { width: 390, height: 844 }, serviceWorkers: 'block' };
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 if (COMPARED) {
@@ -69,7 +72,7 @@ for (let i = 0; i < RUNS; i++) {
 }
 await setServerLatency(PHONE_LATENCY_MS);
 for (let i = 0; i < RUNS; i++) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext(PHONE_CONTEXT);
   phoneFirst.push(await coldStart(context, { network: null }));
   phoneSecond.push(await coldStart(context, { network: null }));
   await context.close();
@@ -172,7 +175,7 @@ async function comparison() {
       build.web.push((await coldStart(context, { network: NETWORK })).cardMs);
       await context.close();
       await setServerLatency(PHONE_LATENCY_MS);
-      context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      context = await browser.newContext(PHONE_CONTEXT);
       const first = await coldStart(context, { network: null });
       const second = await coldStart(context, { network: null });
       await context.close();
