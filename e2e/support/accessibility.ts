@@ -17,11 +17,17 @@ export function colourScheme(page: Page): Promise<ColourScheme> {
  * Runs axe over the screen shown and fails on any serious or critical violation, listing each
  * rule with the nodes it found so that the fault can be found without a trace.
  */
-export async function expectAccessible(page: Page, screen: string): Promise<void> {
+export async function expectAccessible(
+  page: Page,
+  screen: string,
+  { coloursOnly = false }: { coloursOnly?: boolean } = {},
+): Promise<void> {
   const scheme = await colourScheme(page);
   // Legacy mode runs axe inside the page: the default opens a blank page of its own to combine
   // the frames' results, which a test that counts the pages its links open would count.
-  const results = await new AxeBuilder({ page }).setLegacyMode(true).analyze();
+  const builder = new AxeBuilder({ page }).setLegacyMode(true);
+  // The same screen in the other scheme differs only in its colours.
+  const results = await (coloursOnly ? builder.withRules(['color-contrast']) : builder).analyze();
   const blocking = results.violations.filter((violation) => BLOCKING.has(violation.impact ?? ''));
   const nodes = blocking.reduce((sum, violation) => sum + violation.nodes.length, 0);
   test.info().annotations.push({ type: SCAN_ANNOTATION, description: `${scheme} ${nodes} ${screen}` });

@@ -4,7 +4,8 @@ import { ColourScheme, colourScheme, expectAccessible } from './accessibility';
 /**
  * Saves a screenshot of the screen shown under e2e/screenshots/ (ignored by git) to be looked at,
  * and the same screen in the other colour scheme under e2e/screenshots/<scheme>/; axe scans the
- * screen in both schemes first, so every screen a test shows is checked in light and dark mode.
+ * screen first, and its colours again in the other scheme, so every screen a test shows has its
+ * contrast checked in light and dark mode.
  */
 export async function shot(page: Page, name: string): Promise<void> {
   // Let Ionic's transitions settle so the picture shows the screen, not its animation.
@@ -17,7 +18,7 @@ export async function shot(page: Page, name: string): Promise<void> {
   try {
     // One frame for the palette's custom properties to reach every shadow root.
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50))));
-    await expectAccessible(page, name);
+    await expectAccessible(page, name, { coloursOnly: true });
     await page.screenshot({ path: `e2e/screenshots/${other}/${name}.png` });
   } finally {
     await page.emulateMedia({ colorScheme: shown });
