@@ -23,25 +23,40 @@ const EVENT: ChurchEvent = {
   schedule: [{ startTime: '2024-03-10T19:00:00', endTime: '2024-03-10T21:00:00' }],
 };
 
+/**
+ * The viewer of event 8: its record from a fake service, or, without `event`, from the server's
+ * answer (flushed by the caller), with the device actions faked by `native`.
+ */
+function renderViewer(native: Partial<NativeService>, event?: ChurchEvent) {
+  TestBed.configureTestingModule({
+    providers: [
+      provideIonicAngular(),
+      provideTranslateService({ fallbackLang: 'pt-br' }),
+      ...(event
+        ? [{ provide: EventService, useValue: { getEvent: vi.fn(() => of(event)) } }]
+        : [
+            provideHttpClient(),
+            provideHttpClientTesting(),
+            { provide: BUILD_SETTINGS, useValue: testSettings() },
+          ]),
+      {
+        provide: ActivatedRoute,
+        useValue: { paramMap: new BehaviorSubject(convertToParamMap({ id: '8' })) },
+      },
+      { provide: NativeService, useValue: native },
+      { provide: UtilsService, useValue: { currencyCode: () => 'R$ ', openUrl: vi.fn() } },
+      { provide: LanguageService, useValue: { locale: signal('pt-BR'), instant: (key: string) => key } },
+    ],
+  });
+  const fixture = TestBed.createComponent(ChurchEventViewerPage);
+  fixture.autoDetectChanges();
+  return fixture;
+}
+
 describe('ChurchEventViewerPage sharing', () => {
   async function shareOf(event: ChurchEvent): Promise<ShareRequest> {
     const native = { shareContent: vi.fn(async (_request: ShareRequest) => undefined) };
-    TestBed.configureTestingModule({
-      providers: [
-        provideIonicAngular(),
-        provideTranslateService({ fallbackLang: 'pt-br' }),
-        {
-          provide: ActivatedRoute,
-          useValue: { paramMap: new BehaviorSubject(convertToParamMap({ id: '8' })) },
-        },
-        { provide: EventService, useValue: { getEvent: vi.fn(() => of(event)) } },
-        { provide: NativeService, useValue: native },
-        { provide: UtilsService, useValue: { currencyCode: () => 'R$ ', openUrl: vi.fn() } },
-        { provide: LanguageService, useValue: { locale: signal('pt-BR'), instant: (key: string) => key } },
-      ],
-    });
-    const fixture = TestBed.createComponent(ChurchEventViewerPage);
-    fixture.autoDetectChanges();
+    const fixture = renderViewer(native, event);
     await settle(fixture);
     const button = fixture.nativeElement.querySelector('[data-testid="share-button"]') as HTMLElement;
     button.click();
@@ -78,24 +93,7 @@ describe('ChurchEventViewerPage sharing', () => {
 
 describe('ChurchEventViewerPage with a 200 answer without a record', () => {
   it('shows the frame’s error state, not an empty body', async () => {
-    TestBed.configureTestingModule({
-      providers: [
-        provideIonicAngular(),
-        provideTranslateService({ fallbackLang: 'pt-br' }),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: BUILD_SETTINGS, useValue: testSettings() },
-        {
-          provide: ActivatedRoute,
-          useValue: { paramMap: new BehaviorSubject(convertToParamMap({ id: '8' })) },
-        },
-        { provide: NativeService, useValue: { shareContent: vi.fn() } },
-        { provide: UtilsService, useValue: { currencyCode: () => 'R$ ', openUrl: vi.fn() } },
-        { provide: LanguageService, useValue: { locale: signal('pt-BR'), instant: (key: string) => key } },
-      ],
-    });
-    const fixture = TestBed.createComponent(ChurchEventViewerPage);
-    fixture.autoDetectChanges();
+    const fixture = renderViewer({ shareContent: vi.fn() });
     TestBed.inject(HttpTestingController).expectOne('http://localhost:3000/api/events/8').flush(null);
     await settle(fixture);
     const root = fixture.nativeElement as HTMLElement;
@@ -107,22 +105,7 @@ describe('ChurchEventViewerPage with a 200 answer without a record', () => {
 describe('ChurchEventViewerPage add to calendar', () => {
   async function open(event: ChurchEvent) {
     const native = { shareTextFile: vi.fn(async (_file: TextFile) => undefined) };
-    TestBed.configureTestingModule({
-      providers: [
-        provideIonicAngular(),
-        provideTranslateService({ fallbackLang: 'pt-br' }),
-        {
-          provide: ActivatedRoute,
-          useValue: { paramMap: new BehaviorSubject(convertToParamMap({ id: '8' })) },
-        },
-        { provide: EventService, useValue: { getEvent: vi.fn(() => of(event)) } },
-        { provide: NativeService, useValue: native },
-        { provide: UtilsService, useValue: { currencyCode: () => 'R$ ', openUrl: vi.fn() } },
-        { provide: LanguageService, useValue: { locale: signal('pt-BR'), instant: (key: string) => key } },
-      ],
-    });
-    const fixture = TestBed.createComponent(ChurchEventViewerPage);
-    fixture.autoDetectChanges();
+    const fixture = renderViewer(native, event);
     await settle(fixture);
     const button = fixture.nativeElement.querySelector(
       '[data-testid="add-to-calendar"]',
