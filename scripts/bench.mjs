@@ -33,6 +33,8 @@ const NETWORK = {
   uploadThroughput: (750 * 1e3) / 8,
 };
 const CPU_SLOWDOWN = 4;
+/** The tab screen's title and the first timeline card: what a start is timed to. */
+const SHOWN = ['[data-testid="church-title"]', '[data-testid="timeline-card"]'];
 
 ensureDependencies();
 if (process.env.BENCH_SKIP_BUILD !== '1') {
@@ -285,20 +287,30 @@ async function coldStart(context, { network }) {
       networkEvents[method]({ ...params, requestId: `worker:${params.requestId}` });
   });
 
+  // The page notes when each element first shows text, from its own DOM changes: polling it from
+  // here would take turns on the throttled thread that the start-up needs.
+  await page.addInitScript((selectors) => {
+    const shown = (window.__benchShown = {});
+    new MutationObserver((_, observer) => {
+      for (const selector of selectors) {
+        if (shown[selector] === undefined && document.querySelector(selector)?.textContent.trim())
+          shown[selector] = performance.now();
+      }
+      if (selectors.every((selector) => shown[selector] !== undefined)) observer.disconnect();
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  }, SHOWN);
   await page.goto(APP, { waitUntil: 'commit' });
-  const shownAt = (selector) =>
-    page
-      .waitForFunction(
-        (wanted) => {
-          const element = document.querySelector(wanted);
-          return element && element.textContent.trim() ? performance.now() : false;
-        },
-        selector,
-        { timeout: 60_000, polling: 16 },
-      )
-      .then((handle) => handle.jsonValue());
-  const titleMs = await shownAt('[data-testid="church-title"]');
-  const cardMs = await shownAt('[data-testid="timeline-card"]');
+  const shown = await page
+    .waitForFunction(
+      (selectors) => selectors.every((s) => window.__benchShown?.[s] !== undefined) && window.__benchShown,
+      SHOWN,
+      {
+        timeout: 60_000,
+        polling: 500,
+      },
+    )
+    .then((handle) => handle.jsonValue());
+  const [titleMs, cardMs] = SHOWN.map((selector) => shown[selector]);
   await page.close();
 
   const requests = [...log.values()];
