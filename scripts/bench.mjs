@@ -42,7 +42,8 @@ if (process.env.BENCH_SKIP_BUILD !== '1') {
 }
 startBackground(bin('tsx'), ['server/src/main.ts'], { PORT: String(APP_PORT - 1200) });
 await waitFor(`${SERVER}api/churches/1`);
-const BUILD = join(root, 'dist/e2e');
+// `BENCH_BUILD=DIR` measures another e2e build in place of this checkout's own.
+const BUILD = process.env.BENCH_BUILD ? resolve(process.env.BENCH_BUILD) : join(root, 'dist/e2e');
 const POLICY = await standInPolicy(APP_PORT);
 let served = await serve(BUILD);
 
@@ -59,7 +60,7 @@ if (COMPARED) {
   process.exit(0);
 }
 
-const initialBytes = initialChunksGzip(join(root, 'dist/e2e'));
+const initialBytes = initialChunksGzip(BUILD);
 const browser = await chromium.launch({ executablePath: findChromium() });
 const results = [];
 const secondStarts = [];
