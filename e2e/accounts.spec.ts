@@ -1,10 +1,8 @@
 import { Page, Request, expect, test } from '@playwright/test';
 import { shot } from './support/screens';
 import { SERVER_URL, resetServer } from './support/server';
+import { DEMO_PASSWORD, field } from './support/sign-in';
 
-const PASSWORD = 'demo1234';
-
-const field = (page: Page, testId: string) => page.getByTestId(testId).locator('input, textarea').first();
 const alert = (page: Page) => page.locator('ion-alert');
 
 /** Every request the app sends to the stand-in server, with its Authorization header. */
@@ -25,7 +23,7 @@ async function fillLogin(page: Page, email: string, password: string) {
 
 /** Signs in through the login screen, which ends on the timeline when opened directly. */
 async function signIn(page: Page, email: string) {
-  await fillLogin(page, email, PASSWORD);
+  await fillLogin(page, email, DEMO_PASSWORD);
   await page.getByTestId('login-submit').click();
   await expect(page).toHaveURL(/\/tabs\/timeline$/);
 }
@@ -64,7 +62,7 @@ test.describe('login', () => {
 
   test('shows the login error on a server error', async ({ page, request }) => {
     await request.post(`${SERVER_URL}/__control/fail`, { data: { path: '/api/authenticate', status: 503 } });
-    await fillLogin(page, 'membro@exemplo.com', PASSWORD);
+    await fillLogin(page, 'membro@exemplo.com', DEMO_PASSWORD);
     await page.getByTestId('login-submit').click();
     await expect(alert(page)).toContainText('Não foi possível fazer o login.');
     await expect(page).toHaveURL(/\/login$/);
@@ -76,7 +74,7 @@ test.describe('login', () => {
       dialogs.push(dialog.message());
       void dialog.accept();
     });
-    await fillLogin(page, 'pendente@exemplo.com', PASSWORD);
+    await fillLogin(page, 'pendente@exemplo.com', DEMO_PASSWORD);
     await page.getByTestId('login-submit').click();
     await expect(alert(page)).toContainText('Confirmação de E-mail');
     await expect(alert(page)).toContainText('Seu e-mail ainda não foi confirmado.');
@@ -93,7 +91,7 @@ test.describe('login', () => {
     const requests = recordRequests(page);
     const consoleLines: string[] = [];
     page.on('console', (message) => consoleLines.push(message.text()));
-    await fillLogin(page, 'membro@exemplo.com', PASSWORD);
+    await fillLogin(page, 'membro@exemplo.com', DEMO_PASSWORD);
     const signInAnswer = page.waitForResponse((r) => r.url().endsWith('/api/authenticate'));
     const permissions = page.waitForResponse((r) => r.url().includes('/api/permissions/user/1'));
     requests.length = 0;
@@ -125,14 +123,14 @@ test.describe('login', () => {
     await expect(field(page, 'profile-firstName')).toHaveValue('Maria');
     // Neither the token nor the password ever reaches the log.
     expect(consoleLines.join('\n')).toContain('AuthService.authenticate()');
-    expect(consoleLines.filter((line) => line.includes(token) || line.includes(PASSWORD))).toEqual([]);
+    expect(consoleLines.filter((line) => line.includes(token) || line.includes(DEMO_PASSWORD))).toEqual([]);
   });
 });
 
 test.describe('bad answers keep the login screen usable', () => {
   test('a refusal without a body shows the login error', async ({ page }) => {
     await page.route('**/api/authenticate', (route) => route.fulfill({ status: 401, body: '' }));
-    await fillLogin(page, 'membro@exemplo.com', PASSWORD);
+    await fillLogin(page, 'membro@exemplo.com', DEMO_PASSWORD);
     await page.getByTestId('login-submit').click();
     await expect(alert(page)).toContainText('Não foi possível fazer o login.');
   });
@@ -145,7 +143,7 @@ test.describe('bad answers keep the login screen usable', () => {
       await page.route(path, (route) =>
         route.fulfill({ status: 200, contentType: 'application/json', body }),
       );
-      await fillLogin(page, 'membro@exemplo.com', PASSWORD);
+      await fillLogin(page, 'membro@exemplo.com', DEMO_PASSWORD);
       const answered = page.waitForResponse(path.replace('**', SERVER_URL).replace('*', '1'));
       await page.getByTestId('login-submit').click();
       await answered;
@@ -262,7 +260,7 @@ test('change password enforces its rules, empties the fields on a refusal and ch
     await expect(field(page, id)).toHaveValue('');
   await alert(page).getByRole('button', { name: 'Ok' }).click();
 
-  await field(page, 'current-password').fill(PASSWORD);
+  await field(page, 'current-password').fill(DEMO_PASSWORD);
   await field(page, 'new-password').fill('novasenha');
   await field(page, 'confirm-password').fill('novasenha');
   await button.click();

@@ -2,23 +2,14 @@ import { Locator, Page, expect, test } from '@playwright/test';
 import { openWithChurch, pullToRefresh } from './support/app-store';
 import { shot } from './support/screens';
 import { SERVER_URL, control, resetServer } from './support/server';
+import { MEMBER_EMAIL, signIn } from './support/sign-in';
 
-const PASSWORD = 'demo1234';
-const MEMBER = 'membro@exemplo.com';
 const STAFF = 'equipe@exemplo.com';
 const VISITOR = 'visitante@exemplo.com';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
 });
-
-async function signIn(page: Page, email: string): Promise<void> {
-  await page.goto('/login');
-  await page.getByTestId('login-email').locator('input').fill(email);
-  await page.getByTestId('login-password').locator('input').fill(PASSWORD);
-  await page.getByTestId('login-submit').click();
-  await expect(page).toHaveURL(/\/tabs\/timeline$/);
-}
 
 /** The section shown inside the church tab (the others stay in the page, hidden). */
 function section(page: Page, selector: string): Locator {
@@ -238,7 +229,7 @@ test('a visitor sees the class list and only the information of a class', async 
 });
 
 test('a member who is a student sees every section; files newest first; messages', async ({ page }) => {
-  await signIn(page, MEMBER);
+  await signIn(page, MEMBER_EMAIL);
   await openClass(page, 'Fundamentos da Fé');
   const viewer = page.locator('app-church-class-viewer');
   await expect(viewer.getByTestId('class-teachers')).toContainText('Ana');
@@ -322,7 +313,7 @@ test('ministries: list with placeholder, and the viewer for visitor, member, par
   await viewer.locator('ion-back-button').click();
   await expect(page).toHaveURL(/\/tabs\/church\/ministries$/);
 
-  await signIn(page, MEMBER);
+  await signIn(page, MEMBER_EMAIL);
   await page.goto('/ministries/1');
   await expect(segments(viewer)).toHaveText(['Detalhes', 'Participantes', 'Mensagens']);
   await viewer.getByTestId('ministry-section-members').click();

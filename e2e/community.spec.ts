@@ -2,16 +2,15 @@ import { Page, expect, test } from '@playwright/test';
 import { pullToRefresh } from './support/app-store';
 import { shot } from './support/screens';
 import { SERVER_URL, control, resetServer } from './support/server';
+import { DEMO_PASSWORD, field } from './support/sign-in';
 
-const PASSWORD = 'demo1234';
-const field = (page: Page, testId: string) => page.getByTestId(testId).locator('input, textarea').first();
 // The newest alert: an earlier one may still be fading out.
 const alert = (page: Page) => page.locator('ion-alert').last();
 const communityTab = (page: Page) => page.locator('ion-tab-button').filter({ hasText: 'Comunidade' });
 
 async function fillLogin(page: Page, email: string) {
   await field(page, 'login-email').fill(email);
-  await field(page, 'login-password').fill(PASSWORD);
+  await field(page, 'login-password').fill(DEMO_PASSWORD);
   await page.getByTestId('login-submit').click();
 }
 

@@ -1,13 +1,12 @@
 import { Page, expect, test } from '@playwright/test';
 import { SERVER_URL, resetServer } from './support/server';
+import { signIn } from './support/sign-in';
 
 declare global {
   interface Window {
     policyViolations?: string[];
   }
 }
-
-const field = (page: Page, testId: string) => page.getByTestId(testId).locator('input').first();
 
 /** Each main screen and what shows once it has loaded. */
 const SCREENS: readonly [path: string, shown: string][] = [
@@ -55,10 +54,6 @@ test('every main screen opens signed out under the policy, with no violation', a
 });
 
 test('every main screen opens signed in under the policy, with no violation', async ({ page }) => {
-  await page.goto('/login');
-  await field(page, 'login-email').fill('membro@exemplo.com');
-  await field(page, 'login-password').fill('demo1234');
-  await page.getByTestId('login-submit').click();
-  await expect(page).toHaveURL(/\/tabs\/timeline$/);
+  await signIn(page);
   await openEveryScreen(page);
 });

@@ -1,20 +1,16 @@
 import { Page, Request, expect, test } from '@playwright/test';
 import { shot } from './support/screens';
 import { SERVER_URL, control, resetServer } from './support/server';
+import { field, signIn } from './support/sign-in';
 
 // The members' area keeps its screens across pushed screens, and a changed search owns its list.
 
-const field = (page: Page, testId: string) => page.getByTestId(testId).locator('input, textarea').first();
 const MEMBERS = `${SERVER_URL}/api/churches/1/members?`;
 const isSearch = (request: Request, name: string) =>
   request.url().startsWith(MEMBERS) && request.url().includes(`&name=${encodeURIComponent(name)}`);
 
 async function openContactsAsMember(page: Page) {
-  await page.goto('/login');
-  await field(page, 'login-email').fill('membro@exemplo.com');
-  await field(page, 'login-password').fill('demo1234');
-  await page.getByTestId('login-submit').click();
-  await expect(page).toHaveURL(/\/tabs\/timeline$/);
+  await signIn(page);
   await page.locator('ion-tab-button').filter({ hasText: 'Comunidade' }).click();
   await expect(page).toHaveURL(/\/tabs\/community\/contacts$/);
   await expect(page.locator('app-contacts').getByTestId('contact-row')).toHaveCount(30);

@@ -1,6 +1,7 @@
 import { Page, expect, test } from '@playwright/test';
 import { largeTextShot } from './support/screens';
 import { resetServer } from './support/server';
+import { signIn } from './support/sign-in';
 
 /** A main screen: where it opens and what shows once it has loaded. */
 interface MainScreen {
@@ -48,10 +49,6 @@ test('the main screens at 200% text, as a visitor', async ({ page }) => {
 });
 
 test('the members area at 200% text', async ({ page }) => {
-  await page.goto('/login');
-  await page.getByTestId('login-email').locator('input').fill('membro@exemplo.com');
-  await page.getByTestId('login-password').locator('input').fill('demo1234');
-  await page.getByTestId('login-submit').click();
-  await expect(page).toHaveURL(/\/tabs\/timeline$/);
+  await signIn(page);
   await visit(page, MEMBER_SCREENS);
 });

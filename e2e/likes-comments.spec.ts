@@ -1,18 +1,14 @@
 import { Locator, Page, expect, test } from '@playwright/test';
 import { shot } from './support/screens';
 import { resetServer } from './support/server';
+import { field, signIn } from './support/sign-in';
 
 const cards = (page: Page) => page.getByTestId('timeline-card');
-const field = (page: Page, testId: string) => page.getByTestId(testId).locator('input').first();
 const countOf = async (counter: Locator) => Number((await counter.textContent())?.trim().split(' ')[0]);
 
 /** Signs in through the login screen, which ends on the timeline when opened directly. */
 async function signInAsMember(page: Page): Promise<void> {
-  await page.goto('/login');
-  await field(page, 'login-email').fill('membro@exemplo.com');
-  await field(page, 'login-password').fill('demo1234');
-  await page.getByTestId('login-submit').click();
-  await expect(page).toHaveURL(/\/tabs\/timeline$/);
+  await signIn(page);
   await expect(page.getByTestId('feedback-row').first()).toBeVisible();
 }
 

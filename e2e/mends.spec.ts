@@ -1,6 +1,7 @@
 import { Page, expect, test } from '@playwright/test';
 import { shot } from './support/screens';
 import { SERVER_URL, control, resetServer } from './support/server';
+import { signIn } from './support/sign-in';
 
 const MESSAGE = { id: 25, title: 'Aviso', content: 'Leia o link', date: '2026-12-20T19:00:00Z' };
 
@@ -10,11 +11,7 @@ function plantMessageLink(request: Parameters<typeof control>[0], url: string) {
 }
 
 async function signInAsMember(page: Page): Promise<void> {
-  await page.goto('/login');
-  await page.getByTestId('login-email').locator('input').fill('membro@exemplo.com');
-  await page.getByTestId('login-password').locator('input').fill('demo1234');
-  await page.getByTestId('login-submit').click();
-  await expect(page).toHaveURL(/\/tabs\/timeline$/);
+  await signIn(page);
   await expect(page.getByTestId('feedback-row').first()).toBeVisible();
 }
 

@@ -2,8 +2,8 @@ import { Locator, Page, expect, test } from '@playwright/test';
 import { openWithChurch } from './support/app-store';
 import { shot } from './support/screens';
 import { SERVER_URL, control, resetServer } from './support/server';
+import { DEMO_PASSWORD, field } from './support/sign-in';
 
-const PASSWORD = 'demo1234';
 const menu = (page: Page) => page.locator('app-others');
 const entry = (page: Page, name: string) => menu(page).getByTestId(`more-${name}`);
 const alert = (page: Page) => page.locator('ion-alert');
@@ -12,7 +12,6 @@ async function closeAlert(page: Page): Promise<void> {
   await alert(page).getByRole('button', { name: 'Ok' }).click();
   await expect(alert(page)).toHaveCount(0);
 }
-const field = (page: Page, testId: string) => page.getByTestId(testId).locator('input, textarea').first();
 const churchCards = (page: Page) => page.locator('app-search-church-results').getByTestId('church-card');
 
 const ACCOUNT_ENTRIES = ['suggestions', 'profile', 'change-password', 'logout'];
@@ -26,7 +25,7 @@ async function expectEntries(page: Page, shown: string[], hidden: string[]): Pro
 async function signInFromMenu(page: Page, email: string): Promise<void> {
   await entry(page, 'login').click();
   await field(page, 'login-email').fill(email);
-  await field(page, 'login-password').fill(PASSWORD);
+  await field(page, 'login-password').fill(DEMO_PASSWORD);
   await page.getByTestId('login-submit').click();
   await expect(page).toHaveURL(/\/tabs\/others$/);
 }

@@ -2,6 +2,7 @@ import { Page, expect, test } from '@playwright/test';
 import { pullToRefresh } from './support/app-store';
 import { shot } from './support/screens';
 import { control, resetServer } from './support/server';
+import { signIn } from './support/sign-in';
 
 interface SavedPagesValue {
   churchId: number;
@@ -51,6 +52,14 @@ async function stopAnswering(page: Page): Promise<void> {
 }
 
 const cards = (page: Page) => page.getByTestId('timeline-card');
+
+/** Signs out from the menu's entry, confirming the question; it ends on the timeline. */
+async function signOutFromMenu(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Mais' }).click();
+  await page.locator('app-others').getByTestId('more-logout').click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Sair' }).click();
+  await expect(page).toHaveURL(/\/tabs\/timeline$/);
+}
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -115,12 +124,7 @@ test('a church-tab list shows its error and below it the saved page', async ({ p
 });
 
 test('a members-only list shows its saved page offline, and sign-out drops it', async ({ page }) => {
-  const field = (testId: string) => page.getByTestId(testId).locator('input, textarea').first();
-  await page.goto('/login');
-  await field('login-email').fill('membro@exemplo.com');
-  await field('login-password').fill('demo1234');
-  await page.getByTestId('login-submit').click();
-  await expect(page).toHaveURL(/\/tabs\/timeline$/);
+  await signIn(page);
   await page.locator('ion-tab-button').filter({ hasText: 'Comunidade' }).click();
   await page.getByTestId('segment-prays').click();
   const prays = page.locator('app-prayer-requests');
@@ -135,10 +139,7 @@ test('a members-only list shows its saved page offline, and sign-out drops it', 
   await shot(page, 'offline-prayer-requests');
 
   await control(page.request, 'clear');
-  await page.getByRole('tab', { name: 'Mais' }).click();
-  await page.locator('app-others').getByTestId('more-logout').click();
-  await page.locator('ion-alert').getByRole('button', { name: 'Sair' }).click();
-  await expect(page).toHaveURL(/\/tabs\/timeline$/);
+  await signOutFromMenu(page);
   await waitForSaved(page, (pages) => !('prayer-requests' in pages.pages));
 });
 
@@ -156,19 +157,11 @@ test('the Bible opens from the device when the server cannot be asked', async ({
 });
 
 test('sign-out drops from the store what was loaded signed in', async ({ page }) => {
-  const field = (testId: string) => page.getByTestId(testId).locator('input, textarea').first();
-  await page.goto('/login');
-  await field('login-email').fill('membro@exemplo.com');
-  await field('login-password').fill('demo1234');
-  await page.getByTestId('login-submit').click();
-  await expect(page).toHaveURL(/\/tabs\/timeline$/);
+  await signIn(page);
   await expect(cards(page).first()).toBeVisible();
   await waitForSaved(page, (pages) => pages.pages['timeline']?.signedIn === true);
 
-  await page.getByRole('tab', { name: 'Mais' }).click();
-  await page.locator('app-others').getByTestId('more-logout').click();
-  await page.locator('ion-alert').getByRole('button', { name: 'Sair' }).click();
-  await expect(page).toHaveURL(/\/tabs\/timeline$/);
+  await signOutFromMenu(page);
   await waitForSaved(page, (pages) => Object.values(pages.pages).every((saved) => !saved.signedIn));
   // The church record is no member's content: it stays.
   expect((await readSavedPages(page))?.church).toBeTruthy();

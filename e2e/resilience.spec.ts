@@ -1,6 +1,7 @@
 import { Locator, Page, expect, test } from '@playwright/test';
 import { pullToRefresh } from './support/app-store';
 import { control } from './support/server';
+import { field, signIn } from './support/sign-in';
 
 // Every screen that loads, against each of the stand-in server's faults in turn, then the fault
 // lifted. The rules carry the test's own scope (its page sends the header), so the screens run
@@ -239,14 +240,9 @@ test('suggestions: a failed send keeps what was typed, for each fault', async ({
   const scope = `r${info.workerIndex}-suggestions-${Date.now()}`;
   await page.setExtraHTTPHeaders({ 'x-fault-scope': scope });
   const uncaught = watchUncaught(page);
-  const field = (testId: string) => page.getByTestId(testId).locator('input, textarea').first();
   const alert = page.locator('ion-alert').last();
 
-  await page.goto('/login');
-  await field('login-email').fill('membro@exemplo.com');
-  await field('login-password').fill('demo1234');
-  await page.getByTestId('login-submit').click();
-  await expect(page).toHaveURL(/\/tabs\/timeline$/);
+  await signIn(page);
   await page.goto('/suggestions');
 
   for (const fault of FAULTS.filter((each) => each !== '3 s late')) {
@@ -257,14 +253,14 @@ test('suggestions: a failed send keeps what was typed, for each fault', async ({
     }
     if (fault === 'not JSON') await control(page.request, 'not-json', target);
     if (fault === 'dropped') await control(page.request, 'drop', target);
-    await field('suggestion-subject').fill(`Assunto ${fault}`);
-    await field('suggestion-message').fill('Mais hinos antigos no culto de domingo');
+    await field(page, 'suggestion-subject').fill(`Assunto ${fault}`);
+    await field(page, 'suggestion-message').fill('Mais hinos antigos no culto de domingo');
     await page.getByTestId('suggestion-send').click();
     await expect(alert).toBeVisible();
     await alert.getByRole('button', { name: 'Ok' }).click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
-    await expect(field('suggestion-subject')).toHaveValue(`Assunto ${fault}`);
-    await expect(field('suggestion-message')).toHaveValue('Mais hinos antigos no culto de domingo');
+    await expect(field(page, 'suggestion-subject')).toHaveValue(`Assunto ${fault}`);
+    await expect(field(page, 'suggestion-message')).toHaveValue('Mais hinos antigos no culto de domingo');
     await expect(visibleSpinners(page)).toHaveCount(0);
     outcomes.push(`suggestions × ${fault}: alert shown, text kept`);
   }

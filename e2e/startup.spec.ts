@@ -2,6 +2,7 @@ import { Page, Request, expect, test } from '@playwright/test';
 import { openWithChurch, writeStoredChurchId } from './support/app-store';
 import { shot } from './support/screens';
 import { SERVER_URL, control, resetServer } from './support/server';
+import { signIn } from './support/sign-in';
 
 const CHURCH = `${SERVER_URL}/api/churches/1`;
 const TIMELINE = `${SERVER_URL}/api/churches/1/timeline?page=0&size=20`;
@@ -28,8 +29,6 @@ function recordRequests(page: Page): { sent: Sent[]; answeredAt: Map<string, num
 }
 
 const count = (sent: Sent[], url: string) => sent.filter((request) => request.url === url).length;
-
-const field = (page: Page, testId: string) => page.getByTestId(testId).locator('input').first();
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -121,11 +120,7 @@ test('an early church request that fails shows the start-up error, and its retry
 });
 
 test("a signed-in member's early requests carry the token", async ({ page }) => {
-  await page.goto('/login');
-  await field(page, 'login-email').fill('membro@exemplo.com');
-  await field(page, 'login-password').fill('demo1234');
-  await page.getByTestId('login-submit').click();
-  await expect(page).toHaveURL(/\/tabs\/timeline$/);
+  await signIn(page);
 
   const { sent } = recordRequests(page);
   await page.goto('/');
