@@ -3,6 +3,16 @@ const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 const prettier = require('eslint-config-prettier');
+const { importX, createNodeResolver } = require('eslint-plugin-import-x');
+
+const features = ['timeline', 'church', 'community', 'media', 'reading', 'account'].map((name) => `./${name}`);
+
+const ionicEntries = {
+  paths: [
+    { name: '@ionic/angular', message: "Import each component from its own entry, e.g. '@ionic/angular/ion-button'." },
+    { name: '@ionic/angular/standalone', message: "Import each component from its own entry, e.g. '@ionic/angular/ion-button'." },
+  ],
+};
 
 module.exports = tseslint.config(
   {
@@ -28,50 +38,40 @@ module.exports = tseslint.config(
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/ban-ts-comment': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+      // One entry per component keeps a lazy screen's Ionic elements in that screen's chunk.
+      'no-restricted-imports': ['error', ionicEntries],
     },
   },
-  // Imports flow one way: features use core, shared and content; only the shell imports features.
+  // Imports flow one way, by resolved path: core below shared and content, those below the
+  // features, and only the shell above the features. Specs follow the same zones.
   {
-    files: ['src/app/shared/**/*.ts', 'src/app/content/**/*.ts'],
-    ignores: ['**/*.spec.ts'],
+    files: ['src/app/**/*.ts'],
+    ignores: ['src/app/{core,shared,content}/**/*.spec.ts'],
+    plugins: { 'import-x': importX },
+    settings: { 'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.js'] })] },
     rules: {
-      'no-restricted-imports': [
+      'import-x/no-restricted-paths': [
         'error',
         {
-          patterns: [
+          basePath: __dirname + '/src/app',
+          zones: [
             {
-              regex: '/(shell|timeline|church|community|media|reading|account)/',
-              message: 'shared and content never import the shell or a feature.',
+              target: './core',
+              from: ['./shared', './content', './shell', ...features],
+              message: 'core imports neither shared, content, features nor the shell.',
             },
+            {
+              target: ['./shared', './content'],
+              from: ['./shell', ...features],
+              message: 'shared and content import no feature and no shell.',
+            },
+            ...features.map((feature) => ({
+              target: feature,
+              from: ['./shell'],
+              message: 'Only the shell imports features, not the other way.',
+            })),
           ],
         },
-      ],
-    },
-  },
-  {
-    // core has a church folder of its own (the active church), so the church feature is told apart by depth.
-    files: ['src/app/core/**/*.ts'],
-    ignores: ['**/*.spec.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex: '(/(shell|timeline|community|media|reading|account)/|^\\.\\./\\.\\./church/)',
-              message: 'core never imports the shell or a feature.',
-            },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    files: ['src/app/{timeline,church,community,media,reading,account}/**/*.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ regex: '/shell/', message: 'Only the shell imports features, not the other way.' }] },
       ],
     },
   },

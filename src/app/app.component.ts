@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonApp, IonRouterOutlet } from '@ionic/angular/standalone';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { LanguageService } from './core/i18n/language.service';
 import { StartupService } from './core/startup/startup.service';
 import { StartupStatusComponent } from './core/startup/startup-status.component';

@@ -1,5 +1,7 @@
 import { EnvironmentProviders, Provider } from '@angular/core';
-import { AlertButton, AlertOptions, NavController, provideIonicAngular } from '@ionic/angular/standalone';
+import type { AlertButton, AlertOptions } from '@ionic/core/components';
+import { NavController } from '@ionic/angular/nav-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Alerts } from '../core/alerts';
 import { LanguageService } from '../core/i18n/language.service';

@@ -1,6 +1,6 @@
 import { Injectable, Injector, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { Platform } from '@ionic/angular/standalone';
+import { Platform } from '@ionic/angular/platform';
 import { BUILD_SETTINGS } from './build-settings';
 import { PlatformAdapter } from './device/platform.adapter';
 import { PushNotificationsAdapter } from './device/push-notifications.adapter';

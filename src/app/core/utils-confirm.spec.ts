@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertButton, AlertOptions } from '@ionic/angular/standalone';
+import type { AlertButton, AlertOptions } from '@ionic/core/components';
 import { Alerts } from './alerts';
 import { LanguageService } from './i18n/language.service';
 import { UtilsService } from './utils.service';

@@ -1,5 +1,5 @@
 import { Directive, viewChild } from '@angular/core';
-import { IonTabs } from '@ionic/angular/standalone';
+import { IonTabs } from '@ionic/angular/ion-tabs';
 import { TabScreen } from './tab-screen';
 
 /**

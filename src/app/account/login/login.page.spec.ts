@@ -2,7 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { IonRouterOutlet } from '@ionic/angular/standalone';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { of, throwError } from 'rxjs';
 import { AuthProvider, LoginRequest } from '../../core/auth/auth.model';
 import { AuthService } from '../../core/auth/auth.service';

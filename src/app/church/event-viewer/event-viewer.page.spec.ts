@@ -1,9 +1,9 @@
 import { signal } from '@angular/core';
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withXhr } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, of } from 'rxjs';
 import { LanguageService } from '../../core/i18n/language.service';
@@ -35,7 +35,7 @@ function renderViewer(native: Partial<NativeService>, event?: ChurchEvent) {
       ...(event
         ? [{ provide: EventService, useValue: { getEvent: vi.fn(() => of(event)) } }]
         : [
-            provideHttpClient(),
+            provideHttpClient(withXhr()),
             provideHttpClientTesting(),
             { provide: BUILD_SETTINGS, useValue: testSettings() },
           ]),

@@ -1,7 +1,7 @@
 import { EnvironmentProviders, Provider, signal } from '@angular/core';
 import { FakeMain, FakeUsers } from '../../testing/fakes';
 import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { LanguageService } from '../../core/i18n/language.service';
 import { MainService } from '../../core/main.service';

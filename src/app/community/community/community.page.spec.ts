@@ -1,15 +1,24 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { IonApp, IonRouterOutlet, NavController, provideIonicAngular } from '@ionic/angular/standalone';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { NavController } from '@ionic/angular/nav-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { CommunityPage } from './community.page';
 
-@Component({ template: '<ion-app><ion-router-outlet /></ion-app>', imports: [IonApp, IonRouterOutlet] })
+@Component({
+  template: '<ion-app><ion-router-outlet /></ion-app>',
+  imports: [IonApp, IonRouterOutlet],
+})
 class TestShellComponent {}
 
 /** Stands in for a segment's screen: it has what a member typed. */
-@Component({ selector: 'app-test-segment', template: '<p>segment</p>' })
+@Component({
+  selector: 'app-test-segment',
+  template: '<p>segment</p>',
+})
 class SegmentScreenPage {
   static readonly created: SegmentScreenPage[] = [];
   searchText = '';
@@ -18,7 +27,10 @@ class SegmentScreenPage {
   }
 }
 
-@Component({ selector: 'app-test-pushed', template: '<p>pushed</p>' })
+@Component({
+  selector: 'app-test-pushed',
+  template: '<p>pushed</p>',
+})
 class PushedScreenPage {}
 
 const until = async (condition: () => boolean) => {

@@ -1,7 +1,7 @@
 import { vi } from 'vitest';
 import { EnvironmentProviders, Provider, signal } from '@angular/core';
 import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { FakeMain, FakeUsers as FakeRoles } from '../../testing/fakes';
 import { LanguageService } from '../../core/i18n/language.service';

@@ -1,4 +1,10 @@
-import { HttpClient, HttpErrorResponse, provideHttpClient, withInterceptors } from '@angular/common/http';
+import {
+  HttpClient,
+  HttpErrorResponse,
+  provideHttpClient,
+  withInterceptors,
+  withXhr,
+} from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
@@ -34,7 +40,7 @@ describe('AuthService', () => {
     const record = (...line: unknown[]) => void logged.push(line);
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(withInterceptors([authInterceptor])),
+        provideHttpClient(withXhr(), withInterceptors([authInterceptor])),
         provideHttpClientTesting(),
         ...provideCoreFakes(fakes, settings),
         { provide: SocialLoginAdapter, useValue: socialLogin },
@@ -111,7 +117,7 @@ describe('AuthService', () => {
     fakes.secure.getItem = () => new Promise<string | null>((resolve) => (release = resolve));
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(withInterceptors([authInterceptor])),
+        provideHttpClient(withXhr(), withInterceptors([authInterceptor])),
         provideHttpClientTesting(),
         ...provideCoreFakes(fakes),
       ],
@@ -262,7 +268,7 @@ describe('authInterceptor', () => {
     fakes.secure.values.set('token', TOKEN);
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(withInterceptors([authInterceptor])),
+        provideHttpClient(withXhr(), withInterceptors([authInterceptor])),
         provideHttpClientTesting(),
         ...provideCoreFakes(fakes),
       ],

@@ -16,7 +16,7 @@ export class FacebookLoginService {
       return { token, provider: AuthProvider.Facebook, rememberMe: true };
     } catch (error) {
       this.log.error('FacebookLoginService: sign-in failed', error);
-      throw new Error('Facebook sign-in did not complete');
+      throw new Error('Facebook sign-in did not complete', { cause: error });
     }
   }
 }

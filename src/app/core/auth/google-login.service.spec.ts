@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Platform } from '@ionic/angular/standalone';
+import { Platform } from '@ionic/angular/platform';
 import { SocialLoginAdapter } from '../device/social-login.adapter';
 import { FakeSocialLogin, createCoreFakes, flushPromises, provideCoreFakes } from '../../testing/fakes';
 import { GoogleLoginService } from './google-login.service';

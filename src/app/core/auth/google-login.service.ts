@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Platform } from '@ionic/angular/standalone';
+import { Platform } from '@ionic/angular/platform';
 import { AuthProvider, LoginRequest } from './auth.model';
 import { googleSetUp } from './social-sign-in-setup';
 import { BUILD_SETTINGS } from '../build-settings';

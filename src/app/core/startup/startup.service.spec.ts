@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withXhr } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
@@ -182,7 +182,7 @@ describe('StartupService with the real store and church services', () => {
     const fakes = createCoreFakes();
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(),
+        provideHttpClient(withXhr()),
         provideHttpClientTesting(),
         ...provideCoreFakes(fakes, { churchId: 1 }),
         { provide: OPEN_PLATFORM_STORE, useValue: () => store.create() },

@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withXhr } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
@@ -32,7 +32,7 @@ describe('UserService', () => {
   async function start(activeChurchId = 7, stored: Record<string, unknown> = {}) {
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(),
+        provideHttpClient(withXhr()),
         provideHttpClientTesting(),
         ...provideCoreFakes(fakes, { churchId: activeChurchId }),
         { provide: UtilsService, useValue: utils },

@@ -1,4 +1,4 @@
-import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
+import { HttpErrorResponse, provideHttpClient, withXhr } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { StorageService } from '../../core/storage/storage.service';
@@ -23,7 +23,7 @@ describe('BibleService loading rule', () => {
   beforeEach(async () => {
     fakes = createCoreFakes();
     TestBed.configureTestingModule({
-      providers: [...provideCoreFakes(fakes), provideHttpClient(), provideHttpClientTesting()],
+      providers: [...provideCoreFakes(fakes), provideHttpClient(withXhr()), provideHttpClientTesting()],
     });
     http = TestBed.inject(HttpTestingController);
     service = TestBed.inject(BibleService);

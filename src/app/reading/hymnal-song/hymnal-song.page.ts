@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonContent } from '@ionic/angular/standalone';
+import { IonContent } from '@ionic/angular/ion-content';
 import { ToolbarComponent } from '../../shared/toolbar/toolbar.component';
 import { Hymn } from '../hymnal/hymnal.model';
 import { songTitle } from './song-title';

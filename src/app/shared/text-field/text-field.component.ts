@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, model, viewChild } from '@angular/core';
-import { IonInput, IonItem } from '@ionic/angular/standalone';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
 import type { AutocompleteTypes } from '@ionic/core/components';
 
 type TextFieldType = 'text' | 'password' | 'tel';

@@ -1,6 +1,7 @@
 import { EnvironmentProviders, Provider, signal } from '@angular/core';
 import { Router, provideRouter } from '@angular/router';
-import { AlertButton, AlertOptions, provideIonicAngular } from '@ionic/angular/standalone';
+import type { AlertButton, AlertOptions } from '@ionic/core/components';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { Alerts } from '../../core/alerts';
 import { provideTranslateService } from '@ngx-translate/core';
 import { LanguageService } from '../../core/i18n/language.service';

@@ -8,7 +8,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonContent } from '@ionic/angular/standalone';
+import { IonContent } from '@ionic/angular/ion-content';
 import { LanguageService } from '../../../core/i18n/language.service';
 import { NativeService } from '../../../core/native.service';
 import { UtilsService } from '../../../core/utils.service';
