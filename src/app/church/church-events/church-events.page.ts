@@ -1,23 +1,17 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { RouterLink } from '@angular/router';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable, map } from 'rxjs';
 import { ListScreen, SavedPageBinding } from '../../shared/list-screen/list-screen';
-import { OfflineBannerComponent } from '../../shared/offline-banner/offline-banner.component';
 import { whileChurchActive } from '../../core/church/while-church-active';
 import { ChurchEvent } from '../events/church-event.model';
 import { ChurchEventPreviewComponent } from '../events/event-card/event-card.component';
 import { EventService } from '../events/event.service';
 import { splitEvents } from './event-split';
+import { ListFrameComponent } from '../../shared/list-frame/list-frame.component';
 
 export type EventsSwitch = 'next' | 'past';
 
@@ -28,19 +22,13 @@ export type EventsSwitch = 'next' | 'past';
 @Component({
   selector: 'page-church-events',
   imports: [
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonSpinner,
+    ListFrameComponent,
     IonSegment,
     IonSegmentButton,
     IonLabel,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
     RouterLink,
     TranslatePipe,
     ChurchEventPreviewComponent,
-    OfflineBannerComponent,
   ],
   templateUrl: './church-events.page.html',
   styleUrl: './church-events.page.scss',

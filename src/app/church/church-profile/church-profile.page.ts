@@ -7,13 +7,10 @@ import {
   signal,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable, from, map } from 'rxjs';
 import { Church, ChurchPicture } from '../../core/church/church.model';
@@ -22,13 +19,13 @@ import { weekdayHeading } from '../../core/i18n/weekday-heading';
 import { LanguageService } from '../../core/i18n/language.service';
 import { UtilsService } from '../../core/utils.service';
 import { ListScreen, SavedPageBinding } from '../../shared/list-screen/list-screen';
-import { OfflineBannerComponent } from '../../shared/offline-banner/offline-banner.component';
 import { whileChurchActive } from '../../core/church/while-church-active';
 import { ChurchCarouselDirective } from './carousel.directive';
 import { churchAddress } from './church-address';
 import { carouselPictures } from './church-pictures';
 import { DayGroup, serviceDays } from './service-days';
 import { ServerHtmlDirective } from '../../shared/server-html.directive';
+import { ListFrameComponent } from '../../shared/list-frame/list-frame.component';
 
 export interface SocialLink {
   field: 'facebook' | 'twitter' | 'instagram' | 'youtube' | 'podcast' | 'music';
@@ -60,10 +57,8 @@ export function showsSocialRow(church: Church): boolean {
 @Component({
   selector: 'page-church-profile',
   imports: [
+    ListFrameComponent,
     ServerHtmlDirective,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
     IonList,
     IonItem,
     IonIcon,
@@ -71,7 +66,6 @@ export function showsSocialRow(church: Church): boolean {
     IonButton,
     TranslatePipe,
     ChurchCarouselDirective,
-    OfflineBannerComponent,
   ],
   templateUrl: './church-profile.page.html',
   styleUrl: './church-profile.page.scss',

@@ -1,39 +1,29 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
-import { TranslatePipe } from '@ngx-translate/core';
 import { Observable, map } from 'rxjs';
 import { FallbackPictureDirective } from '../../shared/fallback-picture.directive';
 import { ListScreen, SavedPageBinding } from '../../shared/list-screen/list-screen';
-import { OfflineBannerComponent } from '../../shared/offline-banner/offline-banner.component';
 import { whileChurchActive } from '../../core/church/while-church-active';
 import { OFFER_STATE, Offer } from './offer.model';
 import { OfferService } from './offer.service';
 import { OfferWidgetComponent } from './offer-widget.component';
+import { ListFrameComponent } from '../../shared/list-frame/list-frame.component';
 
 /** The church's ways of giving: a single offer shown at once, several as a list. */
 @Component({
   selector: 'page-church-offers',
   imports: [
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonSpinner,
+    ListFrameComponent,
     IonList,
     IonItem,
     IonThumbnail,
     IonLabel,
-    TranslatePipe,
     FallbackPictureDirective,
     OfferWidgetComponent,
-    OfflineBannerComponent,
   ],
   templateUrl: './offers.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,38 +1,28 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { RouterLink } from '@angular/router';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
-import { TranslatePipe } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 import { FallbackPictureDirective } from '../../shared/fallback-picture.directive';
 import { ListScreen, SavedPageBinding } from '../../shared/list-screen/list-screen';
-import { OfflineBannerComponent } from '../../shared/offline-banner/offline-banner.component';
 import { whileChurchActive } from '../../core/church/while-church-active';
 import { SchoolClass } from './school.model';
 import { SchoolService } from './school.service';
+import { ListFrameComponent } from '../../shared/list-frame/list-frame.component';
 
 /** The classes of the current term: the first page of 30, by name; no endless scrolling. */
 @Component({
   selector: 'app-church-school',
   imports: [
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonSpinner,
+    ListFrameComponent,
     IonList,
     IonItem,
     IonThumbnail,
     IonLabel,
     RouterLink,
-    TranslatePipe,
     FallbackPictureDirective,
-    OfflineBannerComponent,
   ],
   templateUrl: './school.page.html',
   styles: `

@@ -1,21 +1,27 @@
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { TranslatePipe } from '@ngx-translate/core';
 import { Observable, map } from 'rxjs';
 import { LanguageService } from '../../core/i18n/language.service';
 import { FallbackPictureDirective } from '../../shared/fallback-picture.directive';
 import { ListScreen, SavedPageBinding } from '../../shared/list-screen/list-screen';
-import { OfflineBannerComponent } from '../../shared/offline-banner/offline-banner.component';
 import { ChurchMember } from '../church-member.model';
 import { CommunityService } from '../community.service';
 import { openMember } from '../open-member';
 import { BirthdayTable, birthdayDay } from './birthday-table';
+import { ListFrameComponent } from '../../shared/list-frame/list-frame.component';
+import { ListStatusComponent } from '../../shared/list-frame/list-status.component';
 
 /** One line of the scrolled table: a month's heading or one member. */
 export type BirthdayRow =
@@ -49,17 +55,13 @@ export const BIRTHDAY_ROW_PX = 64;
 @Component({
   selector: 'app-birthdays',
   imports: [
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonSpinner,
+    ListStatusComponent,
+    ListFrameComponent,
     IonAvatar,
     CdkVirtualScrollViewport,
     CdkFixedSizeVirtualScroll,
     CdkVirtualForOf,
-    TranslatePipe,
     FallbackPictureDirective,
-    OfflineBannerComponent,
   ],
   templateUrl: './birthdays.page.html',
   styleUrl: './birthdays.page.scss',
@@ -74,12 +76,29 @@ export class BirthdaysPage extends ListScreen<ChurchMember[]> {
   readonly birthdays = signal<BirthdayTable>([]);
   readonly hasBirthdays = computed(() => this.birthdays().some((month) => month.length > 0));
   protected readonly rows = computed(() => birthdayRows(this.birthdays(), this.months));
-  protected readonly rowPx = BIRTHDAY_ROW_PX;
+  /** Follows the text size (a larger system text size makes taller rows): a probe 4em high measures it. */
+  protected readonly rowPx = signal(BIRTHDAY_ROW_PX);
+  private readonly rowProbe = viewChild<ElementRef<HTMLElement>>('rowProbe');
 
   protected override readonly savedPage: SavedPageBinding<ChurchMember[]> = {
     key: () => 'birthdays',
     list: this.birthdays,
   };
+
+  constructor() {
+    super();
+    const destroyRef = inject(DestroyRef);
+    afterNextRender(() => {
+      const probe = this.rowProbe()?.nativeElement;
+      if (!probe || typeof ResizeObserver === 'undefined') return;
+      const measure = new ResizeObserver(() => {
+        const height = Math.round(probe.getBoundingClientRect().height);
+        if (height > 0) this.rowPx.set(Math.max(BIRTHDAY_ROW_PX, height));
+      });
+      measure.observe(probe);
+      destroyRef.onDestroy(() => measure.disconnect());
+    });
+  }
 
   // The whole table comes in one request; there is no next page to ask for.
   protected loadDataFromService(): Observable<ChurchMember[][]> {

@@ -1,19 +1,16 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router, RouterLink } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable, map, of, tap } from 'rxjs';
 import { UserService } from '../../core/user/user.service';
 import { UtilsService } from '../../core/utils.service';
 import { ControlEvent, ListScreen } from '../../shared/list-screen/list-screen';
+import { ListFrameComponent } from '../../shared/list-frame/list-frame.component';
 
 /** "NONE", "OPEN", "REJECTED", or whatever other status the server sends. */
 export type RequestStatus = string;
@@ -26,10 +23,7 @@ export type RequestStatus = string;
 @Component({
   selector: 'app-community-access',
   imports: [
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonSpinner,
+    ListFrameComponent,
     IonButton,
     IonIcon,
     IonList,

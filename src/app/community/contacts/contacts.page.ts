@@ -1,26 +1,20 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 import { FallbackPictureDirective } from '../../shared/fallback-picture.directive';
 import { ListScreen, SavedPageBinding } from '../../shared/list-screen/list-screen';
-import { OfflineBannerComponent } from '../../shared/offline-banner/offline-banner.component';
 import { ChurchMember } from '../church-member.model';
 import { CONTACTS_PAGE_SIZE, CommunityService } from '../community.service';
 import { openMember } from '../open-member';
+import { ListFrameComponent } from '../../shared/list-frame/list-frame.component';
 
 /** The search waits this long after the last keystroke before it asks the server. */
 export const SEARCH_DEBOUNCE_MS = 800;
@@ -29,22 +23,16 @@ export const SEARCH_DEBOUNCE_MS = 800;
 @Component({
   selector: 'app-contacts',
   imports: [
+    ListFrameComponent,
     IonHeader,
     IonToolbar,
     IonSearchbar,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonSpinner,
     IonList,
     IonItem,
     IonAvatar,
     IonLabel,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
     TranslatePipe,
     FallbackPictureDirective,
-    OfflineBannerComponent,
   ],
   templateUrl: './contacts.page.html',
   styleUrl: './contacts.page.scss',

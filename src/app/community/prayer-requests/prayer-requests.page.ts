@@ -1,23 +1,17 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { RouterLink } from '@angular/router';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable, forkJoin, map } from 'rxjs';
 import { User } from '../../core/user/user.model';
 import { UserService } from '../../core/user/user.service';
 import { ListScreen, SavedPageBinding } from '../../shared/list-screen/list-screen';
-import { OfflineBannerComponent } from '../../shared/offline-banner/offline-banner.component';
 import { CommunityService, PRAYER_REQUESTS_PAGE_SIZE } from '../community.service';
 import { PrayerRequest } from '../prayer-request.model';
 import { PrayerRequestCardComponent } from '../prayer-request-card/prayer-request-card.component';
+import { ListFrameComponent } from '../../shared/list-frame/list-frame.component';
 
 /** Whether `user` wrote `request` under their name (anonymous requests belong to nobody here). */
 export function isOwnRequest(request: PrayerRequest, user: User | null): boolean {
@@ -28,19 +22,13 @@ export function isOwnRequest(request: PrayerRequest, user: User | null): boolean
 @Component({
   selector: 'app-prayer-requests',
   imports: [
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonSpinner,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
+    ListFrameComponent,
     IonFab,
     IonFabButton,
     IonIcon,
     RouterLink,
     TranslatePipe,
     PrayerRequestCardComponent,
-    OfflineBannerComponent,
   ],
   templateUrl: './prayer-requests.page.html',
   styleUrl: './prayer-requests.page.scss',

@@ -24,9 +24,3 @@ export const STARTUP_HOOKS = new InjectionToken<readonly StartupHooks[]>('Startu
 export function provideStartupHooks(create: () => StartupHooks): Provider {
   return { provide: STARTUP_HOOKS, multi: true, useFactory: create };
 }
-
-/** How long start-up waits for the church record before it offers the retry. */
-export const STARTUP_CHURCH_TIMEOUT_MS = new InjectionToken<number>('StartupChurchTimeoutMs', {
-  providedIn: 'root',
-  factory: () => 15_000,
-});

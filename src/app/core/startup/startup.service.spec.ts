@@ -16,7 +16,8 @@ import { OPEN_PLATFORM_STORE } from '../storage/platform-store';
 import { StorageService } from '../storage/storage.service';
 import { UserService } from '../user/user.service';
 import { FakeIonicStore, createCoreFakes, flushPromises, provideCoreFakes } from '../../testing/fakes';
-import { STARTUP_CHURCH_TIMEOUT_MS, StartupHooks, provideStartupHooks } from './startup-hooks';
+import { LOAD_TIME_LIMIT_MS } from '../http/load-time-limit';
+import { StartupHooks, provideStartupHooks } from './startup-hooks';
 import { StartupService } from './startup.service';
 
 describe('StartupService', () => {
@@ -215,7 +216,7 @@ describe('StartupService with the real store and church services', () => {
         const api = TestBed.inject(ChurchApi);
         return { churchChosen: (id) => api.prefetch(`churches/${id}/timeline`, pageQuery(0, 20)) };
       }),
-      { provide: STARTUP_CHURCH_TIMEOUT_MS, useValue: 30 },
+      { provide: LOAD_TIME_LIMIT_MS, useValue: 30 },
     ]);
     await startup.start();
     await flushPromises();

@@ -1,5 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, Injector, effect, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { fromEvent } from 'rxjs';
 import { AuthService } from '../auth/auth.service';
 import { BUILD_SETTINGS } from '../build-settings';
 import { FcmService } from '../fcm.service';
@@ -14,7 +16,9 @@ import { MainService } from '../main.service';
 import { SavedPagesService } from '../offline/saved-pages.service';
 import { StorageService } from '../storage/storage.service';
 import { UserService } from '../user/user.service';
-import { STARTUP_CHURCH_TIMEOUT_MS, STARTUP_HOOKS, StartupHooks } from './startup-hooks';
+import { LoadFailure, loadFailureOf } from '../http/load-failure';
+import { LOAD_TIME_LIMIT_MS } from '../http/load-time-limit';
+import { STARTUP_HOOKS, StartupHooks } from './startup-hooks';
 
 /** ready: the church record is loaded; failed: it could not be; no-church: none is chosen. */
 export type StartupState = 'starting' | 'ready' | 'failed' | 'no-church';
@@ -37,13 +41,27 @@ export class StartupService {
   private readonly savedPages = inject(SavedPagesService);
   private readonly injector = inject(Injector);
   private readonly hooks = inject(STARTUP_HOOKS, { optional: true }) ?? [];
-  private readonly churchTimeoutMs = inject(STARTUP_CHURCH_TIMEOUT_MS);
+  private readonly churchTimeoutMs = inject(LOAD_TIME_LIMIT_MS);
 
   private readonly currentState = signal<StartupState>('starting');
   readonly state = this.currentState.asReadonly();
   /** Opened without a network: when the church record on screen was saved; null otherwise. */
   private readonly savedChurchAt = signal<number | null>(null);
   readonly offlineSavedAt = this.savedChurchAt.asReadonly();
+  /** Why the saved record is on screen: no answer, or a failing server. */
+  private readonly churchFailure = signal<LoadFailure>('offline');
+  readonly offlineFailure = this.churchFailure.asReadonly();
+
+  constructor() {
+    // Any fresh record of the church ends the offline start, whichever screen asked for it.
+    this.main.churchDataAvailable.pipe(takeUntilDestroyed()).subscribe(() => this.savedChurchAt.set(null));
+    // Back online: the saved record gives way to the server's as soon as it answers.
+    if (typeof window !== 'undefined') {
+      fromEvent(window, 'online')
+        .pipe(takeUntilDestroyed())
+        .subscribe(() => void this.reloadSavedChurch());
+    }
+  }
 
   /** The start-up's church load, which the app's frame does not wait for. */
   private churchLoad: Promise<void> = Promise.resolve();
@@ -127,6 +145,7 @@ export class StartupService {
       // Given up without an answer (its time-out, or the network): what else was asked ahead
       // may be stalled too, and a request to the same address would queue behind it.
       if (error instanceof HttpErrorResponse && error.status === 0) this.api.cancelPendingPrefetches();
+      this.churchFailure.set(loadFailureOf(error));
       church = await this.useSavedChurch();
     }
     if (church && this.savedChurchAt() === null) {
@@ -152,8 +171,8 @@ export class StartupService {
   async reloadSavedChurch(): Promise<void> {
     if (this.savedChurchAt() === null) return;
     try {
+      // Its arrival ends the offline state (churchDataAvailable).
       await this.main.loadChurchInfo(this.churchTimeoutMs);
-      this.savedChurchAt.set(null);
     } catch (error) {
       this.log.error('Start-up: the church record could still not be loaded', error);
     }

@@ -1,34 +1,20 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { RouterLink } from '@angular/router';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { TranslatePipe } from '@ngx-translate/core';
 import { Observable, filter, map, of } from 'rxjs';
 import { LanguageService } from '../../core/i18n/language.service';
 import { LocalDatePipe } from '../../core/i18n/local-date.pipe';
 import { ListScreen, SavedPageBinding } from '../../shared/list-screen/list-screen';
-import { OfflineBannerComponent } from '../../shared/offline-banner/offline-banner.component';
 import { Video } from '../../content/video.model';
 import { YoutubeService } from '../../content/youtube.service';
+import { ListFrameComponent } from '../../shared/list-frame/list-frame.component';
 
 /** The channel's videos, page by page as YouTube hands out its page tokens. */
 @Component({
   selector: 'app-videos',
   imports: [
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonSpinner,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
+    ListFrameComponent,
     RouterLink,
-    TranslatePipe,
     LocalDatePipe,
-    OfflineBannerComponent,
   ],
   templateUrl: './videos.page.html',
   styleUrl: './videos.page.scss',

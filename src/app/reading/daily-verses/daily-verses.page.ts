@@ -1,13 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { RouterLink } from '@angular/router';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
@@ -15,20 +11,17 @@ import { LanguageService } from '../../core/i18n/language.service';
 import { LocalDatePipe } from '../../core/i18n/local-date.pipe';
 import { FallbackPictureDirective } from '../../shared/fallback-picture.directive';
 import { ListScreen, SavedPageBinding } from '../../shared/list-screen/list-screen';
-import { OfflineBannerComponent } from '../../shared/offline-banner/offline-banner.component';
 import { ToolbarComponent } from '../../shared/toolbar/toolbar.component';
 import { DailyVerse } from '../../content/daily-verse.model';
 import { VerseService } from './verse.service';
+import { ListFrameComponent } from '../../shared/list-frame/list-frame.component';
 
 /** The church's newest daily verses: page 0 only, again on pull-to-refresh; no endless scrolling. */
 @Component({
   selector: 'app-daily-verses',
   imports: [
+    ListFrameComponent,
     ToolbarComponent,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonSpinner,
     IonList,
     IonItem,
     IonThumbnail,
@@ -38,7 +31,6 @@ import { VerseService } from './verse.service';
     TranslatePipe,
     LocalDatePipe,
     FallbackPictureDirective,
-    OfflineBannerComponent,
   ],
   templateUrl: './daily-verses.page.html',
   styleUrl: './daily-verses.page.scss',

@@ -1,39 +1,27 @@
 import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { RouterLink } from '@angular/router';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 import { LanguageService } from '../../core/i18n/language.service';
 import { LocalDatePipe } from '../../core/i18n/local-date.pipe';
 import { ListScreen, SavedPageBinding } from '../../shared/list-screen/list-screen';
-import { OfflineBannerComponent } from '../../shared/offline-banner/offline-banner.component';
 import { BlogService } from '../../content/blog.service';
 import { PlainExcerptPipe } from '../../shared/plain-excerpt.pipe';
 import { Post } from '../../content/post.model';
 import { POST_CATEGORIES, PostCategory } from './post-categories';
+import { ListFrameComponent } from '../../shared/list-frame/list-frame.component';
 
 /** The church's articles, news and sermons, newest first, filtered by kind. */
 @Component({
   selector: 'app-posts',
   imports: [
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonSpinner,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
+    ListFrameComponent,
     RouterLink,
     AsyncPipe,
     TranslatePipe,
     LocalDatePipe,
     PlainExcerptPipe,
-    OfflineBannerComponent,
   ],
   templateUrl: './posts.page.html',
   styleUrl: './posts.page.scss',

@@ -10,13 +10,11 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { TranslatePipe } from '@ngx-translate/core';
 import { Observable, firstValueFrom, isObservable } from 'rxjs';
+import { LoadFailure, loadFailureOf } from '../../core/http/load-failure';
 import { NativeService, ShareRequest } from '../../core/native.service';
+import { ListFrameComponent } from '../list-frame/list-frame.component';
+import { ListFrameState } from '../list-frame/list-frame-state';
 import { ControlEvent } from '../list-screen/list-screen';
 import { ToolbarComponent } from '../toolbar/toolbar.component';
 
@@ -24,16 +22,17 @@ export type DetailLoader = (id: number) => Observable<unknown> | Promise<unknown
 
 /**
  * The frame of a screen that shows one record named by the route's `id`: header with back and
- * share, pull-to-refresh, spinner, the screen's content or the error text.
+ * share, and in the list frame's states (pull-to-refresh, spinner, the error text with a retry)
+ * the screen's content.
  */
 @Component({
   selector: 'orvo-view-page',
-  imports: [ToolbarComponent, IonContent, IonRefresher, IonRefresherContent, IonSpinner, TranslatePipe],
+  imports: [ToolbarComponent, ListFrameComponent],
   templateUrl: './detail-screen.component.html',
   styleUrl: './detail-screen.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class DetailScreenComponent implements OnInit {
+export class DetailScreenComponent implements OnInit, ListFrameState {
   private readonly native = inject(NativeService);
   private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
@@ -47,6 +46,11 @@ export class DetailScreenComponent implements OnInit {
   readonly loading = signal(false);
   readonly sharing = signal(false);
   readonly error = signal(false);
+  readonly failure = signal<LoadFailure | null>(null);
+  /** One record has no saved copy and no next page. */
+  readonly offlineSavedAt = signal<number | null>(null).asReadonly();
+  readonly scrollOn = signal(false).asReadonly();
+  readonly rowsShown = computed(() => !this.error());
 
   protected readonly shareDisabled = computed(
     () => this.loading() || this.sharing() || !this.shareOptions() || this.error(),
@@ -75,8 +79,19 @@ export class DetailScreenComponent implements OnInit {
     }
     this.load(id).then(
       () => this.updatePageStatus(refresh, false, false),
-      () => this.updatePageStatus(refresh, false, true),
+      (failure: unknown) => {
+        this.failure.set(loadFailureOf(failure));
+        this.updatePageStatus(refresh, false, true);
+      },
     );
+  }
+
+  handleRefresh(refresh: ControlEvent): void {
+    this.doRefresh(refresh);
+  }
+
+  retry(): void {
+    this.doRefresh();
   }
 
   async share(): Promise<void> {
@@ -96,6 +111,7 @@ export class DetailScreenComponent implements OnInit {
   updatePageStatus(refresh: ControlEvent | undefined, loading: boolean, failed: boolean): void {
     this.loading.set(loading);
     this.error.set(failed);
+    if (!failed) this.failure.set(null);
     refresh?.target.complete();
   }
 

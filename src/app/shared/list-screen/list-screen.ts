@@ -1,6 +1,19 @@
 import { Directive, OnInit, WritableSignal, computed, inject, signal } from '@angular/core';
-import { Observable, OperatorFunction, Subject, filter, finalize, map, takeUntil } from 'rxjs';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import {
+  Observable,
+  OperatorFunction,
+  Subject,
+  filter,
+  finalize,
+  fromEvent,
+  map,
+  takeUntil,
+  timeout,
+} from 'rxjs';
 import { AuthService } from '../../core/auth/auth.service';
+import { LoadFailure, loadFailureOf } from '../../core/http/load-failure';
+import { LOAD_TIME_LIMIT_MS } from '../../core/http/load-time-limit';
 import { LogService } from '../../core/log.service';
 import { MainService } from '../../core/main.service';
 import { SavedPagesService } from '../../core/offline/saved-pages.service';
@@ -42,6 +55,8 @@ export abstract class ListScreen<T> implements OnInit {
 
   readonly loading = signal(true);
   readonly error = signal(false);
+  /** Why the last load failed; null while none has. */
+  readonly failure = signal<LoadFailure | null>(null);
   readonly infiniteEnabled = signal(true);
   /** After a failed first page: when the copy now on screen was saved; null otherwise. */
   readonly offlineSavedAt = signal<number | null>(null);
@@ -64,6 +79,18 @@ export abstract class ListScreen<T> implements OnInit {
   protected readonly savedPage?: SavedPageBinding<T>;
   private readonly savedPages = inject(SavedPagesService);
   private readonly auth = inject(AuthService);
+  /** A page still unanswered by then fails as "no connection", so the saved copy can show. */
+  private readonly timeLimitMs = inject(LOAD_TIME_LIMIT_MS);
+
+  constructor() {
+    // The network is back: a failed list tries again by itself.
+    if (typeof window === 'undefined') return;
+    fromEvent(window, 'online')
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => {
+        if (this.error()) this.retry();
+      });
+  }
 
   ngOnInit(): void {
     this.start();
@@ -96,6 +123,12 @@ export abstract class ListScreen<T> implements OnInit {
     this.loadData(refresh);
   }
 
+  /** After a failure: page 0 again, the saved copy staying on screen until the answer. */
+  retry(): void {
+    if (this.offlineSavedAt() === null) this.restart();
+    else this.handleRefresh({ target: { complete: () => undefined } });
+  }
+
   loadData(refresh?: ControlEvent, scroll?: ControlEvent): void {
     if (refresh) {
       this.page = 0;
@@ -106,6 +139,7 @@ export abstract class ListScreen<T> implements OnInit {
     let settled = false;
     this.loadDataFromService(this.page)
       .pipe(
+        timeout({ first: this.timeLimitMs }),
         takeUntil(this.roundEnded),
         filter(() => round === this.loadRound),
         finalize(() => {
@@ -131,6 +165,7 @@ export abstract class ListScreen<T> implements OnInit {
           settled = true;
           this.log.error(`${this.constructor.name}: page ${this.page} failed`, failure);
           this.updatePageStatus(refresh, scroll, true);
+          this.failure.set(loadFailureOf(failure));
           if (page === 0) void this.showSavedFirstPage(round);
         },
       });
@@ -145,6 +180,7 @@ export abstract class ListScreen<T> implements OnInit {
     scroll?.target.complete();
     this.loading.set(false);
     this.error.set(failed);
+    if (!failed) this.failure.set(null);
   }
 
   private saveFirstPage(): void {

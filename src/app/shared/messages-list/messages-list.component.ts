@@ -4,18 +4,14 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
-import { TranslatePipe } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 import { ChurchMessage } from '../../content/church-message.model';
 import { LanguageService } from '../../core/i18n/language.service';
 import { LocalDatePipe } from '../../core/i18n/local-date.pipe';
 import { FallbackPictureDirective } from '../fallback-picture.directive';
 import { ListScreen, SavedPageBinding } from '../list-screen/list-screen';
-import { OfflineBannerComponent } from '../offline-banner/offline-banner.component';
+import { ListFrameComponent } from '../list-frame/list-frame.component';
 
 export type MessagePageLoader = (page: number) => Observable<ChurchMessage[]>;
 
@@ -26,10 +22,7 @@ export type MessagePageLoader = (page: number) => Observable<ChurchMessage[]>;
 @Component({
   selector: 'orvo-messages',
   imports: [
-    TranslatePipe,
-    IonRefresher,
-    IonRefresherContent,
-    IonSpinner,
+    ListFrameComponent,
     IonList,
     IonItem,
     IonThumbnail,
@@ -38,7 +31,6 @@ export type MessagePageLoader = (page: number) => Observable<ChurchMessage[]>;
     RouterLink,
     LocalDatePipe,
     FallbackPictureDirective,
-    OfflineBannerComponent,
   ],
   templateUrl: './messages-list.component.html',
   styleUrl: './messages-list.component.scss',

@@ -1,6 +1,7 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
+import { LoadFailure } from '../../core/http/load-failure';
 import { LanguageService } from '../../core/i18n/language.service';
 import { LocalDatePipe } from '../../core/i18n/local-date.pipe';
 
@@ -12,7 +13,7 @@ import { LocalDatePipe } from '../../core/i18n/local-date.pipe';
     @if (savedAt(); as savedAt) {
       <div class="banner" role="status" data-testid="offline-banner">
         <ion-icon name="cloud-offline-outline" aria-hidden="true" />
-        <span>{{ 'OFFLINE_SAVED_ON' | translate: { date: savedAt | localDate: 'short' : locale() } }}</span>
+        <span>{{ textKey() | translate: { date: savedAt | localDate: 'short' : locale() } }}</span>
       </div>
     }
   `,
@@ -38,4 +39,9 @@ export class OfflineBannerComponent {
   protected readonly locale = this.language.locale;
   /** When the copy was saved, in ms since the epoch; none: the banner is not shown. */
   readonly savedAt = input.required<number | null>();
+  /** Why the server's answer is missing: the text says no connection or a failing server. */
+  readonly failure = input<LoadFailure | null>('offline');
+  protected readonly textKey = computed(() =>
+    (this.failure() ?? 'offline') === 'offline' ? 'OFFLINE_SAVED_ON' : 'SERVER_FAILED_SAVED_ON',
+  );
 }

@@ -18,6 +18,7 @@ import { MainService } from '../../core/main.service';
 import { NativeService } from '../../core/native.service';
 import { StartupService } from '../../core/startup/startup.service';
 import { OfflineBannerComponent } from '../../shared/offline-banner/offline-banner.component';
+import { OFFLINE_BANNER_ABOVE } from '../../shared/offline-banner/offline-banner-above';
 import { UtilsService } from '../../core/utils.service';
 import { TabScreen, churchTitle } from '../../shared/tab-screen';
 
@@ -54,6 +55,16 @@ export const TABS: readonly TabDefinition[] = [
   ],
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
+  // The header's banner on a start from the saved church is the tabs' screens' one banner.
+  providers: [
+    {
+      provide: OFFLINE_BANNER_ABOVE,
+      useFactory: () => {
+        const savedAt = inject(StartupService).offlineSavedAt;
+        return computed(() => savedAt() !== null);
+      },
+    },
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TabsPage {
@@ -66,6 +77,7 @@ export class TabsPage {
   private readonly tabs = viewChild(IonTabs);
   /** Opened without a network: the church record shown is the saved one. */
   protected readonly churchSavedAt = inject(StartupService).offlineSavedAt;
+  protected readonly churchFailure = inject(StartupService).offlineFailure;
 
   protected readonly tabDefinitions = TABS;
   private readonly fcm = inject(FcmService);

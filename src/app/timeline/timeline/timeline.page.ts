@@ -2,13 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { Router, RouterLink } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable, forkJoin, map, of } from 'rxjs';
 import { ChurchEventPreviewComponent } from '../../church/events/event-card/event-card.component';
@@ -22,7 +16,6 @@ import { UserService } from '../../core/user/user.service';
 import { TYPE_NAME_MAP, UtilsService } from '../../core/utils.service';
 import { FallbackPictureDirective } from '../../shared/fallback-picture.directive';
 import { ControlEvent, ListScreen, SavedPageBinding } from '../../shared/list-screen/list-screen';
-import { OfflineBannerComponent } from '../../shared/offline-banner/offline-banner.component';
 import { BlogService } from '../../content/blog.service';
 import { TimelineAlbumComponent } from '../cards/album/timeline-album.component';
 import { TimelineBlogPostComponent } from '../cards/blog-post/timeline-blog-post.component';
@@ -33,6 +26,7 @@ import { handOver } from '../handed-over-entry';
 import { TimelineEntry, TimelineEntryType } from '../timeline-entry.model';
 import { TimelineService, TimelineVideoPage } from '../timeline.service';
 import { TIMELINE_PAGE_SIZE, updateEntries } from './timeline-merge';
+import { ListFrameComponent } from '../../shared/list-frame/list-frame.component';
 
 /** The cards that fill a phone's first screen. */
 const FIRST_FRAME_ENTRIES = 2;
@@ -53,15 +47,10 @@ export const ICON_MAP: Readonly<Record<TimelineEntryType, string>> = {
 @Component({
   selector: 'app-timeline',
   imports: [
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonSpinner,
+    ListFrameComponent,
     IonCard,
     IonIcon,
     IonButton,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
     RouterLink,
     TranslatePipe,
     LocalDatePipe,
@@ -72,7 +61,6 @@ export const ICON_MAP: Readonly<Record<TimelineEntryType, string>> = {
     TimelineAlbumComponent,
     TimelineBlogPostComponent,
     TimelineVideoComponent,
-    OfflineBannerComponent,
   ],
   templateUrl: './timeline.page.html',
   styleUrl: './timeline.page.scss',

@@ -1,21 +1,14 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { TranslatePipe } from '@ngx-translate/core';
 import { Observable, throwError } from 'rxjs';
 import { handedOverRecord } from '../../../shared/handed-over-record';
 import { ListScreen, SavedPageBinding } from '../../../shared/list-screen/list-screen';
-import { OfflineBannerComponent } from '../../../shared/offline-banner/offline-banner.component';
 import { ToolbarComponent } from '../../../shared/toolbar/toolbar.component';
 import { Album } from '../../../content/album.model';
 import { AlbumPicture } from '../album-picture.model';
 import { GalleryService } from '../gallery.service';
 import { pictureTitle } from '../picture-viewer/picture-share';
+import { ListFrameComponent } from '../../../shared/list-frame/list-frame.component';
 
 /** What the album hands to the picture viewer. */
 export interface PictureViewerState {
@@ -28,15 +21,8 @@ export interface PictureViewerState {
 @Component({
   selector: 'app-album-viewer',
   imports: [
+    ListFrameComponent,
     ToolbarComponent,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonSpinner,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    TranslatePipe,
-    OfflineBannerComponent,
   ],
   templateUrl: './album-viewer.page.html',
   styleUrl: './album-viewer.page.scss',

@@ -1,18 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { RouterLink } from '@angular/router';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { TranslatePipe } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 import { FallbackPictureDirective } from '../../../shared/fallback-picture.directive';
 import { ListScreen, SavedPageBinding } from '../../../shared/list-screen/list-screen';
-import { OfflineBannerComponent } from '../../../shared/offline-banner/offline-banner.component';
 import { Album } from '../../../content/album.model';
 import { GalleryService } from '../gallery.service';
+import { ListFrameComponent } from '../../../shared/list-frame/list-frame.component';
 
 export const PLACEHOLDER_PICTURE = 'assets/images/placeholder.jpg';
 
@@ -20,16 +13,9 @@ export const PLACEHOLDER_PICTURE = 'assets/images/placeholder.jpg';
 @Component({
   selector: 'app-gallery',
   imports: [
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonSpinner,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
+    ListFrameComponent,
     RouterLink,
-    TranslatePipe,
     FallbackPictureDirective,
-    OfflineBannerComponent,
   ],
   templateUrl: './gallery.page.html',
   styleUrl: './gallery.page.scss',

@@ -1,30 +1,22 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { RouterLink } from '@angular/router';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable, map } from 'rxjs';
 import { FallbackPictureDirective } from '../../../shared/fallback-picture.directive';
 import { ListScreen, SavedPageBinding } from '../../../shared/list-screen/list-screen';
-import { OfflineBannerComponent } from '../../../shared/offline-banner/offline-banner.component';
 import { LibraryFile, LibraryTagGroup } from '../library-file.model';
 import { LibraryService } from '../library.service';
 import { groupsWithFiles, shelfOrder } from './shelf-order';
+import { ListFrameComponent } from '../../../shared/list-frame/list-frame.component';
 
 /** One row of thumbnails per tag. Without groups, or after a failure, the area stays blank. */
 @Component({
   selector: 'app-library-shelf',
   imports: [
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonSpinner,
+    ListFrameComponent,
     RouterLink,
     TranslatePipe,
     FallbackPictureDirective,
-    OfflineBannerComponent,
   ],
   templateUrl: './library-shelf.page.html',
   styleUrl: './library-shelf.page.scss',

@@ -1,39 +1,25 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router, RouterLink } from '@angular/router';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { TranslatePipe } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 import { LanguageService } from '../../../core/i18n/language.service';
 import { LocalDatePipe } from '../../../core/i18n/local-date.pipe';
 import { FallbackPictureDirective } from '../../../shared/fallback-picture.directive';
 import { handedOverRecord } from '../../../shared/handed-over-record';
 import { ListScreen, SavedPageBinding } from '../../../shared/list-screen/list-screen';
-import { OfflineBannerComponent } from '../../../shared/offline-banner/offline-banner.component';
 import { ToolbarComponent } from '../../../shared/toolbar/toolbar.component';
 import { LibraryFile, LibraryTag } from '../library-file.model';
 import { LibraryService } from '../library.service';
+import { ListFrameComponent } from '../../../shared/list-frame/list-frame.component';
 
 /** The files of one tag, newest first; without a handed-over tag, every file of the church. */
 @Component({
   selector: 'app-library-tag-viewer',
   imports: [
+    ListFrameComponent,
     ToolbarComponent,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonSpinner,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
     RouterLink,
-    TranslatePipe,
     LocalDatePipe,
     FallbackPictureDirective,
-    OfflineBannerComponent,
   ],
   templateUrl: './library-tag-viewer.page.html',
   styleUrl: './library-tag-viewer.page.scss',
