@@ -79,10 +79,11 @@ test('the timeline loaded once shows under the offline banner when the server st
   await expect(page.getByTestId('startup-error')).toHaveCount(0);
   await expect(page.getByTestId('church-title')).toHaveText('Comunidade da Graça');
   await expect(page.getByTestId('timeline-error')).toBeVisible();
-  await expect(page.locator('app-timeline').getByTestId('offline-banner')).toContainText(
+  // One banner, the header's: it stands for the saved church and the timeline's saved copy alike.
+  await expect(page.getByTestId('offline-banner')).toHaveCount(1);
+  await expect(page.locator('app-tabs > ion-header').getByTestId('offline-banner')).toContainText(
     'sem conexão, como salvo em',
   );
-  await expect(page.locator('app-tabs').getByTestId('offline-banner').first()).toBeVisible();
   await expect(cards(page)).toHaveCount(shown);
   await shot(page, 'offline-timeline');
 
@@ -205,7 +206,8 @@ test.describe('installed web build', () => {
     await context.setOffline(true);
     await page.reload();
     await expect(page.getByTestId('timeline-error')).toBeVisible({ timeout: 20_000 });
-    await expect(page.locator('app-timeline').getByTestId('offline-banner')).toBeVisible();
+    await expect(page.getByTestId('offline-banner')).toHaveCount(1);
+    await expect(page.getByTestId('offline-banner')).toBeVisible();
     await expect(cards(page).first()).toBeVisible();
     await shot(page, 'offline-installed');
     await context.setOffline(false);

@@ -1,26 +1,17 @@
 import { Directive, viewChild } from '@angular/core';
-import { IonTabs } from '@ionic/angular/ion-tabs';
+import { SectionTabsComponent } from './section-tabs/section-tabs.component';
 import { TabScreen } from './tab-screen';
 
 /**
- * A tab whose own bar chooses among screens held in nested Ionic tabs: each keeps its list, input
- * and place while another one, another tab or a pushed screen is shown. It holds no state of its
- * own; the tab screen's "about to be shown" goes on to the screen shown, so that it can reload
- * after a church switch.
+ * A tab whose own bar (`orvo-section-tabs`) chooses among screens held in nested Ionic tabs. It
+ * holds no state of its own; the tab screen's "about to be shown" goes on to the section shown,
+ * so that it can reload after a church switch.
  */
 @Directive()
 export abstract class NestedTabsScreen implements TabScreen {
-  private readonly tabs = viewChild(IonTabs);
-  /** The nested screen shown now. */
-  shown: TabScreen | undefined;
-
-  /** Called on the nested tabs' `ionTabsDidChange`. */
-  protected shownChange(): void {
-    const outlet = this.tabs()?.outlet;
-    this.shown = outlet?.isActivated ? (outlet.component as TabScreen) : undefined;
-  }
+  private readonly sectionTabs = viewChild(SectionTabsComponent);
 
   ionViewWillEnter(): void {
-    this.shown?.ionViewWillEnter?.();
+    this.sectionTabs()?.shown?.ionViewWillEnter?.();
   }
 }

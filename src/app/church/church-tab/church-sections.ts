@@ -1,12 +1,7 @@
-export interface ChurchSection {
-  /** Also the sub-route under `tabs/church`. */
-  path: string;
-  label: string;
-  icon: string;
-}
+import { TabLink } from '../../shared/section-tabs/tab-link';
 
 /** The sections of the church tab, in the order of its top bar. */
-export const CHURCH_SECTIONS: readonly ChurchSection[] = [
+export const CHURCH_SECTIONS: readonly TabLink[] = [
   { path: 'church', label: 'ABOUT', icon: 'information-circle-outline' },
   { path: 'staff', label: 'STAFF', icon: 'person-outline' },
   { path: 'offers', label: 'OFFERS', icon: 'cash-outline' },

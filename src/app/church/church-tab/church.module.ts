@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { lastSectionOf } from '../../shared/section-tabs/last-sections';
 import { ChurchPage } from './church.page';
 
 @NgModule({
@@ -35,7 +36,7 @@ import { ChurchPage } from './church.page';
             path: 'ministries',
             loadChildren: () => import('../ministries/ministries.module').then((m) => m.MinistriesPageModule),
           },
-          { path: '', redirectTo: 'church', pathMatch: 'full' },
+          { path: '', redirectTo: lastSectionOf('church', 'church'), pathMatch: 'full' },
         ],
       },
     ]),

@@ -1,7 +1,9 @@
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
+import { SectionTabsComponent } from '../../shared/section-tabs/section-tabs.component';
 import { ChurchPage } from './church.page';
 
 describe('ChurchPage', () => {
@@ -15,7 +17,9 @@ describe('ChurchPage', () => {
     });
     const fixture = TestBed.createComponent(ChurchPage);
     fixture.autoDetectChanges();
-    return { page: fixture.componentInstance, root: fixture.nativeElement as HTMLElement };
+    const bar = fixture.debugElement.query(By.directive(SectionTabsComponent))
+      .componentInstance as SectionTabsComponent;
+    return { page: fixture.componentInstance, bar, root: fixture.nativeElement as HTMLElement };
   }
 
   it('shows the six sections in their order, each with its label and icon', () => {
@@ -52,12 +56,12 @@ describe('ChurchPage', () => {
   });
 
   it('passes the tab frame’s signal on to the section shown, so that it reloads after a church switch', () => {
-    const { page } = render();
+    const { page, bar } = render();
     const section = { ionViewWillEnter: vi.fn() };
-    page.shown = section;
+    bar.shown = section;
     page.ionViewWillEnter();
     expect(section.ionViewWillEnter).toHaveBeenCalledOnce();
-    page.shown = undefined;
+    bar.shown = undefined;
     expect(() => page.ionViewWillEnter()).not.toThrow();
   });
 });

@@ -1,17 +1,12 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonTabBar } from '@ionic/angular/ion-tab-bar';
-import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTabs } from '@ionic/angular/ion-tabs';
-import { TranslatePipe } from '@ngx-translate/core';
 import { NestedTabsScreen } from '../../shared/nested-tabs-screen';
+import { SectionTabsComponent } from '../../shared/section-tabs/section-tabs.component';
 import { CHURCH_SECTIONS } from './church-sections';
 
 /** The church tab: six sections chosen from a bar at its top, each kept while away. */
 @Component({
   selector: 'app-church',
-  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, TranslatePipe],
+  imports: [SectionTabsComponent],
   templateUrl: './church.page.html',
   styleUrl: './church.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { lastSectionOf } from '../../shared/section-tabs/last-sections';
 import { CommunityGuard } from './community.guard';
 import { CommunityPage } from './community.page';
 
@@ -14,7 +15,7 @@ const routes: Routes = [
     component: CommunityPage,
     canActivate: [CommunityGuard],
     children: [
-      { path: '', redirectTo: 'contacts', pathMatch: 'full' },
+      { path: '', redirectTo: lastSectionOf('community', 'contacts'), pathMatch: 'full' },
       {
         path: 'contacts',
         loadChildren: () => import('../contacts/contacts.module').then((m) => m.ContactsPageModule),

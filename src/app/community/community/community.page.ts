@@ -1,19 +1,9 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonTabBar } from '@ionic/angular/ion-tab-bar';
-import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTabs } from '@ionic/angular/ion-tabs';
-import { TranslatePipe } from '@ngx-translate/core';
 import { NestedTabsScreen } from '../../shared/nested-tabs-screen';
+import { SectionTabsComponent } from '../../shared/section-tabs/section-tabs.component';
+import { TabLink } from '../../shared/section-tabs/tab-link';
 
-export interface CommunitySegment {
-  path: string;
-  icon: string;
-  label: string;
-}
-
-export const COMMUNITY_SEGMENTS: readonly CommunitySegment[] = [
+export const COMMUNITY_SEGMENTS: readonly TabLink[] = [
   { path: 'contacts', icon: 'people-outline', label: 'CONTACTS' },
   { path: 'birthdays', icon: 'happy-outline', label: 'BIRTHDAYS' },
   { path: 'family-groups', icon: 'people-circle-outline', label: 'GROUPS' },
@@ -23,9 +13,8 @@ export const COMMUNITY_SEGMENTS: readonly CommunitySegment[] = [
 /** The members' area: four segments over the screen of the one chosen, each kept while away. */
 @Component({
   selector: 'app-community',
-  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, TranslatePipe],
+  imports: [SectionTabsComponent],
   templateUrl: './community.page.html',
-  styleUrl: './community.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CommunityPage extends NestedTabsScreen {

@@ -43,7 +43,7 @@ const keyOrder = [
   'MONTHS',
   'FACEBOOK TWITTER INSTAGRAM YOUTUBE PODCAST MUSIC',
   'CHAPTER',
-  'OFFLINE_SAVED_ON APP_UPDATED',
+  'OFFLINE_SAVED_ON LOAD_ERROR_OFFLINE SERVER_FAILED_SAVED_ON TRY_AGAIN APP_UPDATED',
   'WEB_RADIO LOADING',
 ].flatMap((group) => group.split(' '));
 
@@ -61,11 +61,12 @@ describe('message catalogs', () => {
     (language) => {
       const texts = Object.entries(catalogs[language]).filter(([key]) => key !== 'MONTHS');
       expect(texts.filter(([, text]) => typeof text !== 'string' || text.trim() === '')).toEqual([]);
-      const placeholders = ['APP_SHARE_TEXT', 'OFFLINE_SAVED_ON'];
+      const placeholders = ['APP_SHARE_TEXT', 'OFFLINE_SAVED_ON', 'SERVER_FAILED_SAVED_ON'];
       expect(
         texts.filter(([key, text]) => !placeholders.includes(key) && String(text).includes('{{')),
       ).toEqual([]);
       expect(String(catalogs[language]['OFFLINE_SAVED_ON'])).toContain('{{date}}');
+      expect(String(catalogs[language]['SERVER_FAILED_SAVED_ON'])).toContain('{{date}}');
     },
   );
 

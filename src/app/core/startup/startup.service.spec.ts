@@ -2,7 +2,7 @@ import { provideHttpClient, withXhr } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { firstValueFrom } from 'rxjs';
+import { Subject, firstValueFrom } from 'rxjs';
 import { AuthService } from '../auth/auth.service';
 import { Church } from '../church/church.model';
 import { ChurchService } from '../church/church.service';
@@ -55,6 +55,7 @@ describe('StartupService', () => {
             initialize: step('church id'),
             loadChurchInfo: step('church record', () => churchLoad()),
             activeChurchId: () => churchId,
+            churchDataAvailable: new Subject<Church>(),
           },
         },
         { provide: AuthService, useValue: { initialize: step('token') } },

@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { lastSectionOf } from '../../shared/section-tabs/last-sections';
 import { ContentPage } from './content.page';
 
 const routes: Routes = [
@@ -7,7 +8,7 @@ const routes: Routes = [
     path: '',
     component: ContentPage,
     children: [
-      { path: '', redirectTo: 'videos', pathMatch: 'full' },
+      { path: '', redirectTo: lastSectionOf('content', 'videos'), pathMatch: 'full' },
       {
         path: 'videos',
         loadChildren: () => import('../videos/videos.module').then((m) => m.VideosPageModule),

@@ -1,19 +1,9 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonTabBar } from '@ionic/angular/ion-tab-bar';
-import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTabs } from '@ionic/angular/ion-tabs';
-import { TranslatePipe } from '@ngx-translate/core';
 import { NestedTabsScreen } from '../../shared/nested-tabs-screen';
+import { SectionTabsComponent } from '../../shared/section-tabs/section-tabs.component';
+import { TabLink } from '../../shared/section-tabs/tab-link';
 
-export interface ContentSegment {
-  path: string;
-  icon: string;
-  label: string;
-}
-
-export const CONTENT_SEGMENTS: readonly ContentSegment[] = [
+export const CONTENT_SEGMENTS: readonly TabLink[] = [
   { path: 'videos', icon: 'logo-youtube', label: 'VIDEOS' },
   { path: 'gallery', icon: 'images-outline', label: 'PHOTOS' },
   { path: 'library', icon: 'book-outline', label: 'LIBRARY' },
@@ -23,9 +13,8 @@ export const CONTENT_SEGMENTS: readonly ContentSegment[] = [
 /** The content tab: a bar of four segments over the screen of the one chosen, each kept while away. */
 @Component({
   selector: 'app-content',
-  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, TranslatePipe],
+  imports: [SectionTabsComponent],
   templateUrl: './content.page.html',
-  styleUrl: './content.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ContentPage extends NestedTabsScreen {

@@ -20,15 +20,10 @@ import { StartupService } from '../../core/startup/startup.service';
 import { OfflineBannerComponent } from '../../shared/offline-banner/offline-banner.component';
 import { OFFLINE_BANNER_ABOVE } from '../../shared/offline-banner/offline-banner-above';
 import { UtilsService } from '../../core/utils.service';
+import { TabLink } from '../../shared/section-tabs/tab-link';
 import { TabScreen, churchTitle } from '../../shared/tab-screen';
 
-export interface TabDefinition {
-  path: string;
-  icon: string;
-  label: string;
-}
-
-export const TABS: readonly TabDefinition[] = [
+export const TABS: readonly TabLink[] = [
   { path: 'timeline', icon: 'timer-outline', label: 'TIMELINE' },
   { path: 'church', icon: 'home-outline', label: 'CHURCH' },
   { path: 'community', icon: 'people-outline', label: 'COMMUNITY' },
