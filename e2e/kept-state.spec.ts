@@ -113,3 +113,41 @@ test('a search typed while the former one is held shows only its own results', a
   expect(await rows.allTextContents()).toEqual(found.map((name) => expect.stringContaining(name)));
   await shot(page, 'kept-search-race');
 });
+
+test('the church, content and community tabs come back to the section left, as it was', async ({ page }) => {
+  await signIn(page);
+  const tab = (name: string) => page.locator('app-tabs ion-tab-button').filter({ hasText: name });
+
+  await tab('Igreja').click();
+  await page.getByTestId('section-events').click();
+  const events = page.locator('page-church-events');
+  await events.getByTestId('past-events').click();
+  await expect(events.getByTestId('past-events')).toHaveClass(/segment-button-checked/);
+  const pastTitles = await events.getByTestId('event-row').allTextContents();
+
+  await tab('Conteúdo').click();
+  await page.getByTestId('segment-blog').click();
+  await page.getByTestId('category-sermon').click();
+  await expect(page.getByTestId('category-sermon')).toHaveAttribute('aria-pressed', 'true');
+
+  await tab('Comunidade').click();
+  await page.getByTestId('segment-prays').click();
+  await expect(page.locator('app-prayer-requests').getByTestId('prayer-card')).toHaveCount(15);
+
+  await tab('Timeline').click();
+  await expect(page).toHaveURL(/\/tabs\/timeline$/);
+
+  await tab('Igreja').click();
+  await expect(page).toHaveURL(/\/tabs\/church\/events$/);
+  await expect(events.getByTestId('past-events')).toHaveClass(/segment-button-checked/);
+  expect(await events.getByTestId('event-row').allTextContents()).toEqual(pastTitles);
+  await shot(page, 'kept-church-section');
+
+  await tab('Conteúdo').click();
+  await expect(page).toHaveURL(/\/tabs\/content\/blog$/);
+  await expect(page.getByTestId('category-sermon')).toHaveAttribute('aria-pressed', 'true');
+
+  await tab('Comunidade').click();
+  await expect(page).toHaveURL(/\/tabs\/community\/prays$/);
+  await expect(page.locator('app-prayer-requests').getByTestId('prayer-card')).toHaveCount(15);
+});

@@ -95,6 +95,43 @@ test('the timeline loaded once shows under the offline banner when the server st
   await expect(cards(page).first()).toBeVisible();
 });
 
+test('on a network that answers a minute late, the timeline gives up in time, shows its saved copy, and mends itself once the network is back', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/tabs/timeline');
+  await expect(cards(page).first()).toBeVisible();
+  const shown = await cards(page).count();
+  await waitForSaved(page, (pages) => !!pages.church && (pages.pages['timeline']?.records.length ?? 0) > 0);
+
+  await control(page.request, 'latency', { ms: 60_000 });
+  // The app's timers run on Playwright's clock, so its time limits pass without the wait.
+  await page.clock.install();
+  await page.reload();
+  // Start-up gives up on the church record first, and opens with the saved one.
+  await expect(page.getByTestId('church-title')).toHaveCount(0);
+  await page.clock.fastForward('00:16');
+  await expect(page.getByTestId('church-title')).toHaveText('Comunidade da Graça');
+  await expect(page.locator('app-timeline .orvo-spinner')).toBeVisible();
+  // The timeline's own load then gives up as start-up does: its error, a retry and the saved copy.
+  await page.clock.fastForward('00:16');
+  await expect(page.getByTestId('timeline-error')).toHaveText(
+    'Sem conexão com a internet. Verifique sua rede e tente novamente.',
+  );
+  await expect(page.locator('app-timeline').getByTestId('list-retry')).toBeVisible();
+  await expect(cards(page)).toHaveCount(shown);
+  await expect(page.getByTestId('offline-banner')).toHaveCount(1);
+  await shot(page, 'slow-network-timeline');
+
+  // The network comes back: the timeline and the church record are asked again by themselves.
+  await control(page.request, 'latency', { ms: 0 });
+  await context.setOffline(true);
+  await context.setOffline(false);
+  await expect(page.getByTestId('timeline-error')).toHaveCount(0);
+  await expect(page.getByTestId('offline-banner')).toHaveCount(0);
+  await expect(cards(page).first()).toBeVisible();
+});
+
 test('a list screen shows its error and below it the saved page', async ({ page }) => {
   await page.goto('/tabs/content/blog');
   await expect(page.getByTestId('post-row').first()).toBeVisible();

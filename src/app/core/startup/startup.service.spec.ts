@@ -1,4 +1,4 @@
-import { provideHttpClient, withXhr } from '@angular/common/http';
+import { HttpErrorResponse, provideHttpClient, withXhr } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
@@ -12,6 +12,7 @@ import { FcmService } from '../fcm.service';
 import { LanguageService } from '../i18n/language.service';
 import { LogService } from '../log.service';
 import { MainService } from '../main.service';
+import { SavedPagesService } from '../offline/saved-pages.service';
 import { OPEN_PLATFORM_STORE } from '../storage/platform-store';
 import { StorageService } from '../storage/storage.service';
 import { UserService } from '../user/user.service';
@@ -28,7 +29,10 @@ describe('StartupService', () => {
   const statusBar = { setBackgroundColor: vi.fn() };
   const api = { dropPrefetched: vi.fn(), cancelPendingPrefetches: vi.fn() };
 
-  function setUp(platform: 'web' | 'android' = 'web', hooks: StartupHooks[] = []) {
+  let churchArrived: Subject<Church>;
+
+  function setUp(platform: 'web' | 'android' = 'web', hooks: StartupHooks[] = [], extra: Provider[] = []) {
+    churchArrived = new Subject<Church>();
     steps.length = 0;
     statusBar.setBackgroundColor.mockReset().mockResolvedValue(undefined);
     api.dropPrefetched.mockReset();
@@ -55,7 +59,8 @@ describe('StartupService', () => {
             initialize: step('church id'),
             loadChurchInfo: step('church record', () => churchLoad()),
             activeChurchId: () => churchId,
-            churchDataAvailable: new Subject<Church>(),
+            churchDataAvailable: churchArrived,
+            useSavedChurch: vi.fn(),
           },
         },
         { provide: AuthService, useValue: { initialize: step('token') } },
@@ -65,6 +70,7 @@ describe('StartupService', () => {
         { provide: LogService, useValue: { info: vi.fn(), error: vi.fn() } },
         { provide: FcmService, useValue: { initialize: step('push') } },
         ...hooks.map((hook) => provideStartupHooks(() => hook)),
+        ...extra,
       ],
     });
     return TestBed.inject(StartupService);
@@ -141,6 +147,42 @@ describe('StartupService', () => {
       expect(startup.state()).toBe('ready');
     },
   );
+
+  it.each([
+    ['no connection', new HttpErrorResponse({ status: 0 }), 'offline'],
+    ['a failing server', new HttpErrorResponse({ status: 502 }), 'server'],
+  ])(
+    'opens with the saved church after %s, says which, and ends that state with any fresh record or the network',
+    async (_case, failure, kind) => {
+      churchLoad = async () => {
+        throw failure;
+      };
+      const saved = { readChurch: async () => ({ records: { id: 1, schedule: [] }, savedAt: 42, signedIn: false }) };
+      const startup = setUp('web', [], [{ provide: SavedPagesService, useValue: saved }]);
+      await startup.start();
+      await startup.settled();
+      expect([startup.state(), startup.offlineSavedAt(), startup.offlineFailure()]).toEqual(['ready', 42, kind]);
+
+      // A screen's own load of the church (the profile, a pull) is fresh: the banner goes.
+      churchArrived.next({ id: 1, schedule: [] });
+      expect(startup.offlineSavedAt()).toBeNull();
+    },
+  );
+
+  it('asks for the church again when the network comes back after an offline start', async () => {
+    churchLoad = async () => {
+      throw new HttpErrorResponse({ status: 0 });
+    };
+    const saved = { readChurch: async () => ({ records: { id: 1, schedule: [] }, savedAt: 42, signedIn: false }) };
+    const startup = setUp('web', [], [{ provide: SavedPagesService, useValue: saved }]);
+    await startup.start();
+    await startup.settled();
+    const asked = steps.filter((step) => step === 'church record').length;
+    churchLoad = async () => ({ id: 1 });
+    window.dispatchEvent(new Event('online'));
+    await flushPromises();
+    expect(steps.filter((step) => step === 'church record').length).toBe(asked + 1);
+  });
 
   it('says so when no church is active', async () => {
     churchId = undefined;

@@ -1,7 +1,10 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Directive, signal } from '@angular/core';
-import { Observable, Subject } from 'rxjs';
+import { Observable, Subject, TimeoutError } from 'rxjs';
 import { AuthService } from '../../core/auth/auth.service';
+import { loadFailureOf } from '../../core/http/load-failure';
+import { LOAD_TIME_LIMIT_MS } from '../../core/http/load-time-limit';
 import { LogService } from '../../core/log.service';
 import { MainService } from '../../core/main.service';
 import { SavedPage, SavedPagesService } from '../../core/offline/saved-pages.service';
@@ -355,5 +358,63 @@ describe('ListScreen keeping its first page for reading offline', () => {
     await Promise.resolve();
     await Promise.resolve();
     expect([list.offlineSavedAt(), list.rows()]).toEqual([null, []]);
+  });
+});
+
+describe('ListScreen giving up in time and trying again', () => {
+  let list: NumbersList;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: MainService, useValue: new FakeMain() },
+        { provide: LogService, useValue: { info: vi.fn(), error: vi.fn() } },
+        { provide: LOAD_TIME_LIMIT_MS, useValue: 15_000 },
+      ],
+    });
+    list = TestBed.runInInjectionContext(() => new NumbersList());
+    list.ngOnInit();
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('fails a page still unanswered after the time limit as "no connection", and cancels its request', () => {
+    vi.advanceTimersByTime(14_999);
+    expect([list.loading(), list.error()]).toEqual([true, false]);
+    vi.advanceTimersByTime(1);
+    expect([list.loading(), list.error(), list.failure()]).toEqual([false, true, 'offline']);
+    expect(list.requests[0]!.answer.observed).toBe(false);
+  });
+
+  it('holds no limit over a page that answered', () => {
+    list.answerLast(range(0, 10));
+    vi.advanceTimersByTime(60_000);
+    expect([list.error(), list.failure(), list.items()]).toEqual([false, null, range(0, 10)]);
+  });
+
+  it('asks for page 0 again when the network comes back, only after a failure', () => {
+    window.dispatchEvent(new Event('online'));
+    expect(list.requests).toHaveLength(1);
+    list.failLast();
+    window.dispatchEvent(new Event('online'));
+    expect(list.askedPages).toEqual([0, 0]);
+    list.answerLast([7]);
+    expect([list.error(), list.failure(), list.items()]).toEqual([false, null, [7]]);
+  });
+});
+
+describe('loadFailureOf', () => {
+  it.each([
+    ['no network', new HttpErrorResponse({ status: 0 }), 'offline'],
+    ['the time limit', new TimeoutError(), 'offline'],
+    ['a server error', new HttpErrorResponse({ status: 500 }), 'server'],
+    ['a refusal', new HttpErrorResponse({ status: 403 }), 'server'],
+    ['an ended session', new HttpErrorResponse({ status: 401 }), 'session'],
+    ['an answer of the wrong shape', new TypeError('not a list'), 'server'],
+  ])('tells %s', (_case, failure, kind) => {
+    expect(loadFailureOf(failure)).toBe(kind);
   });
 });
