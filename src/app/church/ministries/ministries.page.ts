@@ -35,7 +35,12 @@ import { ListFrameComponent } from '../../shared/list-frame/list-frame.component
     >
       <ion-list class="ministries">
         @for (ministry of ministries(); track ministry.id) {
-          <ion-item button detail="false" [routerLink]="['/ministries', ministry.id]" data-testid="ministry-row">
+          <ion-item
+            button
+            detail="false"
+            [routerLink]="['/ministries', ministry.id]"
+            data-testid="ministry-row"
+          >
             <ion-thumbnail slot="start">
               <img
                 class="thumbnail"

@@ -22,16 +22,7 @@ export type RequestStatus = string;
  */
 @Component({
   selector: 'app-community-access',
-  imports: [
-    ListFrameComponent,
-    IonButton,
-    IonIcon,
-    IonList,
-    IonItem,
-    IonLabel,
-    RouterLink,
-    TranslatePipe,
-  ],
+  imports: [ListFrameComponent, IonButton, IonIcon, IonList, IonItem, IonLabel, RouterLink, TranslatePipe],
   templateUrl: './community-access.page.html',
   styleUrl: './community-access.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

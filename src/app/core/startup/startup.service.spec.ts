@@ -157,11 +157,17 @@ describe('StartupService', () => {
       churchLoad = async () => {
         throw failure;
       };
-      const saved = { readChurch: async () => ({ records: { id: 1, schedule: [] }, savedAt: 42, signedIn: false }) };
+      const saved = {
+        readChurch: async () => ({ records: { id: 1, schedule: [] }, savedAt: 42, signedIn: false }),
+      };
       const startup = setUp('web', [], [{ provide: SavedPagesService, useValue: saved }]);
       await startup.start();
       await startup.settled();
-      expect([startup.state(), startup.offlineSavedAt(), startup.offlineFailure()]).toEqual(['ready', 42, kind]);
+      expect([startup.state(), startup.offlineSavedAt(), startup.offlineFailure()]).toEqual([
+        'ready',
+        42,
+        kind,
+      ]);
 
       // A screen's own load of the church (the profile, a pull) is fresh: the banner goes.
       churchArrived.next({ id: 1, schedule: [] });
@@ -173,7 +179,9 @@ describe('StartupService', () => {
     churchLoad = async () => {
       throw new HttpErrorResponse({ status: 0 });
     };
-    const saved = { readChurch: async () => ({ records: { id: 1, schedule: [] }, savedAt: 42, signedIn: false }) };
+    const saved = {
+      readChurch: async () => ({ records: { id: 1, schedule: [] }, savedAt: 42, signedIn: false }),
+    };
     const startup = setUp('web', [], [{ provide: SavedPagesService, useValue: saved }]);
     await startup.start();
     await startup.settled();

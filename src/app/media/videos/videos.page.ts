@@ -11,11 +11,7 @@ import { ListFrameComponent } from '../../shared/list-frame/list-frame.component
 /** The channel's videos, page by page as YouTube hands out its page tokens. */
 @Component({
   selector: 'app-videos',
-  imports: [
-    ListFrameComponent,
-    RouterLink,
-    LocalDatePipe,
-  ],
+  imports: [ListFrameComponent, RouterLink, LocalDatePipe],
   templateUrl: './videos.page.html',
   styleUrl: './videos.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -15,14 +15,7 @@ import { ListFrameComponent } from '../../shared/list-frame/list-frame.component
 /** The church's articles, news and sermons, newest first, filtered by kind. */
 @Component({
   selector: 'app-posts',
-  imports: [
-    ListFrameComponent,
-    RouterLink,
-    AsyncPipe,
-    TranslatePipe,
-    LocalDatePipe,
-    PlainExcerptPipe,
-  ],
+  imports: [ListFrameComponent, RouterLink, AsyncPipe, TranslatePipe, LocalDatePipe, PlainExcerptPipe],
   templateUrl: './posts.page.html',
   styleUrl: './posts.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -121,7 +121,9 @@ describe('ListFrame', () => {
       expect(all('row').map((row) => row.textContent)).toEqual(['saved 1', 'saved 2']);
       const order = ['rows-error', 'list-retry', 'offline-banner', 'row'].map((id) => all(id)[0]!);
       for (let i = 1; i < order.length; i++) {
-        expect(order[i - 1]!.compareDocumentPosition(order[i]!) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+        expect(
+          order[i - 1]!.compareDocumentPosition(order[i]!) & Node.DOCUMENT_POSITION_FOLLOWING,
+        ).toBeTruthy();
       }
 
       // The retry asks for page 0 again; the copy stays until the answer replaces it.

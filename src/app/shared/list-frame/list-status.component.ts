@@ -7,7 +7,11 @@ import { OFFLINE_BANNER_ABOVE } from '../offline-banner/offline-banner-above';
 import { ListFrameState } from './list-frame-state';
 
 /** The error text of each failure the screen tells apart. */
-const FAILURE_TEXT = { offline: 'LOAD_ERROR_OFFLINE', server: 'DEFAULT_ERROR', session: 'SESSION_ENDED' } as const;
+const FAILURE_TEXT = {
+  offline: 'LOAD_ERROR_OFFLINE',
+  server: 'DEFAULT_ERROR',
+  session: 'SESSION_ENDED',
+} as const;
 
 /**
  * A list's state above its rows: the first-load spinner; after a failure its text with a retry,

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, input, viewChild } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
@@ -7,6 +7,7 @@ import { IonTabs } from '@ionic/angular/ion-tabs';
 import { TranslatePipe } from '@ngx-translate/core';
 import { TabScreen } from '../tab-screen';
 import { LastSections } from './last-sections';
+import { showSelectedTab } from './show-selected-tab';
 import { TabLink } from './tab-link';
 
 /**
@@ -35,6 +36,7 @@ import { TabLink } from './tab-link';
 export class SectionTabsComponent {
   private readonly lastSections = inject(LastSections);
   private readonly tabs = viewChild(IonTabs);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   /** The tab's own path under `tabs/`, under which its last section is remembered. */
   readonly tab = input.required<string>();
@@ -48,5 +50,6 @@ export class SectionTabsComponent {
     this.lastSections.remember(this.tab(), section);
     const outlet = this.tabs()?.outlet;
     this.shown = outlet?.isActivated ? (outlet.component as TabScreen) : undefined;
+    showSelectedTab(this.host.nativeElement.querySelector('ion-tab-bar'));
   }
 }

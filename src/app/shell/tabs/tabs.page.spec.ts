@@ -39,7 +39,10 @@ describe('tab screen header', () => {
         { provide: FcmService, useValue: fcm },
         { provide: MainService, useValue: main },
         { provide: UtilsService, useValue: { openUrl: vi.fn() } },
-        { provide: StartupService, useValue: { offlineSavedAt: signal(null), offlineFailure: signal('offline') } },
+        {
+          provide: StartupService,
+          useValue: { offlineSavedAt: signal(null), offlineFailure: signal('offline') },
+        },
         { provide: Router, useValue: { navigateByUrl: vi.fn() } },
         { provide: Platform, useValue: { backButton } },
         { provide: NativeService, useValue: native },
@@ -86,7 +89,10 @@ describe('tab screen header', () => {
       providers: [
         { provide: MainService, useValue: new FakeMain({ name: 'A' }) },
         { provide: UtilsService, useValue: { openUrl: vi.fn() } },
-        { provide: StartupService, useValue: { offlineSavedAt: signal(null), offlineFailure: signal('offline') } },
+        {
+          provide: StartupService,
+          useValue: { offlineSavedAt: signal(null), offlineFailure: signal('offline') },
+        },
         { provide: Router, useValue: { navigateByUrl: vi.fn() } },
         { provide: Platform, useValue: { backButton: { subscribeWithPriority: vi.fn() } } },
         { provide: NativeService, useValue: { closeApp: vi.fn() } },

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -17,9 +17,11 @@ import { FcmService } from '../../core/fcm.service';
 import { MainService } from '../../core/main.service';
 import { NativeService } from '../../core/native.service';
 import { StartupService } from '../../core/startup/startup.service';
+import { FitTextDirective } from '../../shared/fit-text.directive';
 import { OfflineBannerComponent } from '../../shared/offline-banner/offline-banner.component';
 import { OFFLINE_BANNER_ABOVE } from '../../shared/offline-banner/offline-banner-above';
 import { UtilsService } from '../../core/utils.service';
+import { showSelectedTab } from '../../shared/section-tabs/show-selected-tab';
 import { TabLink } from '../../shared/section-tabs/tab-link';
 import { TabScreen, churchTitle } from '../../shared/tab-screen';
 
@@ -47,6 +49,7 @@ export const TABS: readonly TabLink[] = [
     IonLabel,
     TranslatePipe,
     OfflineBannerComponent,
+    FitTextDirective,
   ],
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
@@ -70,6 +73,7 @@ export class TabsPage {
   private readonly native = inject(NativeService);
   private readonly rootOutlet = inject(IonRouterOutlet, { optional: true });
   private readonly tabs = viewChild(IonTabs);
+  private readonly bottomBar = viewChild(IonTabBar, { read: ElementRef<HTMLElement> });
   /** Opened without a network: the church record shown is the saved one. */
   protected readonly churchSavedAt = inject(StartupService).offlineSavedAt;
   protected readonly churchFailure = inject(StartupService).offlineFailure;
@@ -102,6 +106,7 @@ export class TabsPage {
   tabChange(): void {
     const outlet = this.tabs()?.outlet;
     this.activeTab = outlet?.isActivated ? (outlet.component as TabScreen) : undefined;
+    showSelectedTab(this.bottomBar()?.nativeElement);
   }
 
   openWebradio(): void {

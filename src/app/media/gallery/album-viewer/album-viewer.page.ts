@@ -20,10 +20,7 @@ export interface PictureViewerState {
 /** The pictures of a handed-over album, in a grid of three. */
 @Component({
   selector: 'app-album-viewer',
-  imports: [
-    ListFrameComponent,
-    ToolbarComponent,
-  ],
+  imports: [ListFrameComponent, ToolbarComponent],
   templateUrl: './album-viewer.page.html',
   styleUrl: './album-viewer.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

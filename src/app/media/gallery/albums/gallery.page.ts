@@ -12,11 +12,7 @@ export const PLACEHOLDER_PICTURE = 'assets/images/placeholder.jpg';
 /** The church's photo albums, newest first. */
 @Component({
   selector: 'app-gallery',
-  imports: [
-    ListFrameComponent,
-    RouterLink,
-    FallbackPictureDirective,
-  ],
+  imports: [ListFrameComponent, RouterLink, FallbackPictureDirective],
   templateUrl: './gallery.page.html',
   styleUrl: './gallery.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -12,12 +12,7 @@ import { ListFrameComponent } from '../../../shared/list-frame/list-frame.compon
 /** One row of thumbnails per tag. Without groups, or after a failure, the area stays blank. */
 @Component({
   selector: 'app-library-shelf',
-  imports: [
-    ListFrameComponent,
-    RouterLink,
-    TranslatePipe,
-    FallbackPictureDirective,
-  ],
+  imports: [ListFrameComponent, RouterLink, TranslatePipe, FallbackPictureDirective],
   templateUrl: './library-shelf.page.html',
   styleUrl: './library-shelf.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -14,13 +14,7 @@ import { ListFrameComponent } from '../../../shared/list-frame/list-frame.compon
 /** The files of one tag, newest first; without a handed-over tag, every file of the church. */
 @Component({
   selector: 'app-library-tag-viewer',
-  imports: [
-    ListFrameComponent,
-    ToolbarComponent,
-    RouterLink,
-    LocalDatePipe,
-    FallbackPictureDirective,
-  ],
+  imports: [ListFrameComponent, ToolbarComponent, RouterLink, LocalDatePipe, FallbackPictureDirective],
   templateUrl: './library-tag-viewer.page.html',
   styleUrl: './library-tag-viewer.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
