@@ -4,7 +4,6 @@ import { alert, answerAlert } from './support/alerts';
 import { SERVER_URL, resetServer } from './support/server';
 import { DEMO_PASSWORD, field } from './support/sign-in';
 
-
 /** Every request the app sends to the stand-in server, with its Authorization header. */
 function recordRequests(page: Page): { url: string; authorization: string | undefined }[] {
   const seen: { url: string; authorization: string | undefined }[] = [];

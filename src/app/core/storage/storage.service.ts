@@ -24,7 +24,11 @@ const APP_UPDATED = 'app-updated';
  * The notifications switch is mirrored too: its write lands in the same tap, so an app closed
  * right after a flip still has it.
  */
-const MIRROR = { churchId: 'orvoChurchId', signedIn: 'orvoSignedIn', notifications: 'orvoNotifications' } as const;
+const MIRROR = {
+  churchId: 'orvoChurchId',
+  signedIn: 'orvoSignedIn',
+  notifications: 'orvoNotifications',
+} as const;
 
 /**
  * The values that outlive a restart. No other part of the app knows a key name. Until `init` has
