@@ -19,6 +19,8 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
  * again, once Ionic's wrapper imports `ion-tab-bar` and `ion-tab` from their own entries.
  */
 @Component({
+  // Ionic's tab bar and styles look for the `ion-tabs` element.
+  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'ion-tabs',
   imports: [IonRouterOutlet],
   changeDetection: ChangeDetectionStrategy.OnPush,
