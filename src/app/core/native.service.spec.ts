@@ -72,8 +72,18 @@ describe('NativeService', () => {
   describe('the address of the screen shared', () => {
     it.each([
       ['a browser, under its own origin', 'web', undefined, 'http://localhost:4300/events/12'],
-      ['a browser, under the web build', 'web', 'https://app.example.org', 'https://app.example.org/events/12'],
-      ['a phone, under the web build', 'android', 'https://app.example.org/', 'https://app.example.org/events/12'],
+      [
+        'a browser, under the web build',
+        'web',
+        'https://app.example.org',
+        'https://app.example.org/events/12',
+      ],
+      [
+        'a phone, under the web build',
+        'android',
+        'https://app.example.org/',
+        'https://app.example.org/events/12',
+      ],
       ['a web build below a path', 'ios', 'https://example.org/app', 'https://example.org/app/events/12'],
       ['a phone without a web build', 'android', undefined, undefined],
     ] as const)('in %s is %s', (_case, platform, webAppLink, address) => {

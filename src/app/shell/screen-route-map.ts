@@ -67,7 +67,11 @@ export function knownPath(segments: readonly string[], query = '', table: Routes
  * a sign-in provider's return address) opens nothing here. Below it, a path that no route knows,
  * or that cannot be read, opens the timeline.
  */
-export function linkPath(url: string, webAppLink: string | undefined, table: Routes = routes): string | undefined {
+export function linkPath(
+  url: string,
+  webAppLink: string | undefined,
+  table: Routes = routes,
+): string | undefined {
   if (!webAppLink) return undefined;
   let link: URL;
   let base: URL;

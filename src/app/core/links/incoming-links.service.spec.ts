@@ -46,7 +46,9 @@ describe('IncomingLinksService', () => {
           useValue: {
             notification: () => undefined,
             link: (url: string) =>
-              url.startsWith('https://app.example.org/') ? url.slice('https://app.example.org'.length) : undefined,
+              url.startsWith('https://app.example.org/')
+                ? url.slice('https://app.example.org'.length)
+                : undefined,
           },
         },
         {
