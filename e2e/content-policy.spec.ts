@@ -15,7 +15,7 @@ const SCREENS: readonly [path: string, shown: string][] = [
   // Signed out, the community tab leads to the sign-in screen.
   ['/tabs/community', 'ion-tabs ion-content:visible'],
   ['/tabs/content', 'app-content ion-content'],
-  ['/tabs/others', '[data-testid="notifications-toggle"]'],
+  ['/tabs/others', '[data-testid="notifications-phone-only"]'],
   ['/bible', 'app-bible ion-content'],
   ['/hymnal', 'app-hymnal ion-content'],
   ['/login', '[data-testid="login-submit"]'],

@@ -17,6 +17,7 @@ import { StartupService } from './core/startup/startup.service';
 import { AppUpdateNotice } from './core/web-app/app-update-notice';
 import { provideWebAppWorker } from './core/web-app/web-app-worker';
 import { routes } from './shell/app.routes';
+import { provideScreenRouteMap } from './shell/screen-route-map';
 import { provideEarlyTimelineRequests } from './timeline/early-timeline-hooks';
 
 export const appConfig: ApplicationConfig = {
@@ -27,6 +28,8 @@ export const appConfig: ApplicationConfig = {
     provideIonic(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes, withComponentInputBinding()),
+    // Links and notification taps open screens through the shell's routes.
+    provideScreenRouteMap(),
     provideHttpClient(withXhr(), withInterceptors([authInterceptor])),
     provideTranslateService({
       fallbackLang: FALLBACK_LANGUAGE,

@@ -32,6 +32,11 @@ export interface BuildSettings {
   readonly termsOfUseLinkEs: string;
   readonly termsOfUseLinkEn: string;
   readonly contactEmail: string;
+  /**
+   * The web build's address (e.g. "https://app.mychurch.org/"): shared links point there, and the
+   * phone app opens the links of that host. Absent: a browser shares its own origin, a phone none.
+   */
+  readonly webAppLink?: string;
 }
 
 export type BuildSettingsInput = Omit<BuildSettings, 'baseLink' | 'filesLink'>;

@@ -21,4 +21,5 @@ export const environment = defineBuildSettings({
   termsOfUseLinkEs: 'https://REPLACE-church-server.example.org/terminos',
   termsOfUseLinkEn: 'https://REPLACE-church-server.example.org/terms',
   contactEmail: 'contato@REPLACE-church-server.example.org',
+  webAppLink: 'https://REPLACE-church-app.example.org/',
 });

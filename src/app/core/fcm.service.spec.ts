@@ -8,34 +8,21 @@ import {
   flushPromises,
   provideCoreFakes,
 } from '../testing/fakes';
-import { FcmService, notificationPath } from './fcm.service';
+import { FcmService } from './fcm.service';
+import { NotificationData, SCREEN_ROUTE_MAP } from './links/screen-route-map';
+import { ScreenOpener } from './links/screen-opener.service';
 import { LogService } from './log.service';
 import { StorageService } from './storage/storage.service';
 
-describe('notificationPath', () => {
-  it.each([
-    ['a bulletin', { bulletinId: '4', eventId: '12' }, 'library/4'],
-    ['an event before a message', { eventId: '12', messageId: '3' }, 'events/12'],
-    ['the first post key present', { sermonId: '8', articleId: '9' }, 'posts/8'],
-    ['news before a sermon', { newsId: '5', sermonId: '8' }, 'posts/5'],
-    ['an article alone', { articleId: '9' }, 'posts/9'],
-    ['a daily verse', { dailyVerseId: '7', messageId: '3' }, 'daily-verses/7'],
-    ['a message', { messageId: '3' }, 'messages/3'],
-    ['an empty key, which does not count', { eventId: '', messageId: '3' }, 'messages/3'],
-    ['a numeric id', { eventId: 12 }, 'events/12'],
-    ['a course alone', { courseId: '2' }, undefined],
-    ['no known key', { other: 'x' }, 'messages'],
-    ['no data at all', undefined, 'messages'],
-    ['an id that tries another path', { eventId: '1/../login' }, 'events/1%2F..%2Flogin'],
-  ])('a tap on %s', (_case, data, path) => {
-    expect(notificationPath('tap', data)).toBe(path);
-  });
-
-  it('opens nothing for an action other than the tap itself', () => {
-    expect(notificationPath('reply', { eventId: '12' })).toBeUndefined();
-    expect(notificationPath('reply', undefined)).toBeUndefined();
-  });
-});
+/** A map of two keys: the shell's own map has its tests beside the routes. */
+const routeMap = {
+  notification: (actionId: string, data: NotificationData | null | undefined) => {
+    if (actionId !== 'tap' || data?.['courseId']) return undefined;
+    if (data?.['eventId']) return `/events/${String(data['eventId'])}`;
+    return data?.['messageId'] ? `/messages/${String(data['messageId'])}` : '/messages';
+  },
+  link: () => undefined,
+};
 
 describe('FcmService', () => {
   let fakes: CoreFakes;
@@ -53,6 +40,7 @@ describe('FcmService', () => {
         ...provideCoreFakes(fakes),
         { provide: Platform, useValue: { ready: () => ready() } },
         { provide: LogService, useValue: log },
+        { provide: SCREEN_ROUTE_MAP, useValue: routeMap },
         {
           provide: Router,
           useValue: {
@@ -146,7 +134,7 @@ describe('FcmService', () => {
   it('opens the announced screen of a tapped notification', async () => {
     const fcm = await setUp('android');
     await fcm.initialize();
-    fcm.showingTabs();
+    TestBed.inject(ScreenOpener).showingTabs();
     push.emitAction('tap', { eventId: '12', messageId: '3' });
     push.emitAction('tap', undefined);
     push.emitAction('dismiss', { eventId: '12' });
@@ -182,10 +170,10 @@ describe('FcmService', () => {
       await flushPromises();
       expect(opened).toEqual([]);
 
-      fcm.showingTabs();
+      TestBed.inject(ScreenOpener).showingTabs();
       expect(opened).toEqual(['/events/12']);
       // Shown again after a pushed screen: nothing opens twice; later taps open at once.
-      fcm.showingTabs();
+      TestBed.inject(ScreenOpener).showingTabs();
       push.emitAction('tap', { messageId: '3' });
       expect(opened).toEqual(['/events/12', '/messages/3']);
     });
@@ -196,7 +184,7 @@ describe('FcmService', () => {
       push.emitAction('tap', { eventId: '12' });
       await fcm.initialize();
       await fcm.enableNotifications(true);
-      fcm.showingTabs();
+      TestBed.inject(ScreenOpener).showingTabs();
       await flushPromises();
       expect(push.calls).toContain('listen action');
       expect(opened).toEqual([]);

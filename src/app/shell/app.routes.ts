@@ -2,7 +2,8 @@ import { Routes } from '@angular/router';
 import { activeChurchGuard } from './active-church.guard';
 import { TabsPageModule } from './tabs/tabs.module';
 
-// Every screen's path, in the order they are matched. There is no catch-all route.
+// Every screen's path, in the order they are matched; a path none of them knows (an old or
+// mistyped link) opens the timeline.
 export const routes: Routes = [
   {
     path: '',
@@ -171,4 +172,5 @@ export const routes: Routes = [
         (m) => m.DailyVerseViewerPageModule,
       ),
   },
+  { path: '**', redirectTo: '/tabs/timeline' },
 ];

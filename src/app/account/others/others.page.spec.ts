@@ -195,6 +195,15 @@ describe('OthersPage', () => {
     const flip = (element: HTMLElement, checked: boolean) =>
       toggle(element).dispatchEvent(new CustomEvent('ionChange', { detail: { checked } }));
 
+    it('in a browser is not shown: the menu says that notifications come with the phone app', async () => {
+      fakes.platform.platformName = 'web';
+      const { element } = await render();
+      expect(byTestId(element, 'notifications-toggle')).toBeNull();
+      expect(byTestId(element, 'notifications-phone-only')?.textContent).toContain(
+        'NOTIFICATIONS_PHONE_ONLY',
+      );
+    });
+
     it('shows off without a stored value, and moves the topic and listeners when flipped', async () => {
       const { element, fixture } = await render();
       expect(toggle(element).checked).toBe(false);

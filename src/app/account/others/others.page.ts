@@ -54,6 +54,8 @@ export class OthersPage {
   private readonly log = inject(LogService);
 
   protected readonly notifications = signal(false);
+  /** In a browser there is no push: the menu says where notifications come from instead. */
+  protected readonly pushAvailable = this.fcm.isAvailable();
   protected readonly user = this.users.currentUser;
   private readonly church = this.main.activeChurch;
   protected readonly defaultChurchId = this.settings.churchId;

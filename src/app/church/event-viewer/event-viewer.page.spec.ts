@@ -80,6 +80,8 @@ describe('ChurchEventViewerPage sharing', () => {
       },
       fileUrl: 'http://x/p.png',
       filename: 'PICTURE_FILENAME.jpg',
+      // The screen's own address, which the share turns into a web address.
+      link: '/',
     });
   });
 

@@ -9,6 +9,7 @@ import { ChurchApi } from '../http/church-api';
 import { PlatformAdapter } from '../device/platform.adapter';
 import { StatusBarAdapter } from '../device/status-bar.adapter';
 import { LanguageService } from '../i18n/language.service';
+import { IncomingLinksService } from '../links/incoming-links.service';
 import { LogService } from '../log.service';
 import { MainService } from '../main.service';
 import { SavedPagesService } from '../offline/saved-pages.service';
@@ -32,6 +33,7 @@ export class StartupService {
   private readonly statusBar = inject(StatusBarAdapter);
   private readonly log = inject(LogService);
   private readonly fcm = inject(FcmService);
+  private readonly links = inject(IncomingLinksService);
   private readonly api = inject(ChurchApi);
   private readonly churches = inject(ChurchService);
   private readonly savedPages = inject(SavedPagesService);
@@ -71,6 +73,8 @@ export class StartupService {
     if (likelyChurchId != null) this.askEarly(likelyChurchId);
     // Push set-up waits for the platform by itself; the first screen does not wait for it.
     void this.fcm.initialize();
+    // A link that launched the app is held like a tap until the tab screen shows.
+    void this.links.listen();
     await this.main.initialize();
     const churchId = this.main.activeChurchId();
     if (churchId !== likelyChurchId) {

@@ -9,7 +9,7 @@ import { Video } from '../../content/video.model';
 import { YoutubePlayerScript } from '../../content/youtube-player-script';
 import { PLAYER_BACK_PRIORITY, VideoPlayerPage } from './video-player.page';
 
-const VIDEO: Video = { videoId: 'abc', title: 'Culto', description: '', date: '' };
+const VIDEO: Video = { videoId: 'pTyGJMuHbEL', title: 'Culto', description: '', date: '' };
 
 describe('VideoPlayerPage', () => {
   const calls: string[] = [];
@@ -18,6 +18,7 @@ describe('VideoPlayerPage', () => {
   function open(
     video: Video | undefined,
     ready: () => Promise<void> = async () => void calls.push('script'),
+    addressId?: string,
   ): VideoPlayerPage {
     calls.length = 0;
     TestBed.configureTestingModule({
@@ -51,7 +52,10 @@ describe('VideoPlayerPage', () => {
     Object.defineProperty(router, 'currentNavigation', {
       value: () => ({ extras: { state: video ? { video } : undefined } }),
     });
-    return TestBed.createComponent(VideoPlayerPage).componentInstance;
+    const fixture = TestBed.createComponent(VideoPlayerPage);
+    fixture.componentRef.setInput('id', addressId ?? video?.videoId);
+    fixture.detectChanges();
+    return fixture.componentInstance;
   }
 
   it('turns to landscape without status bar while shown, and back to portrait when left', () => {
@@ -74,18 +78,26 @@ describe('VideoPlayerPage', () => {
 
   it('shows the player for the handed-over video once the script is ready', async () => {
     const page = open(VIDEO);
-    expect(page.video).toBe(VIDEO);
+    expect(page.videoId()).toBe('pTyGJMuHbEL');
     await flushPromises();
     expect(page.scriptReady()).toBe(true);
   });
 
-  it('shows nothing, and asks for no script, without a handed-over video', async () => {
-    const page = open(undefined);
+  it('plays the video its address names, without a handed-over record', async () => {
+    const page = open(undefined, undefined, '31IeL2HPcHy');
     await flushPromises();
-    expect(page.video).toBeUndefined();
-    expect(page.scriptReady()).toBe(false);
-    expect(calls).not.toContain('script');
+    expect([page.videoId(), page.scriptReady(), page.failed()]).toEqual(['31IeL2HPcHy', true, false]);
   });
+
+  it.each([['abc'], ['31IeL2HPcHy/../x'], [undefined]])(
+    'shows the error, and asks for no script, for an address id that is no video: %s',
+    async (id) => {
+      const page = open(undefined, undefined, id);
+      await flushPromises();
+      expect([page.videoId(), page.failed()]).toEqual([undefined, true]);
+      expect(calls).not.toContain('script');
+    },
+  );
 
   it('shows the error text when the player script does not load, instead of a black screen', async () => {
     const page = open(VIDEO, () => Promise.reject(new Error('offline')));

@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
 import { YOUTUBE_PLAYER_CONFIG, YouTubePlayer } from '@angular/youtube-player';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -16,7 +16,13 @@ import { PlayerSize, playerSize } from './player-size';
 /** Above the tab screen's handler (-1), so that back leaves the player rather than the app. */
 export const PLAYER_BACK_PRIORITY = 10;
 
-/** A channel video, full screen and in landscape. */
+/** The form of a YouTube video id, the only part of a video that its address carries. */
+const YOUTUBE_VIDEO_ID = /^[\w-]{11}$/;
+
+/**
+ * A channel video, full screen and in landscape: the video handed over, or the one its address
+ * names (the player needs nothing but the id).
+ */
 @Component({
   selector: 'app-video-player',
   imports: [IonContent, YouTubePlayer, TranslatePipe],
@@ -26,12 +32,18 @@ export const PLAYER_BACK_PRIORITY = 10;
   styleUrl: './video-player.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class VideoPlayerPage implements OnDestroy {
+export class VideoPlayerPage implements OnInit, OnDestroy {
   private readonly utils = inject(UtilsService);
   private readonly nav = inject(NavController);
+  private readonly playerScript = inject(YoutubePlayerScript);
   private readonly backButton: Subscription;
+  private readonly handedOver = handedOverRecord<Video>(inject(Router), 'video');
 
-  readonly video: Video | undefined = handedOverRecord<Video>(inject(Router), 'video');
+  /** The route's parameter: the video's YouTube id. */
+  readonly id = input<string>();
+  readonly videoId = signal<string | undefined>(undefined);
+  /** The address names no video. */
+  readonly failed = signal(false);
   readonly size: PlayerSize = playerSize(inject(DOCUMENT).defaultView ?? { innerWidth: 0, innerHeight: 0 });
   readonly scriptReady = signal(false);
   /** The player script did not load (offline, blocked): the screen says so instead of staying black. */
@@ -41,14 +53,19 @@ export class VideoPlayerPage implements OnDestroy {
     this.backButton = inject(Platform).backButton.subscribeWithPriority(PLAYER_BACK_PRIORITY, () =>
       this.nav.back(),
     );
-    if (this.video) {
-      void inject(YoutubePlayerScript)
-        .ready()
-        .then(
-          () => this.scriptReady.set(true),
-          () => this.scriptFailed.set(true),
-        );
+  }
+
+  ngOnInit(): void {
+    const videoId = this.handedOver?.videoId ?? this.id();
+    if (typeof videoId !== 'string' || !YOUTUBE_VIDEO_ID.test(videoId)) {
+      this.failed.set(true);
+      return;
     }
+    this.videoId.set(videoId);
+    void this.playerScript.ready().then(
+      () => this.scriptReady.set(true),
+      () => this.scriptFailed.set(true),
+    );
   }
 
   ionViewWillEnter(): void {

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
-import { FcmService } from '../../core/fcm.service';
+import { ScreenOpener } from '../../core/links/screen-opener.service';
 import { MainService } from '../../core/main.service';
 import { StartupService } from '../../core/startup/startup.service';
 import { NativeService } from '../../core/native.service';
@@ -33,10 +33,10 @@ describe('tab screen header', () => {
     const backButton = { subscribeWithPriority: vi.fn() };
     const native = { closeApp: vi.fn(async () => undefined) };
     const outlet = { canGoBack: vi.fn(() => canGoBack) };
-    const fcm = { showingTabs: vi.fn() };
+    const opener = { showingTabs: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
-        { provide: FcmService, useValue: fcm },
+        { provide: ScreenOpener, useValue: opener },
         { provide: MainService, useValue: main },
         { provide: UtilsService, useValue: { openUrl: vi.fn() } },
         { provide: StartupService, useValue: { offlineSavedAt: signal(null) } },
@@ -48,7 +48,7 @@ describe('tab screen header', () => {
     });
     const tabs = TestBed.runInInjectionContext(() => new TabsPage());
     const [priority, handler] = backButton.subscribeWithPriority.mock.calls[0] as [number, () => void];
-    return { tabs, main, native, outlet, priority, handler, fcm };
+    return { tabs, main, native, outlet, priority, handler, opener };
   }
 
   it('follows the church record and passes "about to be shown" to the tab shown', () => {
@@ -63,11 +63,11 @@ describe('tab screen header', () => {
     expect(shown.ionViewWillEnter).toHaveBeenCalledTimes(1);
   });
 
-  it('tells the push service once it is shown, so that a launch tap opens above it', () => {
-    const { tabs, fcm } = createTabs();
-    expect(fcm.showingTabs).not.toHaveBeenCalled();
+  it('tells the screen opener once it is shown, so that a launch tap or link opens above it', () => {
+    const { tabs, opener } = createTabs();
+    expect(opener.showingTabs).not.toHaveBeenCalled();
     tabs.ionViewDidEnter();
-    expect(fcm.showingTabs).toHaveBeenCalledTimes(1);
+    expect(opener.showingTabs).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -13,7 +13,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
-import { FcmService } from '../../core/fcm.service';
+import { ScreenOpener } from '../../core/links/screen-opener.service';
 import { MainService } from '../../core/main.service';
 import { NativeService } from '../../core/native.service';
 import { StartupService } from '../../core/startup/startup.service';
@@ -68,7 +68,7 @@ export class TabsPage {
   protected readonly churchSavedAt = inject(StartupService).offlineSavedAt;
 
   protected readonly tabDefinitions = TABS;
-  private readonly fcm = inject(FcmService);
+  private readonly opener = inject(ScreenOpener);
   readonly webradio = computed(() => this.main.activeChurch().webradio || undefined);
   readonly title = computed(() => churchTitle(this.main.activeChurch()));
   activeTab: TabScreen | undefined;
@@ -87,9 +87,9 @@ export class TabsPage {
     this.propagateToActiveTab();
   }
 
-  /** A tapped notification that launched the app waits for this screen, to open above it. */
+  /** A tapped notification or a link that launched the app waits for this screen, to open above it. */
   ionViewDidEnter(): void {
-    this.fcm.showingTabs();
+    this.opener.showingTabs();
   }
 
   tabChange(): void {

@@ -100,7 +100,10 @@ export class LibraryFileViewerPage implements OnInit {
     if (this.shareDisabled()) return;
     this.sharing.set(true);
     try {
-      await this.native.shareContent(fileShareRequest(this.file(), (key) => this.language.instant(key)));
+      await this.native.shareContent({
+        ...fileShareRequest(this.file(), (key) => this.language.instant(key)),
+        link: `/library/${this.file()?.id ?? this.fileId()}`,
+      });
     } catch {
       // A failed download ends silently: the pages come back.
     } finally {
