@@ -1,5 +1,6 @@
 import { Locator, Page, expect, test } from '@playwright/test';
 import { shot } from './support/screens';
+import { answerAlert } from './support/alerts';
 import { control, resetServer } from './support/server';
 import { field, signIn } from './support/sign-in';
 
@@ -110,7 +111,7 @@ test('a comment the member may not delete stays, with the error alert', async ({
   const count = await rows.count();
   const others = rows.filter({ hasNot: page.locator('.author', { hasText: /^Maria$/ }) });
   await others.first().getByTestId('delete-comment').click();
-  await page.locator('ion-alert').getByRole('button', { name: 'Apagar' }).click();
+  await answerAlert(page, 'Apagar');
   await expect(
     page.locator('ion-alert', {
       hasText: 'Não foi possível apagar o comentário por enquanto, tente novamente em instantes',
@@ -189,8 +190,7 @@ test('an offline like puts the card back as it was, count included', async ({ pa
   await expect(alert).toBeVisible();
   await expect(likes).toHaveText(before!);
   await expect(card.getByTestId('like-button')).toHaveText(button!);
-  await alert.getByRole('button').first().click();
-  await expect(alert).toHaveCount(0);
+  await answerAlert(page, 'Ok');
   await expect(likes).toHaveText(before!);
   await shot(page, 'timeline-like-failed');
 });

@@ -1,15 +1,15 @@
 import { Locator, Page, expect, test } from '@playwright/test';
 import { openWithChurch } from './support/app-store';
 import { shot } from './support/screens';
+import { alert, answerAlert } from './support/alerts';
 import { SERVER_URL, control, resetServer } from './support/server';
 import { DEMO_PASSWORD, field } from './support/sign-in';
 
 const menu = (page: Page) => page.locator('app-others');
 const entry = (page: Page, name: string) => menu(page).getByTestId(`more-${name}`);
-const alert = (page: Page) => page.locator('ion-alert');
 /** Closes the alert shown by its "Ok" and waits until it has gone, so the next alert is the only one. */
 async function closeAlert(page: Page): Promise<void> {
-  await alert(page).getByRole('button', { name: 'Ok' }).click();
+  await answerAlert(page, 'Ok');
   await expect(alert(page)).toHaveCount(0);
 }
 const churchCards = (page: Page) => page.locator('app-search-church-results').getByTestId('church-card');
@@ -68,11 +68,11 @@ test('the menu of a visitor, of a member signed in from it, and of staff', async
   await entry(page, 'logout').click();
   await expect(alert(page)).toContainText('Você tem certeza que deseja sair?');
   await shot(page, 'more-logout-confirmation');
-  await alert(page).getByRole('button', { name: 'Cancelar' }).click();
+  await answerAlert(page, 'Cancelar');
   await expect(alert(page)).toHaveCount(0);
   await expect(entry(page, 'logout')).toBeVisible();
   await entry(page, 'logout').click();
-  await alert(page).getByRole('button', { name: 'Sair' }).click();
+  await answerAlert(page, 'Sair');
   await expect(page).toHaveURL(/\/tabs\/timeline$/);
   await page.getByRole('tab', { name: 'Mais' }).click();
   await expectEntries(page, ['login'], ACCOUNT_ENTRIES);

@@ -1,6 +1,7 @@
 import { Page, expect, test } from '@playwright/test';
 import { pullToRefresh } from './support/app-store';
 import { shot } from './support/screens';
+import { answerAlert } from './support/alerts';
 import { control, resetServer } from './support/server';
 import { signIn } from './support/sign-in';
 
@@ -57,7 +58,7 @@ const cards = (page: Page) => page.getByTestId('timeline-card');
 async function signOutFromMenu(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Mais' }).click();
   await page.locator('app-others').getByTestId('more-logout').click();
-  await page.locator('ion-alert').getByRole('button', { name: 'Sair' }).click();
+  await answerAlert(page, 'Sair');
   await expect(page).toHaveURL(/\/tabs\/timeline$/);
 }
 

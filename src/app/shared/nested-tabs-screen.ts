@@ -1,5 +1,5 @@
 import { Directive, viewChild } from '@angular/core';
-import { IonTabs } from '@ionic/angular/ion-tabs';
+import { RouterTabsComponent } from './router-tabs/router-tabs.component';
 import { TabScreen } from './tab-screen';
 
 /**
@@ -10,7 +10,7 @@ import { TabScreen } from './tab-screen';
  */
 @Directive()
 export abstract class NestedTabsScreen implements TabScreen {
-  private readonly tabs = viewChild(IonTabs);
+  private readonly tabs = viewChild(RouterTabsComponent);
   /** The nested screen shown now. */
   shown: TabScreen | undefined;
 

@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTabs } from '@ionic/angular/ion-tabs';
+import { RouterTabsComponent } from '../../shared/router-tabs/router-tabs.component';
 import { TranslatePipe } from '@ngx-translate/core';
 import { NestedTabsScreen } from '../../shared/nested-tabs-screen';
 import { CHURCH_SECTIONS } from './church-sections';
@@ -11,7 +11,7 @@ import { CHURCH_SECTIONS } from './church-sections';
 /** The church tab: six sections chosen from a bar at its top, each kept while away. */
 @Component({
   selector: 'app-church',
-  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, TranslatePipe],
+  imports: [RouterTabsComponent, IonTabBar, IonTabButton, IonIcon, IonLabel, TranslatePipe],
   templateUrl: './church.page.html',
   styleUrl: './church.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -154,6 +154,18 @@ describe('StorageService', () => {
     });
   });
 
+  it('keeps a flip of the notifications switch when the app closes before the store has written it', async () => {
+    await storage.init();
+    // The store's library is still loading: its write has not happened when the app closes.
+    fakes.store.set = () => new Promise(() => undefined);
+    fakes.store.get = () => new Promise(() => undefined);
+    storage.saveNotificationsEnabled(false);
+
+    const reopened = TestBed.runInInjectionContext(() => new StorageService());
+    await reopened.init();
+    expect(await reopened.isNotificationsEnabled()).toBe(false);
+  });
+
   it.each([
     [undefined, true],
     [false, false],

@@ -21,8 +21,14 @@ const APP_UPDATED = 'app-updated';
  * Mirrors, in the device's synchronous text store, what start-up reads before anything else: the
  * church id and whether a user record is stored. Start-up then needs neither the store's library
  * nor its database to send its first requests. No mirror (a first start): the store answers.
+ * The notifications switch is mirrored too: its write lands in the same tap, so an app closed
+ * right after a flip still has it.
  */
-const MIRROR = { churchId: 'orvoChurchId', signedIn: 'orvoSignedIn' } as const;
+const MIRROR = {
+  churchId: 'orvoChurchId',
+  signedIn: 'orvoSignedIn',
+  notifications: 'orvoNotifications',
+} as const;
 
 /**
  * The values that outlive a restart. No other part of the app knows a key name. Until `init` has
@@ -180,16 +186,22 @@ export class StorageService {
   }
 
   saveNotificationsEnabled(enabled: boolean): void {
+    if (this.opened) this.mirrorValue(MIRROR.notifications, String(enabled));
     this.set(NOTIFICATIONS, enabled);
   }
 
   async isNotificationsEnabled(): Promise<boolean | null> {
+    const mirrored = this.opened ? this.mirror.getItem(MIRROR.notifications) : null;
+    if (mirrored === 'true' || mirrored === 'false') return mirrored === 'true';
     const value = await this.read<unknown>(NOTIFICATIONS);
     return typeof value === 'boolean' ? value : null;
   }
 
   async setDefaultNotificationAsEnabled(): Promise<void> {
-    if ((await this.read<unknown>(NOTIFICATIONS)) === null) await this.write(NOTIFICATIONS, true);
+    if ((await this.isNotificationsEnabled()) === null) {
+      await this.write(NOTIFICATIONS, true);
+      this.mirrorValue(MIRROR.notifications, 'true');
+    }
   }
 
   /**

@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTabs } from '@ionic/angular/ion-tabs';
+import { RouterTabsComponent } from '../../shared/router-tabs/router-tabs.component';
 import { TranslatePipe } from '@ngx-translate/core';
 import { NestedTabsScreen } from '../../shared/nested-tabs-screen';
 
@@ -23,7 +23,7 @@ export const CONTENT_SEGMENTS: readonly ContentSegment[] = [
 /** The content tab: a bar of four segments over the screen of the one chosen, each kept while away. */
 @Component({
   selector: 'app-content',
-  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, TranslatePipe],
+  imports: [RouterTabsComponent, IonTabBar, IonTabButton, IonIcon, IonLabel, TranslatePipe],
   templateUrl: './content.page.html',
   styleUrl: './content.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

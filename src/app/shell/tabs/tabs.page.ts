@@ -8,7 +8,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTabs } from '@ionic/angular/ion-tabs';
+import { RouterTabsComponent } from '../../shared/router-tabs/router-tabs.component';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
@@ -45,7 +45,7 @@ export const TABS: readonly TabDefinition[] = [
     IonButton,
     IonIcon,
     IonTitle,
-    IonTabs,
+    RouterTabsComponent,
     IonTabBar,
     IonTabButton,
     IonLabel,
@@ -63,7 +63,7 @@ export class TabsPage {
   private readonly platform = inject(Platform);
   private readonly native = inject(NativeService);
   private readonly rootOutlet = inject(IonRouterOutlet, { optional: true });
-  private readonly tabs = viewChild(IonTabs);
+  private readonly tabs = viewChild(RouterTabsComponent);
   /** Opened without a network: the church record shown is the saved one. */
   protected readonly churchSavedAt = inject(StartupService).offlineSavedAt;
 
