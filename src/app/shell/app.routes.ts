@@ -17,11 +17,11 @@ export const routes: Routes = [
       import('../church/event-viewer/event-viewer.module').then((m) => m.ChurchEventViewerPageModule),
   },
   {
-    path: 'timeline/likes',
+    path: 'timeline/:entryId/likes',
     loadChildren: () => import('../timeline/likes/likes.module').then((m) => m.LikesPageModule),
   },
   {
-    path: 'timeline/comments',
+    path: 'timeline/:entryId/comments',
     loadChildren: () => import('../timeline/comments/comments.module').then((m) => m.CommentsPageModule),
   },
   {

@@ -63,6 +63,19 @@ export class TimelineService {
       .pipe(map((page) => ({ ...page, videos: page.videos.map(videoEntry) })));
   }
 
+  /** One publication of the timeline by its item id, for a screen opened by its address. */
+  getTimelineEntry(church: Church, id: number): Observable<TimelineEntry> {
+    return this.api.get<unknown>(`posts/${id}`).pipe(
+      map((answer) => {
+        const entry = isJsonObject(answer)
+          ? this.entryOf(answer as Partial<TimelineItem>, church.id)
+          : undefined;
+        if (!entry) throw new TypeError('The answer is no timeline entry');
+        return entry;
+      }),
+    );
+  }
+
   /** The server turns the signed-in user's like on when it is off, and off when it is on. */
   likePost(id: number): Observable<unknown> {
     return this.api.put<unknown>(`posts/${id}/like`, {});

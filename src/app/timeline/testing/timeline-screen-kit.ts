@@ -5,6 +5,8 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { Alerts } from '../../core/alerts';
 import { provideTranslateService } from '@ngx-translate/core';
 import { LanguageService } from '../../core/i18n/language.service';
+import { MainService } from '../../core/main.service';
+import { FakeMain } from '../../testing/fakes';
 import { TimelineEntry } from '../timeline-entry.model';
 
 /** Records the alerts a screen builds; a test presses their buttons by text. */
@@ -33,6 +35,7 @@ export function timelineScreenProviders(alerts: RecordedAlerts): (Provider | Env
     provideRouter([]),
     provideTranslateService({ fallbackLang: 'pt-br' }),
     { provide: Alerts, useValue: alerts },
+    { provide: MainService, useValue: new FakeMain() },
     { provide: LanguageService, useValue: { locale: signal('pt-BR'), instant: (key: string) => key } },
   ];
 }
