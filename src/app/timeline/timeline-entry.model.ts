@@ -1,4 +1,4 @@
-import { ChurchEvent } from '../church/events/church-event.model';
+import { ChurchEvent } from '../content/church-event.model';
 import { User } from '../core/user/user.model';
 import { LibraryFile } from '../media/library/library-file.model';
 import { Album } from '../content/album.model';

@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { BUILD_SETTINGS } from '../../core/build-settings';
 import { testSettings, settle } from '../../testing/fakes';
-import { ChurchEvent } from '../events/church-event.model';
+import { ChurchEvent } from '../../content/church-event.model';
 import { FakeMain, byTestId, churchScreenProviders } from '../testing/church-screen-kit';
 import { ChurchEventsPage } from './church-events.page';
 

@@ -11,7 +11,7 @@ import { NativeService, ShareRequest, TextFile } from '../../core/native.service
 import { UtilsService } from '../../core/utils.service';
 import { BUILD_SETTINGS } from '../../core/build-settings';
 import { settle, testSettings } from '../../testing/fakes';
-import { ChurchEvent } from '../events/church-event.model';
+import { ChurchEvent } from '../../content/church-event.model';
 import { EventService } from '../events/event.service';
 import { ChurchEventViewerPage } from './event-viewer.page';
 

@@ -11,7 +11,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable, forkJoin, map, of } from 'rxjs';
-import { ChurchEventPreviewComponent } from '../../church/events/event-card/event-card.component';
+import { ChurchEventPreviewComponent } from '../../shared/event-card/event-card.component';
 import { afterNextPaint } from '../../core/after-next-paint';
 import { Church } from '../../core/church/church.model';
 import { LanguageService } from '../../core/i18n/language.service';

@@ -2,10 +2,10 @@ import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import ptBr from '../../../../assets/i18n/pt-br.json';
-import { LanguageService } from '../../../core/i18n/language.service';
-import { UtilsService } from '../../../core/utils.service';
-import { ChurchEvent } from '../church-event.model';
+import ptBr from '../../../assets/i18n/pt-br.json';
+import { LanguageService } from '../../core/i18n/language.service';
+import { UtilsService } from '../../core/utils.service';
+import { ChurchEvent } from '../../content/church-event.model';
 import { ChurchEventPreviewComponent } from './event-card.component';
 
 const event = (members: Partial<ChurchEvent> = {}): ChurchEvent => ({

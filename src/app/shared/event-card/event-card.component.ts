@@ -2,10 +2,10 @@ import { formatCurrency } from '@angular/common';
 import { ChangeDetectionStrategy, Component, booleanAttribute, computed, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
-import { LanguageService } from '../../../core/i18n/language.service';
-import { LocalDatePipe, formatDateSafely } from '../../../core/i18n/local-date.pipe';
-import { UtilsService } from '../../../core/utils.service';
-import { ChurchEvent, EventScheduleEntry } from '../church-event.model';
+import { LanguageService } from '../../core/i18n/language.service';
+import { LocalDatePipe, formatDateSafely } from '../../core/i18n/local-date.pipe';
+import { UtilsService } from '../../core/utils.service';
+import { ChurchEvent, EventScheduleEntry } from '../../content/church-event.model';
 
 /**
  * An event as a card: short for lists and the timeline, long for the viewer. The screen holding
