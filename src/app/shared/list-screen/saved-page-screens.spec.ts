@@ -118,7 +118,7 @@ const cases: Record<string, ScreenCase> = {
   'library shelf': {
     screen: LibraryShelfPage,
     service: LibraryService,
-    fake: (answer) => ({ getLibraryTags: () => answer(), getLibraryThumbnailUrl: () => 'https://x/t.png' }),
+    fake: (answer) => ({ getLibraryTags: () => answer() }),
     key: 'library',
     row: 'shelf-tile',
     error: null,
@@ -126,7 +126,7 @@ const cases: Record<string, ScreenCase> = {
   'library tag viewer': {
     screen: LibraryTagViewerPage,
     service: LibraryService,
-    fake: (answer) => ({ getLibraryFiles: () => answer(), getLibraryThumbnailUrl: () => 'https://x/t.png' }),
+    fake: (answer) => ({ getLibraryFiles: () => answer() }),
     key: 'library?tag=all',
     row: 'file-card',
     error: 'files-error',
