@@ -61,18 +61,6 @@ describe('CommunityService', () => {
       await expect(firstValueFrom(community.getMembers('', 0, 30))).rejects.toThrow();
     });
 
-    it('gets one member and gives it a first name equal to its name', async () => {
-      const member = firstValueFrom(community.getMember(40));
-      http.expectOne({ method: 'GET', url: `${API}/members/40` }).flush({ id: 40, name: 'Ana Souza' });
-      expect(await member).toEqual({ id: 40, name: 'Ana Souza', firstName: 'Ana Souza' });
-    });
-
-    it.each([null, [], 'text'])('hands on a failure for an answer %j that is no member', async (answer) => {
-      const member = firstValueFrom(community.getMember('40'));
-      http.expectOne(`${API}/members/40`).flush(answer);
-      await expect(member).rejects.toThrow();
-    });
-
     it('builds the birthdays from one request of 9999 members, and fails on a month it cannot place', async () => {
       const table = firstValueFrom(community.getBirthdays());
       http.expectOne(`${API}/churches/7/members?sort=name&size=9999&page=0`).flush([

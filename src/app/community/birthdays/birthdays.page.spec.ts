@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { of, throwError } from 'rxjs';
 import { flushPromises } from '../../testing/fakes';
-import { ChurchMember } from '../church-member.model';
+import { ChurchMember } from '../../content/church-member.model';
 import { CommunityService } from '../community.service';
 import { FakeUsers, FakeUtils, communityProviders, testId } from '../testing/community-test-kit';
 import { buildBirthdayTable } from './birthday-table';
