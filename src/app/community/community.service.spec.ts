@@ -7,7 +7,7 @@ import { BUILD_SETTINGS } from '../core/build-settings';
 import { MainService } from '../core/main.service';
 import { User } from '../core/user/user.model';
 import { UserService } from '../core/user/user.service';
-import { FakeMain, testSettings } from '../testing/fakes';
+import { FakeMain, testSettings } from '../testing/core-kit';
 import { CommunityService } from './community.service';
 
 const API = 'http://localhost:3000/api';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { BUILD_SETTINGS } from '../core/build-settings';
-import { testSettings } from '../testing/fakes';
+import { testSettings } from '../testing/core-kit';
 import { LibraryAddressService } from './library-address.service';
 
 const FILES = 'https://files.example/area/';

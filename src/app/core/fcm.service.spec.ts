@@ -7,7 +7,7 @@ import {
   createCoreFakes,
   flushPromises,
   provideCoreFakes,
-} from '../testing/fakes';
+} from '../testing/core-kit';
 import { FcmService, notificationPath } from './fcm.service';
 import { LogService } from './log.service';
 import { StorageService } from './storage/storage.service';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Alerts } from './alerts';
 import { provideTranslateService } from '@ngx-translate/core';
-import { createCoreFakes, provideCoreFakes } from '../testing/fakes';
+import { createCoreFakes, provideCoreFakes } from '../testing/core-kit';
 import { BuildSettings } from './build-settings';
 import { BrowserAdapter } from './device/browser.adapter';
 import { OrientationAdapter } from './device/orientation.adapter';

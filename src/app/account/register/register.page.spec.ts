@@ -7,7 +7,7 @@ import { AuthService } from '../../core/auth/auth.service';
 import { BUILD_SETTINGS } from '../../core/build-settings';
 import { MainService } from '../../core/main.service';
 import { UtilsService } from '../../core/utils.service';
-import { FakeMain, flushPromises, settle, testSettings } from '../../testing/fakes';
+import { FakeMain, flushPromises, settle, testSettings } from '../../testing/core-kit';
 import {
   FakeAlerts,
   FakeNavigation,
@@ -15,7 +15,7 @@ import {
   isDisabled,
   screenProviders,
   typeInto,
-} from '../screen-test-kit';
+} from '../../testing/screen-kit';
 import { RegisterPage } from './register.page';
 import { signUpFailure } from './sign-up-failure';
 

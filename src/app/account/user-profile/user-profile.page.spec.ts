@@ -7,8 +7,8 @@ import { AuthService } from '../../core/auth/auth.service';
 import '../../core/i18n/language.service';
 import { User } from '../../core/user/user.model';
 import { UserService } from '../../core/user/user.service';
-import { flushPromises, settle } from '../../testing/fakes';
-import { FakeAlerts, FakeNavigation, byTestId, screenProviders, typeInto } from '../screen-test-kit';
+import { flushPromises, settle } from '../../testing/core-kit';
+import { FakeAlerts, FakeNavigation, byTestId, screenProviders, typeInto } from '../../testing/screen-kit';
 import { UserProfilePage } from './user-profile.page';
 
 const MARIA: User = {

@@ -3,8 +3,8 @@ import { Subject } from 'rxjs';
 import { Church, ChurchPicture } from '../../core/church/church.model';
 import { ChurchService } from '../../core/church/church.service';
 import { UtilsService } from '../../core/utils.service';
-import { flushPromises, settle } from '../../testing/fakes';
-import { FakeMain, byTestId, churchScreenProviders } from '../testing/church-screen-kit';
+import { flushPromises, settle } from '../../testing/core-kit';
+import { FakeMain, byTestId, churchScreenProviders } from '../testing/church-kit';
 import { CHURCH_CAROUSEL_OPTIONS } from './carousel.directive';
 import { ChurchProfilePage } from './church-profile.page';
 

@@ -10,7 +10,7 @@ import { LanguageService } from '../../core/i18n/language.service';
 import { NativeService, ShareRequest, TextFile } from '../../core/native.service';
 import { UtilsService } from '../../core/utils.service';
 import { BUILD_SETTINGS } from '../../core/build-settings';
-import { settle, testSettings } from '../../testing/fakes';
+import { settle, testSettings } from '../../testing/core-kit';
 import { ChurchEvent } from '../../content/church-event.model';
 import { EventService } from '../events/event.service';
 import { ChurchEventViewerPage } from './event-viewer.page';

@@ -14,7 +14,7 @@ import {
   createCoreFakes,
   flushPromises,
   provideCoreFakes,
-} from '../../testing/fakes';
+} from '../../testing/core-kit';
 import { BuildSettings } from '../build-settings';
 import { SocialLoginAdapter } from '../device/social-login.adapter';
 import { ChurchApi } from '../http/church-api';

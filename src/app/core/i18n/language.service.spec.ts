@@ -2,7 +2,7 @@ import { provideHttpClient, withXhr } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { TranslateLoader, TranslationObject, provideTranslateService } from '@ngx-translate/core';
 import { Observable, of } from 'rxjs';
-import { FakeMain, createCoreFakes, provideCoreFakes } from '../../testing/fakes';
+import { FakeMain, createCoreFakes, provideCoreFakes } from '../../testing/core-kit';
 import { MainService } from '../main.service';
 import en from '../../../assets/i18n/en.json';
 import es from '../../../assets/i18n/es.json';

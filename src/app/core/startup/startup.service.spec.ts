@@ -15,7 +15,7 @@ import { MainService } from '../main.service';
 import { OPEN_PLATFORM_STORE } from '../storage/platform-store';
 import { StorageService } from '../storage/storage.service';
 import { UserService } from '../user/user.service';
-import { FakeIonicStore, createCoreFakes, flushPromises, provideCoreFakes } from '../../testing/fakes';
+import { FakeIonicStore, createCoreFakes, flushPromises, provideCoreFakes } from '../../testing/core-kit';
 import { STARTUP_CHURCH_TIMEOUT_MS, StartupHooks, provideStartupHooks } from './startup-hooks';
 import { StartupService } from './startup.service';
 

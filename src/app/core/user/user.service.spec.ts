@@ -8,7 +8,7 @@ import {
   flushPromises,
   provideCoreFakes,
   registerDevice,
-} from '../../testing/fakes';
+} from '../../testing/core-kit';
 import { AuthService } from '../auth/auth.service';
 import { Church } from '../church/church.model';
 import { FcmService } from '../fcm.service';

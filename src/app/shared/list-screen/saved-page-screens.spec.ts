@@ -15,7 +15,7 @@ import { SavedPagesService } from '../../core/offline/saved-pages.service';
 import { UserService } from '../../core/user/user.service';
 import { UtilsService } from '../../core/utils.service';
 import { YoutubeService } from '../../content/youtube.service';
-import { FakeMain, FakeUsers, settle } from '../../testing/fakes';
+import { FakeMain, FakeUsers, settle } from '../../testing/core-kit';
 import { ChurchProfilePage } from '../../church/church-profile/church-profile.page';
 import { MessageService } from '../../church/messages/message.service';
 import { MessagesPage } from '../../church/messages/messages.page';

@@ -8,7 +8,7 @@ import { MainService } from '../../core/main.service';
 import { StartupService } from '../../core/startup/startup.service';
 import { NativeService } from '../../core/native.service';
 import { UtilsService } from '../../core/utils.service';
-import { FakeMain } from '../../testing/fakes';
+import { FakeMain } from '../../testing/core-kit';
 import { churchTitle } from '../../shared/tab-screen';
 import { TabsPage } from './tabs.page';
 

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { afterNextPaint } from '../../core/after-next-paint';
 import { UtilsService } from '../../core/utils.service';
-import { settle } from '../../testing/fakes';
+import { settle } from '../../testing/core-kit';
 import { TimelineAlbumComponent } from './album/timeline-album.component';
 import { TimelineBlogPostComponent } from './blog-post/timeline-blog-post.component';
 import { TimelineFileComponent } from './file/timeline-file.component';

@@ -9,7 +9,7 @@ import { LibraryAddressService } from '../../../content/library-address.service'
 import { LibraryFile } from '../../../content/library-file.model';
 import { LibraryService } from '../library.service';
 import { LibraryFileViewerPage } from './library-file-viewer.page';
-import { FakeMain } from '../../../testing/fakes';
+import { FakeMain } from '../../../testing/core-kit';
 
 const TEXTS: Record<string, string> = { FILE_PAGE: 'Página', OF: 'de' };
 const FILE: LibraryFile = { id: 10, title: 'Revista', pages: 12, uri: 'https://f/b/revista' };

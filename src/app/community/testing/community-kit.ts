@@ -3,7 +3,7 @@ import { EnvironmentProviders, Provider, signal } from '@angular/core';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
-import { FakeMain, FakeUsers as FakeRoles } from '../../testing/fakes';
+import { FakeMain, FakeUsers as FakeRoles } from '../../testing/core-kit';
 import { LanguageService } from '../../core/i18n/language.service';
 import { MainService } from '../../core/main.service';
 import { User } from '../../core/user/user.model';
