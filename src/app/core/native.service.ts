@@ -8,7 +8,7 @@ import { safeFileName } from './file-name';
 import { PlatformAdapter } from './device/platform.adapter';
 import { ShareAdapter } from './device/share.adapter';
 import { LogService } from './log.service';
-import { webAddress } from './utils.service';
+import { webAddress } from './web-address.service';
 
 /** What the share sheet shows. */
 export interface ShareSheetOptions {

@@ -13,7 +13,7 @@ import { LogService } from '../core/log.service';
 import { MainService } from '../core/main.service';
 import { SavedPagesService } from '../core/offline/saved-pages.service';
 import { UserService } from '../core/user/user.service';
-import { UtilsService } from '../core/utils.service';
+import { WebAddressService } from '../core/web-address.service';
 import { YoutubeService } from '../content/youtube.service';
 import { FakeMain, FakeUsers, settle } from '../testing/core-kit';
 import { ChurchProfilePage } from '../church/church-profile/church-profile.page';
@@ -200,9 +200,14 @@ function providers(main: FakeMain) {
     { provide: UserService, useValue: new FakeUsers() },
     {
       provide: LanguageService,
-      useValue: { locale: signal('pt-BR'), instant: (key: string) => key, list: () => [] },
+      useValue: {
+        locale: signal('pt-BR'),
+        instant: (key: string) => key,
+        list: () => [],
+        weekDays: () => [],
+      },
     },
-    { provide: UtilsService, useValue: { weekDays: () => [], openUrl: async () => undefined } },
+    { provide: WebAddressService, useValue: { openUrl: async () => undefined } },
     { provide: LogService, useValue: { info: () => undefined, error: () => undefined } },
     { provide: AuthService, useValue: { getToken: () => 'member-token' } },
   ];

@@ -1,5 +1,5 @@
 import { DateArray, EventAttributes, createEvents } from 'ics';
-import { webAddress } from '../../core/utils.service';
+import { webAddress } from '../../core/web-address.service';
 import { ChurchEvent } from '../../content/church-event.model';
 
 /** The calendar file's media type, for the share sheet and the browser's download. */

@@ -9,7 +9,7 @@ export interface EventShareTexts {
   toTime: string;
   freeEntrance: string;
   value: string;
-  /** UtilsService `currencyCode()`: the symbol and a blank. */
+  /** `currencyCode()`: the symbol and a blank. */
   currency: string;
 }
 

@@ -8,7 +8,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, of } from 'rxjs';
 import { LanguageService } from '../../core/i18n/language.service';
 import { NativeService, ShareRequest, TextFile } from '../../core/native.service';
-import { UtilsService } from '../../core/utils.service';
+import { WebAddressService } from '../../core/web-address.service';
 import { BUILD_SETTINGS } from '../../core/build-settings';
 import { settle, testSettings } from '../../testing/core-kit';
 import { ChurchEvent } from '../../content/church-event.model';
@@ -44,7 +44,7 @@ function renderViewer(native: Partial<NativeService>, event?: ChurchEvent) {
         useValue: { paramMap: new BehaviorSubject(convertToParamMap({ id: '8' })) },
       },
       { provide: NativeService, useValue: native },
-      { provide: UtilsService, useValue: { currencyCode: () => 'R$ ', openUrl: vi.fn() } },
+      { provide: WebAddressService, useValue: { openUrl: vi.fn() } },
       { provide: LanguageService, useValue: { locale: signal('pt-BR'), instant: (key: string) => key } },
     ],
   });

@@ -8,7 +8,7 @@ import { LanguageService } from '../../core/i18n/language.service';
 import { MainService } from '../../core/main.service';
 import { ShareRequest } from '../../core/native.service';
 import { UserService } from '../../core/user/user.service';
-import { UtilsService } from '../../core/utils.service';
+import { stripHtml } from '../../shared/plain-text';
 import { DetailScreenComponent } from '../../shared/detail-screen/detail-screen.component';
 import { MessagePageLoader, MessagesListComponent } from '../../shared/messages-list/messages-list.component';
 import { UsersComponent } from '../../shared/users/users.component';
@@ -38,7 +38,6 @@ export class MinistryViewerPage {
   private readonly ministries = inject(MinistriesService);
   private readonly users = inject(UserService);
   private readonly main = inject(MainService);
-  private readonly utils = inject(UtilsService);
   private readonly language = inject(LanguageService);
 
   readonly ministry = signal<Ministry | undefined>(undefined);
@@ -101,7 +100,7 @@ export class MinistryViewerPage {
     const description = ministry.description;
     this.plainDescription = undefined;
     if (!description) return;
-    this.utils.stripHtml(description).then(
+    stripHtml(description).then(
       (text) => {
         if (this.ministry() === ministry) this.plainDescription = text;
       },

@@ -6,7 +6,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LanguageService } from '../../core/i18n/language.service';
 import { LocalDatePipe } from '../../core/i18n/local-date.pipe';
-import { UtilsService } from '../../core/utils.service';
+import { WebAddressService } from '../../core/web-address.service';
 import { FallbackPictureDirective } from '../../shared/fallback-picture.directive';
 import { handedOverRecord } from '../../shared/handed-over-record';
 import { ToolbarComponent } from '../../shared/toolbar/toolbar.component';
@@ -42,13 +42,13 @@ export const STAFF_LINKS: readonly StaffLink[] = [
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class StaffProfilePage {
-  private readonly utils = inject(UtilsService);
+  private readonly webAddresses = inject(WebAddressService);
   protected readonly locale = inject(LanguageService).locale;
   protected readonly links = STAFF_LINKS;
 
   readonly person = handedOverRecord<StaffMember>(inject(Router), STAFF_MEMBER_STATE);
 
   protected open(address: string): void {
-    void this.utils.openUrl(address);
+    void this.webAddresses.openUrl(address);
   }
 }

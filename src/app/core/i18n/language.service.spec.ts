@@ -70,6 +70,21 @@ describe('LanguageService', () => {
     expect(language.locale()).toBe('es');
   });
 
+  it('gives the seven weekday names of the locale, Sunday first', async () => {
+    await arrive('pt-br');
+    expect(language.weekDays()).toEqual([
+      'domingo',
+      'segunda-feira',
+      'terça-feira',
+      'quarta-feira',
+      'quinta-feira',
+      'sexta-feira',
+      'sábado',
+    ]);
+    await arrive('en');
+    expect(language.weekDays()[1]).toBe('Monday');
+  });
+
   it('fills in the three values of the app invitation: six lines, the last empty', async () => {
     await arrive('pt-br');
     const text = language.instant('APP_SHARE_TEXT', {

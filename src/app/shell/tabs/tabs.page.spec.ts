@@ -7,7 +7,7 @@ import { FcmService } from '../../core/fcm.service';
 import { MainService } from '../../core/main.service';
 import { StartupService } from '../../core/startup/startup.service';
 import { NativeService } from '../../core/native.service';
-import { UtilsService } from '../../core/utils.service';
+import { WebAddressService } from '../../core/web-address.service';
 import { FakeMain } from '../../testing/core-kit';
 import { churchTitle } from '../../shared/tab-screen';
 import { TabsPage } from './tabs.page';
@@ -38,7 +38,7 @@ describe('tab screen header', () => {
       providers: [
         { provide: FcmService, useValue: fcm },
         { provide: MainService, useValue: main },
-        { provide: UtilsService, useValue: { openUrl: vi.fn() } },
+        { provide: WebAddressService, useValue: { openUrl: vi.fn() } },
         { provide: StartupService, useValue: { offlineSavedAt: signal(null) } },
         { provide: Router, useValue: { navigateByUrl: vi.fn() } },
         { provide: Platform, useValue: { backButton } },
@@ -85,7 +85,7 @@ describe('tab screen header', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: MainService, useValue: new FakeMain({ name: 'A' }) },
-        { provide: UtilsService, useValue: { openUrl: vi.fn() } },
+        { provide: WebAddressService, useValue: { openUrl: vi.fn() } },
         { provide: StartupService, useValue: { offlineSavedAt: signal(null) } },
         { provide: Router, useValue: { navigateByUrl: vi.fn() } },
         { provide: Platform, useValue: { backButton: { subscribeWithPriority: vi.fn() } } },

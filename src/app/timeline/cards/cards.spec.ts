@@ -2,7 +2,6 @@ import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { afterNextPaint } from '../../core/after-next-paint';
-import { UtilsService } from '../../core/utils.service';
 import { settle } from '../../testing/core-kit';
 import { TimelineAlbumComponent } from './album/timeline-album.component';
 import { TimelineBlogPostComponent } from './blog-post/timeline-blog-post.component';
@@ -14,13 +13,7 @@ const words = (count: number) => Array.from({ length: count }, (_, i) => `w${i +
 
 async function render<T>(component: Type<T>, input: string, value: unknown): Promise<HTMLElement> {
   TestBed.configureTestingModule({
-    providers: [
-      provideRouter([]),
-      {
-        provide: UtilsService,
-        useValue: { stripHtml: async (html: string) => html.replace(/<[^>]+>/g, '') },
-      },
-    ],
+    providers: [provideRouter([])],
   });
   const fixture = TestBed.createComponent(component);
   fixture.componentRef.setInput(input, value);

@@ -83,17 +83,14 @@ describe('TimelinePage', () => {
   let sources: FakeSources;
   let main: FakeMain;
   let users: { memberState: WritableSignal<boolean>; currentUser: WritableSignal<User | null> };
-  let utils: { showAlert: ReturnType<typeof vi.fn>; stripHtml: (html: string) => Promise<string> };
+  let utils: { showAlert: ReturnType<typeof vi.fn> };
   let native: { shareContent: ReturnType<typeof vi.fn> };
   let router: Router;
 
   function configure(church: Partial<Church> = { youtube: 'https://www.youtube.com/channel/UC1' }) {
     main = new FakeMain({ name: 'Igreja da Graça', ...church });
     users = { memberState: signal(true), currentUser: signal<User | null>(member) };
-    utils = {
-      showAlert: vi.fn().mockResolvedValue(undefined),
-      stripHtml: async (html) => html.replace(/<[^>]+>/g, ''),
-    };
+    utils = { showAlert: vi.fn().mockResolvedValue(undefined) };
     native = { shareContent: vi.fn().mockResolvedValue(undefined) };
     TestBed.configureTestingModule({
       providers: [

@@ -19,7 +19,9 @@ import { LocalDatePipe } from '../../core/i18n/local-date.pipe';
 import { NativeService } from '../../core/native.service';
 import { StartupService } from '../../core/startup/startup.service';
 import { UserService } from '../../core/user/user.service';
-import { TYPE_NAME_MAP, UtilsService } from '../../core/utils.service';
+import { UtilsService } from '../../core/utils.service';
+import { TYPE_NAME_MAP } from '../../content/type-names';
+import { stripHtml } from '../../shared/plain-text';
 import { FallbackPictureDirective } from '../../shared/fallback-picture.directive';
 import { ControlEvent, ListScreen, SavedPageBinding } from '../../shared/list-screen/list-screen';
 import { OfflineBannerComponent } from '../../shared/offline-banner/offline-banner.component';
@@ -212,7 +214,7 @@ export class TimelinePage extends ListScreen<TimelineEntry> {
   async sharePost(entry: TimelineEntry): Promise<void> {
     this.sharing.set(true);
     try {
-      const text = entry.description ? await this.utils.stripHtml(entry.description) : '';
+      const text = entry.description ? await stripHtml(entry.description) : '';
       await this.native.shareContent({
         shareOptions: { title: entry.title, text, dialogTitle: this.language.instant('SHARE') },
         fileUrl: entry.image || undefined,
