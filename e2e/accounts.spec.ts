@@ -282,6 +282,7 @@ test('change password enforces its rules, empties the fields on a refusal and ch
   for (const id of ['current-password', 'new-password', 'confirm-password'])
     await expect(field(page, id)).toHaveValue('');
   await alert(page).getByRole('button', { name: 'Ok' }).click();
+  await expect(alert(page)).toHaveCount(0);
 
   await field(page, 'current-password').fill(DEMO_PASSWORD);
   await field(page, 'new-password').fill('novasenha');
