@@ -91,8 +91,9 @@ export class MinistryViewerPage {
 
   /** Without a user, or a ministry that does not tell, the former answer stays. */
   private applyAccessRule(): void {
-    if (!this.users.hasUserInfo()) return;
-    const participant = ministryParticipant(this.ministry(), this.users.currentUser(), this.users.isStaff());
+    const user = this.users.currentUser();
+    if (!user) return;
+    const participant = ministryParticipant(this.ministry(), user, this.users.staffState());
     if (participant !== undefined) this.userIsParticipant.set(participant);
   }
 

@@ -74,7 +74,7 @@ export class FamilyGroupsViewPage {
   checkAccess(): void {
     const user = this.users.currentUser();
     const members = this.group()?.members;
-    if (!this.users.hasUserInfo() || !user || !Array.isArray(members)) return;
+    if (!user || !Array.isArray(members)) return;
     const participant = this.users.staffState() || members.some((member) => member?.id === user.id);
     this.userIsParticipant.set(participant);
   }
