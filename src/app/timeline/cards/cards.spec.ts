@@ -48,7 +48,10 @@ describe('timeline cards', () => {
       title: 'T',
       content: `<p>${words(count)}</p>`,
     });
-    expect(root.querySelector('[data-testid="post-excerpt"]')?.textContent).toBe(excerpt);
+    // The excerpt follows once the HTML converter has loaded.
+    await vi.waitFor(() =>
+      expect(root.querySelector('[data-testid="post-excerpt"]')?.textContent).toBe(excerpt),
+    );
     expect(root.querySelector('a')?.getAttribute('href')).toBe('/posts/5');
   });
 
@@ -60,11 +63,13 @@ describe('timeline cards', () => {
       reference: 'Hb 11:1',
     });
     expect(root.querySelector('[data-testid="verse-picture"]')).toBeNull();
-    expect(Array.from(root.querySelectorAll('p')).map((p) => p.textContent)).toEqual([
-      'Ora, a fé',
-      '\u00a0',
-      'Hb 11:1',
-    ]);
+    await vi.waitFor(() =>
+      expect(Array.from(root.querySelectorAll('p')).map((p) => p.textContent)).toEqual([
+        'Ora, a fé',
+        '\u00a0',
+        'Hb 11:1',
+      ]),
+    );
     expect(root.querySelector('a')?.getAttribute('href')).toBe('/daily-verses/8');
   });
 
