@@ -212,6 +212,29 @@ test.describe('registration', () => {
     await answerAlert(page, 'Entrar');
     await expect(page).toHaveURL(/\/login$/);
   });
+
+  test('the confirmation closes only by its button, which leaves the form', async ({ page }) => {
+    await fillRegistration(page, 'teresa.lima@exemplo.com');
+    await page.getByTestId('register-terms').click();
+    await page.getByTestId('register-finish').click();
+    await expect(alert(page)).toContainText('Um email de confirmação foi enviado.');
+    await page.evaluate(() => {
+      const roles: string[] = [];
+      (window as { dismissedBy?: string[] }).dismissedBy = roles;
+      document.addEventListener('ionAlertWillDismiss', (event) =>
+        roles.push((event as CustomEvent<{ role?: string }>).detail.role ?? 'its button'),
+      );
+    });
+
+    await page.keyboard.press('Escape');
+    await page.mouse.click(8, 8);
+    await alert(page).getByRole('button', { name: 'Ok' }).click();
+    await expect(alert(page)).toHaveCount(0);
+    expect(await page.evaluate(() => (window as { dismissedBy?: string[] }).dismissedBy)).toEqual([
+      'its button',
+    ]);
+    await expect(page).not.toHaveURL(/\/register$/);
+  });
 });
 
 test('the reset request sends the address in small letters and without spaces', async ({ page, request }) => {

@@ -7,7 +7,7 @@ import {
   createCoreFakes,
   flushPromises,
   provideCoreFakes,
-} from '../testing/fakes';
+} from '../testing/core-kit';
 import { FcmService } from './fcm.service';
 import { NotificationData, SCREEN_ROUTE_MAP } from './links/screen-route-map';
 import { ScreenOpener } from './links/screen-opener.service';

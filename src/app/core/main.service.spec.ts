@@ -7,7 +7,7 @@ import {
   flushPromises,
   provideCoreFakes,
   registerDevice,
-} from '../testing/fakes';
+} from '../testing/core-kit';
 import { BuildSettings } from './build-settings';
 import { Church } from './church/church.model';
 import { FcmService } from './fcm.service';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { createCoreFakes, flushPromises, provideCoreFakes } from '../testing/fakes';
+import { createCoreFakes, flushPromises, provideCoreFakes } from '../testing/core-kit';
 import { AppExitAdapter } from './device/app-exit.adapter';
 import { BrowserDownloadAdapter } from './device/browser-download.adapter';
 import { FileDownloadAdapter } from './device/file-download.adapter';

@@ -12,7 +12,7 @@ import { WebShareAdapter } from './device/web-share.adapter';
 import { LanguageService } from './i18n/language.service';
 import { LogService } from './log.service';
 import { Toasts } from './toasts';
-import { webAddress } from './utils.service';
+import { webAddress } from './web-address.service';
 
 /** What the share sheet shows. */
 export interface ShareSheetOptions {

@@ -7,7 +7,7 @@ import { BrowserAdapter } from './device/browser.adapter';
 import { OrientationAdapter } from './device/orientation.adapter';
 import { PlatformAdapter } from './device/platform.adapter';
 import { BUILD_SETTINGS } from './build-settings';
-import { testSettings } from '../testing/fakes';
+import { testSettings } from '../testing/core-kit';
 
 /** An alert that the test closes by pressing one of its buttons, or by tapping outside it. */
 class ClosableAlerts {

@@ -12,7 +12,7 @@ import { SocialLoginAdapter } from '../../core/device/social-login.adapter';
 import { LogService } from '../../core/log.service';
 import { MainService } from '../../core/main.service';
 import { UserService } from '../../core/user/user.service';
-import { FakeMain, FakePlatform, flushPromises, settle, testSettings } from '../../testing/fakes';
+import { FakeMain, FakePlatform, flushPromises, settle, testSettings } from '../../testing/core-kit';
 import {
   FakeAlerts,
   FakeNavigation,
@@ -20,7 +20,7 @@ import {
   isDisabled,
   screenProviders,
   typeInto,
-} from '../screen-test-kit';
+} from '../../testing/screen-kit';
 import { LoginPage } from './login.page';
 
 const USER = { id: 3, login: 'maria@x.com', email: 'maria@x.com', firstName: 'Maria' };

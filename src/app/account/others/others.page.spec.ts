@@ -23,8 +23,8 @@ import {
   flushPromises,
   provideCoreFakes,
   settle,
-} from '../../testing/fakes';
-import { FakeAlerts, FakeNavigation, byTestId, keyLanguage, screenProviders } from '../screen-test-kit';
+} from '../../testing/core-kit';
+import { FakeAlerts, FakeNavigation, byTestId, keyLanguage, screenProviders } from '../../testing/screen-kit';
 import { storeLinks } from './app-links.service';
 import { OthersPage } from './others.page';
 

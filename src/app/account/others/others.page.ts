@@ -17,7 +17,8 @@ import { MainService } from '../../core/main.service';
 import { NativeService } from '../../core/native.service';
 import { StorageService } from '../../core/storage/storage.service';
 import { UserService } from '../../core/user/user.service';
-import { UtilsService, fixUrl } from '../../core/utils.service';
+import { UtilsService } from '../../core/utils.service';
+import { WebAddressService, fixUrl } from '../../core/web-address.service';
 import { AppLinksService, storeLinks } from './app-links.service';
 import { registerMenuIcons } from './menu-icons';
 
@@ -47,6 +48,7 @@ export class OthersPage {
   private readonly auth = inject(AuthService);
   private readonly fcm = inject(FcmService);
   private readonly utils = inject(UtilsService);
+  private readonly webAddresses = inject(WebAddressService);
   private readonly native = inject(NativeService);
   private readonly appLinks = inject(AppLinksService);
   private readonly language = inject(LanguageService);
@@ -105,11 +107,11 @@ export class OthersPage {
   }
 
   openPrivacyPolicy(): void {
-    void this.utils.openUrl(this.settings.privacyPolicyLink);
+    void this.webAddresses.openUrl(this.settings.privacyPolicyLink);
   }
 
   openYoutubeTerms(): void {
-    void this.utils.openUrl(this.settings.youtubeTermsLink);
+    void this.webAddresses.openUrl(this.settings.youtubeTermsLink);
   }
 
   showLogoutConfirmation(): void {

@@ -6,8 +6,8 @@ import { Subject } from 'rxjs';
 import { AuthService } from '../../core/auth/auth.service';
 import { BUILD_SETTINGS } from '../../core/build-settings';
 import { MainService } from '../../core/main.service';
-import { UtilsService } from '../../core/utils.service';
-import { FakeMain, flushPromises, settle, testSettings } from '../../testing/fakes';
+import { WebAddressService } from '../../core/web-address.service';
+import { FakeMain, flushPromises, settle, testSettings } from '../../testing/core-kit';
 import {
   FakeAlerts,
   FakeNavigation,
@@ -15,7 +15,7 @@ import {
   isDisabled,
   screenProviders,
   typeInto,
-} from '../screen-test-kit';
+} from '../../testing/screen-kit';
 import { RegisterPage } from './register.page';
 import { signUpFailure } from './sign-up-failure';
 
@@ -30,7 +30,7 @@ describe('RegisterPage', () => {
   let navigation: FakeNavigation;
   let answer: Subject<unknown>;
   let auth: { signup: ReturnType<typeof vi.fn> };
-  let openUrl: MockInstance<UtilsService['openUrl']>;
+  let openUrl: MockInstance<WebAddressService['openUrl']>;
 
   async function render(language = 'pt-br') {
     TestBed.configureTestingModule({
@@ -42,7 +42,7 @@ describe('RegisterPage', () => {
         { provide: IonRouterOutlet, useValue: { canGoBack: () => true } },
       ],
     });
-    openUrl = vi.spyOn(TestBed.inject(UtilsService), 'openUrl').mockResolvedValue(undefined);
+    openUrl = vi.spyOn(TestBed.inject(WebAddressService), 'openUrl').mockResolvedValue(undefined);
     const fixture = TestBed.createComponent(RegisterPage);
     fixture.autoDetectChanges();
     await settle(fixture);

@@ -19,6 +19,7 @@ import { AuthService } from '../../core/auth/auth.service';
 import { BUILD_SETTINGS } from '../../core/build-settings';
 import { MainService } from '../../core/main.service';
 import { UtilsService } from '../../core/utils.service';
+import { WebAddressService } from '../../core/web-address.service';
 import { TextFieldComponent } from '../../shared/text-field/text-field.component';
 import { injectGoBack } from '../back-navigation';
 import { EmailFieldDirective } from '../email-field.directive';
@@ -55,6 +56,7 @@ export class RegisterPage {
   private readonly auth = inject(AuthService);
   private readonly main = inject(MainService);
   private readonly utils = inject(UtilsService);
+  private readonly webAddresses = inject(WebAddressService);
   private readonly goBack = injectGoBack();
 
   protected readonly name = signal('');
@@ -79,7 +81,7 @@ export class RegisterPage {
   }
 
   protected openTermsOfUse(): void {
-    void this.utils.openUrl(this.usagePolicyUrl);
+    void this.webAddresses.openUrl(this.usagePolicyUrl);
   }
 
   createAccount(): void {

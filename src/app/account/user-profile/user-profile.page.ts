@@ -11,7 +11,7 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
-import { CommunityService } from '../../community/community.service';
+import { ChurchMemberService } from '../../content/church-member.service';
 import { AuthService } from '../../core/auth/auth.service';
 import { LanguageService } from '../../core/i18n/language.service';
 import { isJsonObject } from '../../core/json-object';
@@ -60,7 +60,7 @@ function sameLogin(a: string | undefined, b: string): boolean {
 })
 export class UserProfilePage implements OnInit {
   private readonly userService = inject(UserService);
-  private readonly community = inject(CommunityService);
+  private readonly members = inject(ChurchMemberService);
   private readonly auth = inject(AuthService);
   private readonly utils = inject(UtilsService);
   private readonly language = inject(LanguageService);
@@ -108,7 +108,7 @@ export class UserProfilePage implements OnInit {
   }
 
   getMember(memberId: string, refresher?: ControlEvent): void {
-    this.load(this.community.getMember(memberId), MEMBER_PROFILE_ERROR, refresher);
+    this.load(this.members.getMember(memberId), MEMBER_PROFILE_ERROR, refresher);
   }
 
   async handleRefresh(refresher: ControlEvent): Promise<void> {

@@ -14,8 +14,8 @@ import { Observable, map } from 'rxjs';
 import { ListScreen, SavedPageBinding } from '../../shared/list-screen/list-screen';
 import { OfflineBannerComponent } from '../../shared/offline-banner/offline-banner.component';
 import { whileChurchActive } from '../../core/church/while-church-active';
-import { ChurchEvent } from '../events/church-event.model';
-import { ChurchEventPreviewComponent } from '../events/event-card/event-card.component';
+import { ChurchEvent } from '../../content/church-event.model';
+import { ChurchEventPreviewComponent } from '../../shared/event-card/event-card.component';
 import { EventService } from '../events/event.service';
 import { splitEvents } from './event-split';
 

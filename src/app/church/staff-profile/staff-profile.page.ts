@@ -8,7 +8,7 @@ import { LanguageService } from '../../core/i18n/language.service';
 import { LocalDatePipe } from '../../core/i18n/local-date.pipe';
 import { requireRecord } from '../../core/json-object';
 import { ShareRequest } from '../../core/native.service';
-import { UtilsService } from '../../core/utils.service';
+import { WebAddressService } from '../../core/web-address.service';
 import { DetailScreenComponent } from '../../shared/detail-screen/detail-screen.component';
 import { FallbackPictureDirective } from '../../shared/fallback-picture.directive';
 import { handedOverRecord } from '../../shared/handed-over-record';
@@ -44,7 +44,7 @@ export const STAFF_LINKS: readonly StaffLink[] = [
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class StaffProfilePage {
-  private readonly utils = inject(UtilsService);
+  private readonly webAddresses = inject(WebAddressService);
   private readonly staff = inject(StaffService);
   private readonly language = inject(LanguageService);
   protected readonly locale = this.language.locale;
@@ -69,6 +69,6 @@ export class StaffProfilePage {
   };
 
   protected open(address: string): void {
-    void this.utils.openUrl(address);
+    void this.webAddresses.openUrl(address);
   }
 }

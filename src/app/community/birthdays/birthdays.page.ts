@@ -12,7 +12,7 @@ import { LanguageService } from '../../core/i18n/language.service';
 import { FallbackPictureDirective } from '../../shared/fallback-picture.directive';
 import { ListScreen, SavedPageBinding } from '../../shared/list-screen/list-screen';
 import { OfflineBannerComponent } from '../../shared/offline-banner/offline-banner.component';
-import { ChurchMember } from '../church-member.model';
+import { ChurchMember } from '../../content/church-member.model';
 import { CommunityService } from '../community.service';
 import { openMember } from '../open-member';
 import { BirthdayTable, birthdayDay } from './birthday-table';

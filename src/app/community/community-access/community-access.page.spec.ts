@@ -2,8 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { Subject, of, throwError } from 'rxjs';
 import { MainService } from '../../core/main.service';
-import { FakeMain, flushPromises, settle } from '../../testing/fakes';
-import { FakeUsers, FakeUtils, communityProviders, testId } from '../testing/community-test-kit';
+import { FakeMain, flushPromises, settle } from '../../testing/core-kit';
+import { FakeUsers, FakeUtils, communityProviders, testId } from '../testing/community-kit';
 import { CommunityAccessPage } from './community-access.page';
 
 const STATES = ['access-login-needed', 'access-not-sent', 'access-waiting', 'access-denied'];

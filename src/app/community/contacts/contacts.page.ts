@@ -18,7 +18,7 @@ import { Observable } from 'rxjs';
 import { FallbackPictureDirective } from '../../shared/fallback-picture.directive';
 import { ListScreen, SavedPageBinding } from '../../shared/list-screen/list-screen';
 import { OfflineBannerComponent } from '../../shared/offline-banner/offline-banner.component';
-import { ChurchMember } from '../church-member.model';
+import { ChurchMember } from '../../content/church-member.model';
 import { CONTACTS_PAGE_SIZE, CommunityService } from '../community.service';
 import { openMember } from '../open-member';
 

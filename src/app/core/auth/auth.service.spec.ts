@@ -14,7 +14,7 @@ import {
   createCoreFakes,
   flushPromises,
   provideCoreFakes,
-} from '../../testing/fakes';
+} from '../../testing/core-kit';
 import { BuildSettings } from '../build-settings';
 import { SocialLoginAdapter } from '../device/social-login.adapter';
 import { ChurchApi } from '../http/church-api';
@@ -90,7 +90,7 @@ describe('AuthService', () => {
     expect(sent.request.body).toEqual(request);
     sent.flush({ id_token: TOKEN });
     expect(await answer).toEqual({ email: request.username, token: TOKEN, tokenExpirationDate: undefined });
-    expect(auth.isAuthenticated()).toBe(true);
+    expect(auth.getToken()).toBe(TOKEN);
   });
 
   it('sends the new token on the next request, keeps it over a restart, and sends none after sign-out', async () => {
@@ -102,7 +102,6 @@ describe('AuthService', () => {
 
     // A restart: the same stores, new services.
     auth = await start({}, Object.fromEntries(fakes.secure.values));
-    expect(auth.isAuthenticated()).toBe(false);
     expect(authorizationOfNextRequest()).toBe(`Bearer ${TOKEN}`);
 
     await auth.logout();
@@ -138,13 +137,12 @@ describe('AuthService', () => {
     request.flush({});
   });
 
-  it('signs out: forgets token and user record, keeps the push token and the church, lowers the state', async () => {
+  it('signs out: forgets token and user record, keeps the push token and the church', async () => {
     const auth = await start();
     await signIn(auth, { username: 'a@b.com', password: 'p', provider: AuthProvider.Email });
     fakes.store.values.set('user', { id: 1, login: 'a@b.com' });
     fakes.store.values.set('fcmToken', 'push-token');
     fakes.store.values.set('churchId', 7);
-    expect(auth.userAuthenticatedState()).toBe(true);
 
     await auth.logout();
     await flushPromises();
@@ -152,8 +150,7 @@ describe('AuthService', () => {
     expect(fakes.store.values.has('user')).toBe(false);
     expect(fakes.store.values.get('fcmToken')).toBe('push-token');
     expect(fakes.store.values.get('churchId')).toBe(7);
-    expect(auth.userAuthenticatedState()).toBe(false);
-    expect(auth.isAuthenticated()).toBe(false);
+    expect(auth.getToken()).toBeNull();
   });
 
   it.each([
@@ -171,7 +168,6 @@ describe('AuthService', () => {
     expect((failure as HttpErrorResponse).status).toBe(status);
     expect(auth.getToken()).toBe('older');
     expect(fakes.secure.values.get('token')).toBe('older');
-    expect(auth.isAuthenticated()).toBe(false);
   });
 
   it('treats an answer without a token as a failed sign-in', async () => {
@@ -181,11 +177,7 @@ describe('AuthService', () => {
     );
     http.expectOne(API + 'authenticate').flush({ token: 'misnamed' });
     await expect(result).rejects.toThrow();
-    expect([auth.getToken(), auth.isAuthenticated(), fakes.secure.values.has('token')]).toEqual([
-      null,
-      false,
-      false,
-    ]);
+    expect([auth.getToken(), fakes.secure.values.has('token')]).toEqual([null, false]);
   });
 
   it('never writes the token or the password to the log', async () => {

@@ -1,4 +1,4 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Observable, Subject, map } from 'rxjs';
 import { BUILD_SETTINGS } from '../build-settings';
 import { PlatformAdapter } from '../device/platform.adapter';
@@ -46,9 +46,6 @@ export class AuthService {
   /** Set while `initialize` reads the stored token; requests to the server wait for it. */
   private restoring: Promise<void> | null = null;
 
-  private readonly signedIn = signal(false);
-  /** Raised by a sign-in of this run, lowered by sign-out; false at every start. */
-  readonly userAuthenticatedState = this.signedIn.asReadonly();
   /** Told every sign-out, also of a user restored at start, who had not signed in in this run. */
   readonly signedOut = new Subject<void>();
 
@@ -76,7 +73,6 @@ export class AuthService {
         const token = issuedToken(answer);
         this._token = token;
         this.storage.saveUserToken(token).catch(() => undefined);
-        this.signedIn.set(true);
         return { email: request.username, token, tokenExpirationDate: undefined };
       }),
     );
@@ -90,12 +86,7 @@ export class AuthService {
       // What was loaded with the token may be members' content.
       this.savedPages.dropSignedInContent(),
     ]);
-    this.signedIn.set(false);
     this.signedOut.next();
-  }
-
-  isAuthenticated(): boolean {
-    return this.signedIn();
   }
 
   getToken(): string | null {

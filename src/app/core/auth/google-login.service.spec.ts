@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
 import { SocialLoginAdapter } from '../device/social-login.adapter';
-import { FakeSocialLogin, createCoreFakes, flushPromises, provideCoreFakes } from '../../testing/fakes';
+import { FakeSocialLogin, createCoreFakes, flushPromises, provideCoreFakes } from '../../testing/core-kit';
 import { GoogleLoginService } from './google-login.service';
 
 const IDS = {

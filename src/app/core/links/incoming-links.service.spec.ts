@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { FakePlatform, flushPromises } from '../../testing/fakes';
+import { FakePlatform, flushPromises } from '../../testing/core-kit';
 import { AppUrlAdapter } from '../device/app-url.adapter';
 import { PlatformAdapter } from '../device/platform.adapter';
 import { LogService } from '../log.service';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { CoreFakes, createCoreFakes, provideCoreFakes } from '../../testing/fakes';
+import { CoreFakes, createCoreFakes, provideCoreFakes } from '../../testing/core-kit';
 import { StorageService } from '../storage/storage.service';
 import { SAVED_PAGES_MAX_CHARS, SavedPagesService } from './saved-pages.service';
 

@@ -15,7 +15,7 @@ import { MainService } from '../main.service';
 import { OPEN_PLATFORM_STORE } from '../storage/platform-store';
 import { StorageService } from '../storage/storage.service';
 import { UserService } from '../user/user.service';
-import { FakeIonicStore, createCoreFakes, flushPromises, provideCoreFakes } from '../../testing/fakes';
+import { FakeIonicStore, createCoreFakes, flushPromises, provideCoreFakes } from '../../testing/core-kit';
 import { STARTUP_CHURCH_TIMEOUT_MS, StartupHooks, provideStartupHooks } from './startup-hooks';
 import { StartupService } from './startup.service';
 
@@ -150,13 +150,12 @@ describe('StartupService', () => {
     expect(steps).not.toContain('church record');
   });
 
-  it('tells the registered hooks when it starts, when the church id is known and when its record came', async () => {
+  it('tells the registered hooks when the church id is known and when its record came', async () => {
     const calls: string[] = [];
     const church: Church = { id: 1, name: 'Graça', schedule: [] };
     churchLoad = async () => church;
     const startup = setUp('web', [
       {
-        starting: () => calls.push(`starting, ${steps.length} steps`),
         churchChosen: (id) =>
           calls.push(`church ${id} chosen, record asked: ${steps.includes('church record')}`),
         churchLoaded: (loaded) => calls.push(`loaded ${loaded === church}`),
@@ -169,7 +168,7 @@ describe('StartupService', () => {
     ]);
     await startup.start();
     await startup.settled();
-    expect(calls).toEqual(['starting, 0 steps', 'church 1 chosen, record asked: false', 'loaded true']);
+    expect(calls).toEqual(['church 1 chosen, record asked: false', 'loaded true']);
     expect(startup.state()).toBe('ready');
   });
 });

@@ -56,7 +56,6 @@ export class StartupService {
    * has arrived (`state`), so the tab screen is still created after it.
    */
   async start(): Promise<void> {
-    this.tellHooks((hooks) => hooks.starting?.());
     // The default catalog needs nothing from the church: it loads while the church is found.
     const defaultCatalog = this.useLanguage();
     // The token comes from protected storage, apart from the store: it is read while the store

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { CoreFakes, createCoreFakes, provideCoreFakes } from '../../testing/fakes';
+import { CoreFakes, createCoreFakes, provideCoreFakes } from '../../testing/core-kit';
 import { LogService } from '../log.service';
 import { StorageService } from './storage.service';
 

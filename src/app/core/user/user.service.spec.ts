@@ -8,7 +8,7 @@ import {
   flushPromises,
   provideCoreFakes,
   registerDevice,
-} from '../../testing/fakes';
+} from '../../testing/core-kit';
 import { AuthService } from '../auth/auth.service';
 import { Church } from '../church/church.model';
 import { FcmService } from '../fcm.service';
@@ -66,7 +66,7 @@ describe('UserService', () => {
     return users;
   }
 
-  const flags = (users: UserService) => ({ member: users.isMember(), staff: users.isStaff() });
+  const flags = (users: UserService) => ({ member: users.memberState(), staff: users.staffState() });
 
   beforeEach(() => {
     fakes = createCoreFakes('web');
@@ -161,7 +161,11 @@ describe('UserService', () => {
       const users = await start(7, { user: MARIA });
       refuse(`permissions/user/${MARIA.id}`);
       await flushPromises();
-      expect([users.hasUserInfo(), users.isMember(), users.isStaff()]).toEqual([false, false, false]);
+      expect([users.currentUser() !== null, users.memberState(), users.staffState()]).toEqual([
+        false,
+        false,
+        false,
+      ]);
       expect(TestBed.inject(AuthService).getToken()).toBeNull();
       expect([...fakes.secure.values.keys(), ...fakes.store.values.keys()]).not.toContain('token');
       expect(fakes.store.values.has('user')).toBe(false);
@@ -178,7 +182,7 @@ describe('UserService', () => {
       refuse(`permissions/user/${MARIA.id}`);
       await expect(account).rejects.toBeTruthy();
       await expect(roles).rejects.toBeTruthy();
-      expect([users.hasUserInfo(), users.isMember()]).toEqual([false, false]);
+      expect([users.currentUser() !== null, users.memberState()]).toEqual([false, false]);
       expect(utils.showAlert).toHaveBeenCalledTimes(1);
     });
 
@@ -190,14 +194,14 @@ describe('UserService', () => {
       const account = firstValueFrom(users.loadUserData());
       http.expectOne(`${API}account`).flush(null, { status, statusText: 'x' });
       await expect(account).rejects.toBeTruthy();
-      expect(users.hasUserInfo()).toBe(signedInFirst);
+      expect(users.currentUser() !== null).toBe(signedInFirst);
       expect(utils.showAlert).not.toHaveBeenCalled();
     });
   });
 
   it('restores a stored user before any request and asks for its roles once, ignoring a failure', async () => {
     const users = await start(7, { user: MARIA });
-    expect(users.hasUserInfo()).toBe(true);
+    expect(users.currentUser() !== null).toBe(true);
     expect(users.currentUser()).toEqual(MARIA);
     answerPermissions(MARIA.id, null, 503);
     await flushPromises();
@@ -206,14 +210,14 @@ describe('UserService', () => {
     // The failed load lets the church's arrival ask again.
     main.churchDataAvailable.next({ id: 7 } as Church);
     answerPermissions(MARIA.id, [role(7, 'ROLE_MEMBER')]);
-    expect(users.isMember()).toBe(true);
+    expect(users.memberState()).toBe(true);
   });
 
   it('asks for no roles at start-up without a stored user', async () => {
     const users = await start(7);
     main.churchDataAvailable.next({ id: 7 } as Church);
     http.expectNone(() => true);
-    expect(users.hasUserInfo()).toBe(false);
+    expect(users.currentUser() !== null).toBe(false);
   });
 
   it('keeps and stores the account record, and refuses an answer that is not one', async () => {
@@ -234,7 +238,11 @@ describe('UserService', () => {
   it('forgets the user and lowers the flags when AuthService reports a sign-out', async () => {
     const users = await signedIn([role(7, 'ROLE_STAFF')]);
     await TestBed.inject(AuthService).logout();
-    expect([users.hasUserInfo(), users.isMember(), users.isStaff()]).toEqual([false, false, false]);
+    expect([users.currentUser() !== null, users.memberState(), users.staffState()]).toEqual([
+      false,
+      false,
+      false,
+    ]);
     expect(fakes.store.values.has('user')).toBe(false);
   });
 

@@ -153,18 +153,6 @@ export class UserService {
     this.permissionsChurchId = undefined;
   }
 
-  isMember(): boolean {
-    return this.memberState() || this.staffState();
-  }
-
-  isStaff(): boolean {
-    return this.staffState();
-  }
-
-  hasUserInfo(): boolean {
-    return this.user() !== null;
-  }
-
   /** At sign-in, on a device only; the answer and any failure are ignored. */
   sendFcmToken(): void {
     if (!this.platform.isDevice()) return;

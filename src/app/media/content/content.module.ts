@@ -1,5 +1,6 @@
-import { NgModule } from '@angular/core';
+import { NgModule, inject } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { BLOG_SEGMENT } from './blog-segment';
 import { ContentPage } from './content.page';
 
 const routes: Routes = [
@@ -21,10 +22,7 @@ const routes: Routes = [
         loadChildren: () =>
           import('../library/shelf/library-shelf.module').then((m) => m.LibraryShelfPageModule),
       },
-      {
-        path: 'blog',
-        loadChildren: () => import('../../reading/posts/posts.module').then((m) => m.PostsPageModule),
-      },
+      { path: 'blog', loadChildren: () => inject(BLOG_SEGMENT)() },
     ],
   },
 ];

@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { Subscription } from 'rxjs';
 import { UtilsService } from '../../core/utils.service';
-import { flushPromises } from '../../testing/fakes';
+import { flushPromises } from '../../testing/core-kit';
 import { Video } from '../../content/video.model';
 import { YoutubePlayerScript } from '../../content/youtube-player-script';
 import { PLAYER_BACK_PRIORITY, VideoPlayerPage } from './video-player.page';

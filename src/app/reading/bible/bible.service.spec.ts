@@ -2,7 +2,7 @@ import { HttpErrorResponse, provideHttpClient, withXhr } from '@angular/common/h
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { StorageService } from '../../core/storage/storage.service';
-import { CoreFakes, createCoreFakes, flushPromises, provideCoreFakes } from '../../testing/fakes';
+import { CoreFakes, createCoreFakes, flushPromises, provideCoreFakes } from '../../testing/core-kit';
 import { MalformedDocumentError, MissingDocumentAddressError } from '../stored-document';
 import { Bible } from './bible.model';
 import { BibleService } from './bible.service';

@@ -5,7 +5,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 import { NativeService, ShareRequest } from '../../core/native.service';
-import { settle } from '../../testing/fakes';
+import { settle } from '../../testing/core-kit';
 import { DetailScreenComponent } from './detail-screen.component';
 
 /** How the next host page uses the frame: with a handed-over record, under another parameter. */

@@ -6,7 +6,7 @@ import { LogService } from '../../core/log.service';
 import { MainService } from '../../core/main.service';
 import { SavedPage, SavedPagesService } from '../../core/offline/saved-pages.service';
 import { ControlEvent, ListScreen, SavedPageBinding } from './list-screen';
-import { FakeMain } from '../../testing/fakes';
+import { FakeMain } from '../../testing/core-kit';
 
 /** A list whose every page request waits for the test to answer it. */
 @Directive()

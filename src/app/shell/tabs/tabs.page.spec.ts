@@ -7,8 +7,8 @@ import { ScreenOpener } from '../../core/links/screen-opener.service';
 import { MainService } from '../../core/main.service';
 import { StartupService } from '../../core/startup/startup.service';
 import { NativeService } from '../../core/native.service';
-import { UtilsService } from '../../core/utils.service';
-import { FakeMain } from '../../testing/fakes';
+import { WebAddressService } from '../../core/web-address.service';
+import { FakeMain } from '../../testing/core-kit';
 import { churchTitle } from '../../shared/tab-screen';
 import { TabsPage } from './tabs.page';
 
@@ -38,7 +38,7 @@ describe('tab screen header', () => {
       providers: [
         { provide: ScreenOpener, useValue: opener },
         { provide: MainService, useValue: main },
-        { provide: UtilsService, useValue: { openUrl: vi.fn() } },
+        { provide: WebAddressService, useValue: { openUrl: vi.fn() } },
         { provide: StartupService, useValue: { offlineSavedAt: signal(null) } },
         { provide: Router, useValue: { navigateByUrl: vi.fn() } },
         { provide: Platform, useValue: { backButton } },
@@ -85,7 +85,7 @@ describe('tab screen header', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: MainService, useValue: new FakeMain({ name: 'A' }) },
-        { provide: UtilsService, useValue: { openUrl: vi.fn() } },
+        { provide: WebAddressService, useValue: { openUrl: vi.fn() } },
         { provide: StartupService, useValue: { offlineSavedAt: signal(null) } },
         { provide: Router, useValue: { navigateByUrl: vi.fn() } },
         { provide: Platform, useValue: { backButton: { subscribeWithPriority: vi.fn() } } },

@@ -18,7 +18,7 @@ import { MainService } from '../../core/main.service';
 import { NativeService } from '../../core/native.service';
 import { StartupService } from '../../core/startup/startup.service';
 import { OfflineBannerComponent } from '../../shared/offline-banner/offline-banner.component';
-import { UtilsService } from '../../core/utils.service';
+import { WebAddressService } from '../../core/web-address.service';
 import { TabScreen, churchTitle } from '../../shared/tab-screen';
 
 export interface TabDefinition {
@@ -58,7 +58,7 @@ export const TABS: readonly TabDefinition[] = [
 })
 export class TabsPage {
   private readonly main = inject(MainService);
-  private readonly utils = inject(UtilsService);
+  private readonly webAddresses = inject(WebAddressService);
   private readonly router = inject(Router);
   private readonly platform = inject(Platform);
   private readonly native = inject(NativeService);
@@ -99,7 +99,7 @@ export class TabsPage {
 
   openWebradio(): void {
     const webradio = this.webradio();
-    if (webradio) void this.utils.openUrl(webradio);
+    if (webradio) void this.webAddresses.openUrl(webradio);
   }
 
   openMessages(): void {

@@ -3,12 +3,12 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { UtilsService } from '../../core/utils.service';
-import { RecordedAlerts, openWithEntry, timelineScreenProviders } from '../testing/timeline-screen-kit';
+import { RecordedAlerts, openWithEntry, timelineScreenProviders } from '../testing/timeline-kit';
 import { TimelineComment, TimelineEntry } from '../timeline-entry.model';
 import { TimelineEntriesStore } from '../timeline-entries.store';
 import { TimelineService } from '../timeline.service';
 import { CommentsPage } from './comments.page';
-import { settle } from '../../testing/fakes';
+import { settle } from '../../testing/core-kit';
 
 const author = { id: 3, login: 'ana', email: 'ana@exemplo.com', firstName: 'Ana' };
 const comment = (id: number, content: string): TimelineComment => ({

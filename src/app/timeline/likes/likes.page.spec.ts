@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { Observable, of, throwError } from 'rxjs';
 import { User } from '../../core/user/user.model';
-import { RecordedAlerts, openWithEntry, timelineScreenProviders } from '../testing/timeline-screen-kit';
+import { RecordedAlerts, openWithEntry, timelineScreenProviders } from '../testing/timeline-kit';
 import { TimelineEntry } from '../timeline-entry.model';
 import { TimelineService } from '../timeline.service';
 import { LikesPage } from './likes.page';

@@ -2,7 +2,7 @@ import { formatDate } from '@angular/common';
 import { provideHttpClient, withXhr } from '@angular/common/http';
 import { WritableSignal, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { FakeMain } from '../../testing/fakes';
+import { FakeMain } from '../../testing/core-kit';
 import { Router, provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -18,7 +18,7 @@ import { TimelineEntry } from '../timeline-entry.model';
 import { TimelineService, TimelineVideoPage } from '../timeline.service';
 import { CommentsPage } from '../comments/comments.page';
 import { LikesPage } from '../likes/likes.page';
-import { openWithEntry } from '../testing/timeline-screen-kit';
+import { openWithEntry } from '../testing/timeline-kit';
 import { TimelineEntriesStore } from '../timeline-entries.store';
 import { TimelinePage } from './timeline.page';
 import { afterNextPaint } from '../../core/after-next-paint';
@@ -88,17 +88,14 @@ describe('TimelinePage', () => {
   let sources: FakeSources;
   let main: FakeMain;
   let users: { memberState: WritableSignal<boolean>; currentUser: WritableSignal<User | null> };
-  let utils: { showAlert: ReturnType<typeof vi.fn>; stripHtml: (html: string) => Promise<string> };
+  let utils: { showAlert: ReturnType<typeof vi.fn> };
   let native: { shareContent: ReturnType<typeof vi.fn> };
   let router: Router;
 
   function configure(church: Partial<Church> = { youtube: 'https://www.youtube.com/channel/UC1' }) {
     main = new FakeMain({ name: 'Igreja da Graça', ...church });
     users = { memberState: signal(true), currentUser: signal<User | null>(member) };
-    utils = {
-      showAlert: vi.fn().mockResolvedValue(undefined),
-      stripHtml: async (html) => html.replace(/<[^>]+>/g, ''),
-    };
+    utils = { showAlert: vi.fn().mockResolvedValue(undefined) };
     native = { shareContent: vi.fn().mockResolvedValue(undefined) };
     TestBed.configureTestingModule({
       providers: [

@@ -11,7 +11,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable, forkJoin, map, of } from 'rxjs';
-import { ChurchEventPreviewComponent } from '../../church/events/event-card/event-card.component';
+import { ChurchEventPreviewComponent } from '../../shared/event-card/event-card.component';
 import { afterNextPaint } from '../../core/after-next-paint';
 import { Church } from '../../core/church/church.model';
 import { LanguageService } from '../../core/i18n/language.service';
@@ -19,7 +19,9 @@ import { LocalDatePipe } from '../../core/i18n/local-date.pipe';
 import { NativeService } from '../../core/native.service';
 import { StartupService } from '../../core/startup/startup.service';
 import { UserService } from '../../core/user/user.service';
-import { TYPE_NAME_MAP, UtilsService } from '../../core/utils.service';
+import { UtilsService } from '../../core/utils.service';
+import { TYPE_NAME_MAP } from '../../content/type-names';
+import { stripHtml } from '../../shared/plain-text';
 import { FallbackPictureDirective } from '../../shared/fallback-picture.directive';
 import { ControlEvent, ListScreen, SavedPageBinding } from '../../shared/list-screen/list-screen';
 import { OfflineBannerComponent } from '../../shared/offline-banner/offline-banner.component';
@@ -224,7 +226,7 @@ export class TimelinePage extends ListScreen<TimelineEntry> {
   async sharePost(entry: TimelineEntry): Promise<void> {
     this.sharing.set(true);
     try {
-      const text = entry.description ? await this.utils.stripHtml(entry.description) : '';
+      const text = entry.description ? await stripHtml(entry.description) : '';
       await this.native.shareContent({
         shareOptions: { title: entry.title, text, dialogTitle: this.language.instant('SHARE') },
         fileUrl: entry.image || undefined,

@@ -5,10 +5,11 @@ import { LanguageService } from '../../../core/i18n/language.service';
 import { MainService } from '../../../core/main.service';
 import { NativeService, ShareRequest } from '../../../core/native.service';
 import { UtilsService } from '../../../core/utils.service';
-import { LibraryFile } from '../library-file.model';
+import { LibraryAddressService } from '../../../content/library-address.service';
+import { LibraryFile } from '../../../content/library-file.model';
 import { LibraryService } from '../library.service';
 import { LibraryFileViewerPage } from './library-file-viewer.page';
-import { FakeMain } from '../../../testing/fakes';
+import { FakeMain } from '../../../testing/core-kit';
 
 const TEXTS: Record<string, string> = { FILE_PAGE: 'Página', OF: 'de' };
 const FILE: LibraryFile = { id: 10, title: 'Revista', pages: 12, uri: 'https://f/b/revista' };
@@ -32,6 +33,11 @@ describe('LibraryFileViewerPage', () => {
               asked.push(id);
               return answer();
             },
+          },
+        },
+        {
+          provide: LibraryAddressService,
+          useValue: {
             getLibraryPageUrl: (church: number, file: number, page: number) => `c${church}/f${file}/p${page}`,
           },
         },

@@ -14,7 +14,8 @@ import { UtilsService } from '../../../core/utils.service';
 import { handedOverRecord } from '../../../shared/handed-over-record';
 import { ToolbarComponent } from '../../../shared/toolbar/toolbar.component';
 import { CarouselComponent } from '../../carousel/carousel.component';
-import { LibraryFile } from '../library-file.model';
+import { LibraryAddressService } from '../../../content/library-address.service';
+import { LibraryFile } from '../../../content/library-file.model';
 import { LibraryService } from '../library.service';
 import { pageAddresses, pageTitle } from './file-pages';
 
@@ -37,6 +38,7 @@ export function fileShareRequest(file: LibraryFile | undefined, text: (key: stri
 })
 export class LibraryFileViewerPage implements OnInit {
   private readonly library = inject(LibraryService);
+  private readonly addresses = inject(LibraryAddressService);
   private readonly main = inject(MainService);
   private readonly utils = inject(UtilsService);
   private readonly native = inject(NativeService);
@@ -49,7 +51,7 @@ export class LibraryFileViewerPage implements OnInit {
   readonly file = signal<LibraryFile | undefined>(this.handedOverFile);
   readonly pages = computed(() =>
     pageAddresses(this.file(), (page) =>
-      this.library.getLibraryPageUrl(this.main.activeChurchId(), this.file()?.id ?? 0, page),
+      this.addresses.getLibraryPageUrl(this.main.activeChurchId(), this.file()?.id ?? 0, page),
     ),
   );
   readonly slideIndex = signal(0);

@@ -9,7 +9,9 @@ import { Observable, map } from 'rxjs';
 import { FallbackPictureDirective } from '../../../shared/fallback-picture.directive';
 import { ListScreen, SavedPageBinding } from '../../../shared/list-screen/list-screen';
 import { OfflineBannerComponent } from '../../../shared/offline-banner/offline-banner.component';
-import { LibraryFile, LibraryTagGroup } from '../library-file.model';
+import { LibraryAddressService } from '../../../content/library-address.service';
+import { LibraryFile } from '../../../content/library-file.model';
+import { LibraryTagGroup } from '../library-tag.model';
 import { LibraryService } from '../library.service';
 import { groupsWithFiles, shelfOrder } from './shelf-order';
 
@@ -32,6 +34,7 @@ import { groupsWithFiles, shelfOrder } from './shelf-order';
 })
 export class LibraryShelfPage extends ListScreen<LibraryTagGroup> {
   private readonly library = inject(LibraryService);
+  private readonly addresses = inject(LibraryAddressService);
 
   readonly libraryTags = signal<LibraryTagGroup[]>([]);
 
@@ -53,6 +56,6 @@ export class LibraryShelfPage extends ListScreen<LibraryTagGroup> {
   }
 
   protected thumbnailOf(file: LibraryFile): string {
-    return this.library.getLibraryThumbnailUrl(this.churchId, file.id);
+    return this.addresses.getLibraryThumbnailUrl(this.churchId, file.id);
   }
 }

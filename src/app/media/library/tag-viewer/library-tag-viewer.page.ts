@@ -15,7 +15,9 @@ import { handedOverRecord } from '../../../shared/handed-over-record';
 import { ListScreen, SavedPageBinding } from '../../../shared/list-screen/list-screen';
 import { OfflineBannerComponent } from '../../../shared/offline-banner/offline-banner.component';
 import { ToolbarComponent } from '../../../shared/toolbar/toolbar.component';
-import { LibraryFile, LibraryTag } from '../library-file.model';
+import { LibraryAddressService } from '../../../content/library-address.service';
+import { LibraryFile } from '../../../content/library-file.model';
+import { LibraryTag } from '../library-tag.model';
 import { LibraryService } from '../library.service';
 
 /** The files of one tag, newest first; without a handed-over tag, every file of the church. */
@@ -41,6 +43,7 @@ import { LibraryService } from '../library.service';
 })
 export class LibraryTagViewerPage extends ListScreen<LibraryFile> {
   private readonly library = inject(LibraryService);
+  private readonly addresses = inject(LibraryAddressService);
   protected readonly locale = inject(LanguageService).locale;
 
   readonly tag: LibraryTag | undefined = handedOverRecord<LibraryTag>(inject(Router), 'tag');
@@ -58,6 +61,6 @@ export class LibraryTagViewerPage extends ListScreen<LibraryFile> {
   }
 
   protected thumbnailOf(file: LibraryFile): string {
-    return this.library.getLibraryThumbnailUrl(this.churchId, file.id);
+    return this.addresses.getLibraryThumbnailUrl(this.churchId, file.id);
   }
 }

@@ -1,5 +1,5 @@
 import { EnvironmentProviders, Provider, signal } from '@angular/core';
-import { FakeMain, FakeUsers } from '../../testing/fakes';
+import { FakeMain, FakeUsers } from '../../testing/core-kit';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -8,7 +8,7 @@ import { MainService } from '../../core/main.service';
 import { FileToOpen, NativeService, ShareRequest } from '../../core/native.service';
 import { UserService } from '../../core/user/user.service';
 
-export { FakeMain, FakeUsers } from '../../testing/fakes';
+export { FakeMain, FakeUsers } from '../../testing/core-kit';
 
 /** Records what the screens hand to the device; each file opening ends when the test says. */
 export class FakeNative {

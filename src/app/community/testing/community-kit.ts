@@ -3,7 +3,7 @@ import { EnvironmentProviders, Provider, signal } from '@angular/core';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
-import { FakeMain, FakeUsers as FakeRoles } from '../../testing/fakes';
+import { FakeMain, FakeUsers as FakeRoles } from '../../testing/core-kit';
 import { LanguageService } from '../../core/i18n/language.service';
 import { MainService } from '../../core/main.service';
 import { User } from '../../core/user/user.model';
@@ -42,18 +42,6 @@ export class FakeUtils {
   async showError(): Promise<void> {
     this.alerts.push('ERROR/DEFAULT_ERROR');
   }
-
-  weekDays(): string[] {
-    return [
-      'domingo',
-      'segunda-feira',
-      'terça-feira',
-      'quarta-feira',
-      'quinta-feira',
-      'sexta-feira',
-      'sábado',
-    ];
-  }
 }
 
 /** Catalog texts are their keys, so tests read the keys a screen shows. */
@@ -64,6 +52,15 @@ export const keyLanguage = {
     key === 'MONTHS'
       ? ['Jan', 'Fev', 'Mar', 'Abr', 'Mai', 'Jun', 'Jul', 'Ago', 'Set', 'Out', 'Nov', 'Dez']
       : [],
+  weekDays: () => [
+    'domingo',
+    'segunda-feira',
+    'terça-feira',
+    'quarta-feira',
+    'quinta-feira',
+    'sexta-feira',
+    'sábado',
+  ],
 };
 
 export function communityProviders(

@@ -1,9 +1,7 @@
 import { expect, test } from '@playwright/test';
-import { openWithChurch, pullToRefresh } from './support/app-store';
+import { pullToRefresh } from './support/app-store';
 import { shot } from './support/screens';
 import { control, resetServer, SERVER_URL } from './support/server';
-
-const tabLabels = (page: import('@playwright/test').Page) => page.locator('ion-tab-button ion-label');
 
 /** Once an answer has arrived: lets the app handle it and draw the next frame. */
 const afterNextFrame = (page: import('@playwright/test').Page) =>
@@ -11,26 +9,6 @@ const afterNextFrame = (page: import('@playwright/test').Page) =>
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
-});
-
-test('opens on the tab screen with the church title and the five tabs in Portuguese', async ({ page }) => {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/tabs\/timeline$/);
-  // The demo church's name is over 40 characters, so its nickname is the title.
-  await expect(page.getByTestId('church-title')).toHaveText('Comunidade da Graça');
-  await expect(tabLabels(page)).toHaveText(['Timeline', 'Igreja', 'Comunidade', 'Conteúdo', 'Mais']);
-  await expect(page.getByTestId('webradio-button')).toBeVisible();
-  await shot(page, 'tabs');
-
-  await page.setViewportSize({ width: 1280, height: 800 });
-  await shot(page, 'tabs-desktop');
-});
-
-test('shows the Spanish church in Spanish', async ({ page }) => {
-  await openWithChurch(page, 2);
-  await expect(tabLabels(page)).toHaveText(['Timeline', 'Iglesia', 'Comunidad', 'Contenido', 'Más']);
-  await expect(page.getByTestId('webradio-button')).toHaveCount(0);
-  await shot(page, 'tabs-es');
 });
 
 test('reads the newest messages, opens one and comes back', async ({ page }) => {
@@ -97,30 +75,6 @@ test('keeps the message list as it was when a refresh fails', async ({ page, req
   await afterNextFrame(page);
   await expect(rows).toHaveCount(10);
   await expect(page.getByText('Houve algum erro')).toHaveCount(0);
-});
-
-test('offers a retry when the church cannot be loaded, and opens once it can', async ({ page, request }) => {
-  await control(request, 'fail', { path: '/api/churches/1', status: 500 });
-  await page.goto('/');
-  await expect(page.getByTestId('startup-error')).toHaveText(
-    'Houve algum erro, por favor tente novamente em instantes.',
-  );
-  await shot(page, 'startup-error');
-  await control(request, 'clear');
-  await page.getByTestId('startup-retry').click();
-  await expect(page.getByTestId('church-title')).toHaveText('Comunidade da Graça');
-});
-
-test('survives a church answer that is not JSON', async ({ page, request }) => {
-  await control(request, 'not-json', { path: '/api/churches/1' });
-  await page.goto('/');
-  await expect(page.getByTestId('startup-error')).toBeVisible();
-});
-
-test('opens a church record without name, nickname or schedule with an empty title', async ({ page }) => {
-  await openWithChurch(page, 3);
-  await expect(tabLabels(page)).toHaveCount(5);
-  await expect(page.getByTestId('church-title')).toHaveText('');
 });
 
 test('shows the error text when the connection drops while a message loads', async ({ page, request }) => {

@@ -6,7 +6,7 @@ import { Alerts } from '../../core/alerts';
 import { provideTranslateService } from '@ngx-translate/core';
 import { LanguageService } from '../../core/i18n/language.service';
 import { MainService } from '../../core/main.service';
-import { FakeMain } from '../../testing/fakes';
+import { FakeMain } from '../../testing/core-kit';
 import { TimelineEntry } from '../timeline-entry.model';
 
 /** Records the alerts a screen builds; a test presses their buttons by text. */

@@ -272,18 +272,6 @@ export class FakeUsers {
   readonly memberState = signal(false);
   readonly staffState = signal(false);
 
-  hasUserInfo(): boolean {
-    return this.currentUser() !== null;
-  }
-
-  isMember(): boolean {
-    return this.memberState() || this.staffState();
-  }
-
-  isStaff(): boolean {
-    return this.staffState();
-  }
-
   signIn(id: number, email: string, member: boolean, staff = false): void {
     this.currentUser.set({ id, login: email, email, firstName: email });
     this.staffState.set(staff);

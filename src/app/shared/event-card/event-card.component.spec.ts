@@ -2,10 +2,12 @@ import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import ptBr from '../../../../assets/i18n/pt-br.json';
-import { LanguageService } from '../../../core/i18n/language.service';
-import { UtilsService } from '../../../core/utils.service';
-import { ChurchEvent } from '../church-event.model';
+import ptBr from '../../../assets/i18n/pt-br.json';
+import { LanguageService } from '../../core/i18n/language.service';
+import { BUILD_SETTINGS } from '../../core/build-settings';
+import { WebAddressService } from '../../core/web-address.service';
+import { testSettings } from '../../testing/core-kit';
+import { ChurchEvent } from '../../content/church-event.model';
 import { ChurchEventPreviewComponent } from './event-card.component';
 
 const event = (members: Partial<ChurchEvent> = {}): ChurchEvent => ({
@@ -16,7 +18,7 @@ const event = (members: Partial<ChurchEvent> = {}): ChurchEvent => ({
 });
 
 describe('ChurchEventPreviewComponent', () => {
-  const utils = { currencyCode: () => 'R$ ', openUrl: vi.fn().mockResolvedValue(undefined) };
+  const webAddresses = { openUrl: vi.fn().mockResolvedValue(undefined) };
 
   function render(value: ChurchEvent | undefined, short = true, locale = 'pt-BR') {
     TestBed.configureTestingModule({
@@ -24,7 +26,8 @@ describe('ChurchEventPreviewComponent', () => {
         provideIonicAngular(),
         provideTranslateService({ fallbackLang: 'pt-br' }),
         { provide: LanguageService, useValue: { locale: signal(locale) } },
-        { provide: UtilsService, useValue: utils },
+        { provide: BUILD_SETTINGS, useValue: testSettings({ currency: 'R$' }) },
+        { provide: WebAddressService, useValue: webAddresses },
       ],
     });
     const translate = TestBed.inject(TranslateService);
@@ -114,7 +117,7 @@ describe('ChurchEventPreviewComponent', () => {
     root.addEventListener('click', cardTap);
     button.click();
     expect(button.textContent?.trim()).toBe('Acesse o Evento');
-    expect(utils.openUrl).toHaveBeenCalledWith('igreja.org/evento');
+    expect(webAddresses.openUrl).toHaveBeenCalledWith('igreja.org/evento');
     expect(cardTap).not.toHaveBeenCalled();
   });
 });

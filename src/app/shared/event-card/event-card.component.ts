@@ -2,10 +2,12 @@ import { formatCurrency } from '@angular/common';
 import { ChangeDetectionStrategy, Component, booleanAttribute, computed, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
-import { LanguageService } from '../../../core/i18n/language.service';
-import { LocalDatePipe, formatDateSafely } from '../../../core/i18n/local-date.pipe';
-import { UtilsService } from '../../../core/utils.service';
-import { ChurchEvent, EventScheduleEntry } from '../church-event.model';
+import { LanguageService } from '../../core/i18n/language.service';
+import { LocalDatePipe, formatDateSafely } from '../../core/i18n/local-date.pipe';
+import { BUILD_SETTINGS } from '../../core/build-settings';
+import { currencyCode } from '../../core/currency-code';
+import { WebAddressService } from '../../core/web-address.service';
+import { ChurchEvent, EventScheduleEntry } from '../../content/church-event.model';
 
 /**
  * An event as a card: short for lists and the timeline, long for the viewer. The screen holding
@@ -19,7 +21,8 @@ import { ChurchEvent, EventScheduleEntry } from '../church-event.model';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ChurchEventPreviewComponent {
-  private readonly utils = inject(UtilsService);
+  private readonly settings = inject(BUILD_SETTINGS);
+  private readonly webAddresses = inject(WebAddressService);
   protected readonly locale = inject(LanguageService).locale;
 
   readonly event = input<ChurchEvent | null | undefined>();
@@ -49,7 +52,7 @@ export class ChurchEventPreviewComponent {
   protected readonly priceText = computed(() => {
     const price = this.event()?.price;
     return typeof price === 'number'
-      ? formatCurrency(price, this.locale(), this.utils.currencyCode(), undefined, '1.2-2')
+      ? formatCurrency(price, this.locale(), currencyCode(this.settings), undefined, '1.2-2')
       : '';
   });
 
@@ -57,6 +60,6 @@ export class ChurchEventPreviewComponent {
     // The card may itself be a link; the button must not open the event as well.
     click.stopPropagation();
     click.preventDefault();
-    void this.utils.openUrl(url);
+    void this.webAddresses.openUrl(url);
   }
 }

@@ -5,42 +5,42 @@ import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, of, throwError } from 'rxjs';
-import { AuthService } from '../../core/auth/auth.service';
-import { Church } from '../../core/church/church.model';
-import { ChurchService } from '../../core/church/church.service';
-import { LanguageService } from '../../core/i18n/language.service';
-import { LogService } from '../../core/log.service';
-import { MainService } from '../../core/main.service';
-import { SavedPagesService } from '../../core/offline/saved-pages.service';
-import { UserService } from '../../core/user/user.service';
-import { UtilsService } from '../../core/utils.service';
-import { YoutubeService } from '../../content/youtube.service';
-import { FakeMain, FakeUsers, settle } from '../../testing/fakes';
-import { ChurchProfilePage } from '../../church/church-profile/church-profile.page';
-import { MessageService } from '../../church/messages/message.service';
-import { MessagesPage } from '../../church/messages/messages.page';
-import { MinistriesPage } from '../../church/ministries/ministries.page';
-import { MinistriesService } from '../../church/ministries/ministries.service';
-import { OfferService } from '../../church/offers/offer.service';
-import { OffersPage } from '../../church/offers/offers.page';
-import { ChurchSchoolPage } from '../../church/school/school.page';
-import { SchoolService } from '../../church/school/school.service';
-import { StaffPage } from '../../church/staff/staff.page';
-import { StaffService } from '../../church/staff/staff.service';
-import { BirthdaysPage } from '../../community/birthdays/birthdays.page';
-import { CommunityService } from '../../community/community.service';
-import { ContactsPage } from '../../community/contacts/contacts.page';
-import { PrayerRequestsPage } from '../../community/prayer-requests/prayer-requests.page';
-import { GalleryPage } from '../../media/gallery/albums/gallery.page';
-import { GalleryService } from '../../media/gallery/gallery.service';
-import { LibraryService } from '../../media/library/library.service';
-import { LibraryShelfPage } from '../../media/library/shelf/library-shelf.page';
-import { LibraryTagViewerPage } from '../../media/library/tag-viewer/library-tag-viewer.page';
-import { VideosPage } from '../../media/videos/videos.page';
-import { DailyVersesPage } from '../../reading/daily-verses/daily-verses.page';
-import { VerseService } from '../../reading/daily-verses/verse.service';
-import { MessagesListComponent } from '../messages-list/messages-list.component';
-import { ListScreen } from './list-screen';
+import { AuthService } from '../core/auth/auth.service';
+import { Church } from '../core/church/church.model';
+import { ChurchService } from '../core/church/church.service';
+import { LanguageService } from '../core/i18n/language.service';
+import { LogService } from '../core/log.service';
+import { MainService } from '../core/main.service';
+import { SavedPagesService } from '../core/offline/saved-pages.service';
+import { UserService } from '../core/user/user.service';
+import { WebAddressService } from '../core/web-address.service';
+import { YoutubeService } from '../content/youtube.service';
+import { FakeMain, FakeUsers, settle } from '../testing/core-kit';
+import { ChurchProfilePage } from '../church/church-profile/church-profile.page';
+import { MessageService } from '../church/messages/message.service';
+import { MessagesPage } from '../church/messages/messages.page';
+import { MinistriesPage } from '../church/ministries/ministries.page';
+import { MinistriesService } from '../church/ministries/ministries.service';
+import { OfferService } from '../church/offers/offer.service';
+import { OffersPage } from '../church/offers/offers.page';
+import { ChurchSchoolPage } from '../church/school/school.page';
+import { SchoolService } from '../church/school/school.service';
+import { StaffPage } from '../church/staff/staff.page';
+import { StaffService } from '../church/staff/staff.service';
+import { BirthdaysPage } from '../community/birthdays/birthdays.page';
+import { CommunityService } from '../community/community.service';
+import { ContactsPage } from '../community/contacts/contacts.page';
+import { PrayerRequestsPage } from '../community/prayer-requests/prayer-requests.page';
+import { GalleryPage } from '../media/gallery/albums/gallery.page';
+import { GalleryService } from '../media/gallery/gallery.service';
+import { LibraryService } from '../media/library/library.service';
+import { LibraryShelfPage } from '../media/library/shelf/library-shelf.page';
+import { LibraryTagViewerPage } from '../media/library/tag-viewer/library-tag-viewer.page';
+import { VideosPage } from '../media/videos/videos.page';
+import { DailyVersesPage } from '../reading/daily-verses/daily-verses.page';
+import { VerseService } from '../reading/daily-verses/verse.service';
+import { MessagesListComponent } from '../shared/messages-list/messages-list.component';
+import { ListScreen } from '../shared/list-screen/list-screen';
 
 /** Each request: the first answers with the page, every later one fails as a dropped network would. */
 type Answer = () => Observable<unknown>;
@@ -118,7 +118,7 @@ const cases: Record<string, ScreenCase> = {
   'library shelf': {
     screen: LibraryShelfPage,
     service: LibraryService,
-    fake: (answer) => ({ getLibraryTags: () => answer(), getLibraryThumbnailUrl: () => 'https://x/t.png' }),
+    fake: (answer) => ({ getLibraryTags: () => answer() }),
     key: 'library',
     row: 'shelf-tile',
     error: null,
@@ -126,7 +126,7 @@ const cases: Record<string, ScreenCase> = {
   'library tag viewer': {
     screen: LibraryTagViewerPage,
     service: LibraryService,
-    fake: (answer) => ({ getLibraryFiles: () => answer(), getLibraryThumbnailUrl: () => 'https://x/t.png' }),
+    fake: (answer) => ({ getLibraryFiles: () => answer() }),
     key: 'library?tag=all',
     row: 'file-card',
     error: 'files-error',
@@ -200,9 +200,14 @@ function providers(main: FakeMain) {
     { provide: UserService, useValue: new FakeUsers() },
     {
       provide: LanguageService,
-      useValue: { locale: signal('pt-BR'), instant: (key: string) => key, list: () => [] },
+      useValue: {
+        locale: signal('pt-BR'),
+        instant: (key: string) => key,
+        list: () => [],
+        weekDays: () => [],
+      },
     },
-    { provide: UtilsService, useValue: { weekDays: () => [], openUrl: async () => undefined } },
+    { provide: WebAddressService, useValue: { openUrl: async () => undefined } },
     { provide: LogService, useValue: { info: () => undefined, error: () => undefined } },
     { provide: AuthService, useValue: { getToken: () => 'member-token' } },
   ];
