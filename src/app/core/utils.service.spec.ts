@@ -46,7 +46,13 @@ describe('UtilsService', () => {
       message: 'DEFAULT_ERROR',
       buttons: ['Ok'],
     });
-    expect(alerts.create).toHaveBeenNthCalledWith(2, { header: '', message: 'LIKE_ERROR', buttons: ['Ok'] });
+    // With no header, the message names the dialog for a screen reader.
+    expect(alerts.create).toHaveBeenNthCalledWith(2, {
+      header: '',
+      message: 'LIKE_ERROR',
+      htmlAttributes: { 'aria-label': 'LIKE_ERROR' },
+      buttons: ['Ok'],
+    });
   });
 
   it('gives an alert the buttons asked for, their texts from the catalog, and can make it closable by them alone', async () => {
@@ -68,6 +74,7 @@ describe('UtilsService', () => {
     expect(alerts.create).toHaveBeenNthCalledWith(2, {
       header: '',
       message: 'CONFIRM_EMAIL_MESSAGE',
+      htmlAttributes: { 'aria-label': 'CONFIRM_EMAIL_MESSAGE' },
       buttons: ['OK'],
       backdropDismiss: false,
     });

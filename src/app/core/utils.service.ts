@@ -60,9 +60,12 @@ export class UtilsService {
     behaviour: AlertBehaviour = {},
   ): Promise<void> {
     const text = (key: string) => this.language.instant(key);
+    const message = text(messageKey);
     const alert = await this.alerts.create({
       header: headerKey ? text(headerKey) : '',
-      message: text(messageKey),
+      message,
+      // A dialog needs a name; without a header its message names it.
+      ...(headerKey ? {} : { htmlAttributes: { 'aria-label': message } }),
       buttons: buttons.map((button) =>
         typeof button === 'string' ? text(button) : { ...button, text: button.text && text(button.text) },
       ),
