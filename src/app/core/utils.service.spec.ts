@@ -4,7 +4,6 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { createCoreFakes, provideCoreFakes } from '../testing/fakes';
 import { BuildSettings } from './build-settings';
 import { BrowserAdapter } from './device/browser.adapter';
-import { OrientationAdapter } from './device/orientation.adapter';
 import { LogService } from './log.service';
 import { UtilsService, fixUrl, getFirstsWords, sortByKey, webAddress } from './utils.service';
 
@@ -62,16 +61,11 @@ describe('text and list helpers', () => {
 });
 
 describe('UtilsService', () => {
-  let orientation: { lock: ReturnType<typeof vi.fn>; unlock: ReturnType<typeof vi.fn> };
   const alerts = { create: vi.fn() };
   const browser = { open: vi.fn() };
   const log = { info: vi.fn(), error: vi.fn() };
 
   function setUp(platform: 'web' | 'android', settings: Partial<BuildSettings> = {}) {
-    orientation = {
-      lock: vi.fn().mockResolvedValue(undefined),
-      unlock: vi.fn().mockResolvedValue(undefined),
-    };
     alerts.create.mockReset().mockResolvedValue({ present: vi.fn().mockResolvedValue(undefined) });
     browser.open.mockReset().mockResolvedValue(undefined);
     log.error.mockReset();
@@ -79,7 +73,6 @@ describe('UtilsService', () => {
       providers: [
         ...provideCoreFakes(createCoreFakes(platform), settings),
         provideTranslateService({ fallbackLang: 'pt-br' }),
-        { provide: OrientationAdapter, useValue: orientation },
         { provide: Alerts, useValue: alerts },
         { provide: BrowserAdapter, useValue: browser },
         { provide: LogService, useValue: log },
@@ -106,17 +99,6 @@ describe('UtilsService', () => {
       'sexta-feira',
       'sábado',
     ]);
-  });
-
-  it('locks the orientation on a device only', async () => {
-    await setUp('web').lockScreenLandscape();
-    expect(orientation.lock).not.toHaveBeenCalled();
-    TestBed.resetTestingModule();
-    const utils = setUp('android');
-    await utils.lockScreenPortrait();
-    await utils.unlockScreen();
-    expect(orientation.lock).toHaveBeenCalledWith('portrait');
-    expect(orientation.unlock).toHaveBeenCalled();
   });
 
   it('strips markup, keeps the lines and never wraps', async () => {

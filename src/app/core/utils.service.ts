@@ -4,9 +4,6 @@ import type { AlertButton } from '@ionic/core/components';
 import { Alerts } from './alerts';
 import { BUILD_SETTINGS } from './build-settings';
 import { BrowserAdapter } from './device/browser.adapter';
-import { OrientationAdapter } from './device/orientation.adapter';
-import { PlatformAdapter } from './device/platform.adapter';
-import { StatusBarAdapter } from './device/status-bar.adapter';
 import { LanguageService } from './i18n/language.service';
 import { LogService } from './log.service';
 
@@ -71,13 +68,10 @@ export function getFirstsWords(text: string, n: number): string {
   return pieces.length >= n ? `${pieces.slice(0, n).join(' ')} ...` : text;
 }
 
-/** What many screens share: type names, small text helpers, standard alerts, links, orientation. */
+/** What many screens share: type names, small text helpers, standard alerts, links. */
 @Injectable({ providedIn: 'root' })
 export class UtilsService {
   private readonly settings = inject(BUILD_SETTINGS);
-  private readonly platform = inject(PlatformAdapter);
-  private readonly orientation = inject(OrientationAdapter);
-  private readonly statusBar = inject(StatusBarAdapter);
   private readonly browser = inject(BrowserAdapter);
   private readonly alerts = inject(Alerts);
   private readonly language = inject(LanguageService);
@@ -95,26 +89,6 @@ export class UtilsService {
 
   currencyCode(): string {
     return `${this.settings.currency || 'R$'} `;
-  }
-
-  lockScreenPortrait(): Promise<void> {
-    return this.onDevice(() => this.orientation.lock('portrait'));
-  }
-
-  lockScreenLandscape(): Promise<void> {
-    return this.onDevice(() => this.orientation.lock('landscape'));
-  }
-
-  unlockScreen(): Promise<void> {
-    return this.onDevice(() => this.orientation.unlock());
-  }
-
-  hideStatusBar(): Promise<void> {
-    return this.onDevice(() => this.statusBar.hide());
-  }
-
-  showStatusBar(): Promise<void> {
-    return this.onDevice(() => this.statusBar.show());
   }
 
   /** Plain text of server HTML, lines kept and never wrapped. The converter loads on first use. */
@@ -180,10 +154,5 @@ export class UtilsService {
       return Promise.resolve();
     }
     return this.browser.open(url).catch(() => undefined);
-  }
-
-  private async onDevice(action: () => Promise<void>): Promise<void> {
-    if (!this.platform.isDevice()) return;
-    await action().catch(() => undefined);
   }
 }

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { LanguageService } from '../../../core/i18n/language.service';
 import { NativeService, ShareRequest } from '../../../core/native.service';
-import { UtilsService } from '../../../core/utils.service';
+import { OrientationService } from '../../../core/orientation.service';
 import { AlbumPicture } from '../album-picture.model';
 import { AlbumPictureViewerPage } from './album-picture-viewer.page';
 
@@ -17,7 +17,7 @@ describe('AlbumPictureViewerPage', () => {
   function open(state: object | undefined): AlbumPictureViewerPage {
     TestBed.configureTestingModule({
       providers: [
-        { provide: UtilsService, useValue: {} },
+        { provide: OrientationService, useValue: {} },
         { provide: LanguageService, useValue: { instant: (key: string) => key } },
         {
           provide: NativeService,

@@ -11,7 +11,7 @@ import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { LanguageService } from '../../../core/i18n/language.service';
 import { NativeService } from '../../../core/native.service';
-import { UtilsService } from '../../../core/utils.service';
+import { OrientationService } from '../../../core/orientation.service';
 import { ToolbarComponent } from '../../../shared/toolbar/toolbar.component';
 import { Album } from '../../../content/album.model';
 import { CarouselComponent } from '../../carousel/carousel.component';
@@ -28,7 +28,7 @@ import { pictureShareRequest, pictureTitle } from './picture-share';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AlbumPictureViewerPage {
-  private readonly utils = inject(UtilsService);
+  private readonly orientation = inject(OrientationService);
   private readonly native = inject(NativeService);
   private readonly language = inject(LanguageService);
   private readonly carousel = viewChild(CarouselComponent);
@@ -54,11 +54,11 @@ export class AlbumPictureViewerPage {
   }
 
   ionViewWillEnter(): void {
-    void this.utils.unlockScreen();
+    void this.orientation.unlockScreen();
   }
 
   ionViewWillLeave(): void {
-    void this.utils.lockScreenPortrait();
+    void this.orientation.lockScreenPortrait();
   }
 
   async share(): Promise<void> {
