@@ -9,33 +9,23 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { tsImport } from 'tsx/esm/api';
 
-const policyMeta = /[ \t]*<meta http-equiv="Content-Security-Policy"[^>]*>\n?/i;
-
-/** The page with `policy` in a meta tag right after its charset, replacing any earlier one. */
-export function withPolicyMeta(html, policy) {
-  const content = policy.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
-  const page = html.replace(policyMeta, '');
-  const charset = /^([ \t]*)<meta charset="[^"]*"\s*\/?>\n/im.exec(page);
-  if (!charset) throw new Error('index.html has no <meta charset> to put the policy after');
-  const meta = `${charset[1]}<meta http-equiv="Content-Security-Policy" content="${content}" />\n`;
-  const end = charset.index + charset[0].length;
-  return `${page.slice(0, end)}${meta}${page.slice(end)}`;
-}
+const policyModule = () => tsImport('../src/environments/content-security-policy.ts', import.meta.url);
 
 /** The phone policy of the settings in `environmentFile` (a file exporting `environment`). */
 export async function phonePolicyOf(environmentFile) {
   const { environment } = await tsImport(pathToFileURL(resolve(environmentFile)).href, import.meta.url);
-  const { phoneContentSecurityPolicy } = await tsImport(
-    '../src/environments/content-security-policy.ts',
-    import.meta.url,
-  );
-  return phoneContentSecurityPolicy(environment);
+  return (await policyModule()).phoneContentSecurityPolicy(environment);
+}
+
+/** `page` with `policy` in its meta tag (`withPolicyMeta` of the policy module). */
+export async function withPolicyMeta(page, policy) {
+  return (await policyModule()).withPolicyMeta(page, policy);
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
   const [dir = 'www', environmentFile = 'src/environments/environment.ts'] = process.argv.slice(2);
   const page = join(dir, 'index.html');
-  const html = withPolicyMeta(readFileSync(page, 'utf8'), await phonePolicyOf(environmentFile));
+  const html = await withPolicyMeta(readFileSync(page, 'utf8'), await phonePolicyOf(environmentFile));
   writeFileSync(page, html);
   // The web build's service worker checks each file against its hash: the page changed.
   const manifest = join(dir, 'ngsw.json');

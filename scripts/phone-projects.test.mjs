@@ -355,12 +355,12 @@ describe('phone projects: store readiness', () => {
     }
   });
 
-  it('the meta tag escapes the policy and replaces an earlier one', () => {
+  it('the meta tag escapes the policy and replaces an earlier one', async () => {
     const page = '<head>\n  <meta charset="utf-8" />\n  <title>x</title>\n</head>';
-    const once = withPolicyMeta(page, `img-src 'self' "a&b"`);
+    const once = await withPolicyMeta(page, `img-src 'self' "a&b"`);
     expect(once).toContain(`  <meta http-equiv="Content-Security-Policy" content="img-src 'self' &quot;a&amp;b&quot;" />\n  <title>`);
-    expect(withPolicyMeta(once, "img-src 'none'").match(/Content-Security-Policy/g)).toHaveLength(1);
-    expect(() => withPolicyMeta('<head></head>', 'x')).toThrow('charset');
+    expect((await withPolicyMeta(once, "img-src 'none'")).match(/Content-Security-Policy/g)).toHaveLength(1);
+    await expect(withPolicyMeta('<head></head>', 'x')).rejects.toThrow('charset');
   });
 });
 

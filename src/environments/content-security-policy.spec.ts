@@ -16,7 +16,6 @@ const release = {
 };
 
 describe('contentSecurityPolicy', () => {
-
   it('allows the own origin, the church server and YouTube, nothing inline but styles', () => {
     const policy = contentSecurityPolicy(release);
     expect(policy).toBe(
@@ -66,7 +65,6 @@ describe('contentSecurityPolicy', () => {
 });
 
 describe('phoneContentSecurityPolicy', () => {
-
   it("is the header's policy with the bridge's origins beside 'self' and without frame-ancestors", () => {
     const header = directives(contentSecurityPolicy(release));
     const phone = directives(phoneContentSecurityPolicy(release));

@@ -35,9 +35,24 @@ export function phoneContentSecurityPolicy(settings: PolicySettings): string {
   const directives = policyDirectives(settings);
   delete directives['frame-ancestors'];
   for (const [name, sources] of Object.entries(directives)) {
-    directives[name] = sources.flatMap((source) => (source === "'self'" ? [source, ...PHONE_ORIGINS] : [source]));
+    directives[name] = sources.flatMap((source) =>
+      source === "'self'" ? [source, ...PHONE_ORIGINS] : [source],
+    );
   }
   return policyText(directives);
+}
+
+const POLICY_META = /[ \t]*<meta http-equiv="Content-Security-Policy"[^>]*>\n?/i;
+
+/** A page with `policy` in a meta tag right after its charset, in place of any earlier one. */
+export function withPolicyMeta(html: string, policy: string): string {
+  const content = policy.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+  const page = html.replace(POLICY_META, '');
+  const charset = /^([ \t]*)<meta charset="[^"]*"\s*\/?>\n/im.exec(page);
+  if (!charset) throw new Error('index.html has no <meta charset> to put the policy after');
+  const meta = `${charset[1]}<meta http-equiv="Content-Security-Policy" content="${content}" />\n`;
+  const end = charset.index + charset[0].length;
+  return `${page.slice(0, end)}${meta}${page.slice(end)}`;
 }
 
 function policyText(directives: Record<string, readonly string[]>): string {

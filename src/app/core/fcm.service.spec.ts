@@ -104,7 +104,9 @@ describe('FcmService', () => {
     expect(push.calls).not.toContain('register');
     expect(push.calls).not.toContain('check permission');
     expect(fakes.topics.calls).toEqual([]);
-    const skipped = log.info.mock.calls.filter(([text]) => String(text).includes('push registration skipped'));
+    const skipped = log.info.mock.calls.filter(([text]) =>
+      String(text).includes('push registration skipped'),
+    );
     expect(skipped).toHaveLength(1);
   });
 

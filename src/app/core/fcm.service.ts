@@ -190,11 +190,15 @@ export class FcmService {
   private pushConfigured(): Promise<boolean> {
     this.configured ??= this.push.isConfigured().then(
       (configured) => {
-        if (!configured) this.log.info('FcmService: no Firebase file in this build, push registration skipped');
+        if (!configured)
+          this.log.info('FcmService: no Firebase file in this build, push registration skipped');
         return configured;
       },
       (error: unknown) => {
-        this.log.error('FcmService: the Firebase set-up could not be checked, push registration skipped', error);
+        this.log.error(
+          'FcmService: the Firebase set-up could not be checked, push registration skipped',
+          error,
+        );
         return false;
       },
     );

@@ -26,7 +26,9 @@ export class GoogleLoginService {
 
   /** A failure of the plug-in, a cancelled dialog included, is passed on. */
   async login(): Promise<LoginRequest> {
-    const { idToken, serverAuthCode } = await this.socialLogin.loginGoogle(googleScopes(this.platform.name()));
+    const { idToken, serverAuthCode } = await this.socialLogin.loginGoogle(
+      googleScopes(this.platform.name()),
+    );
     return {
       ...(idToken ? { token: idToken } : {}),
       ...(serverAuthCode ? { serverAuthCode } : {}),
