@@ -82,6 +82,22 @@ describe('FcmService', () => {
     expect(JSON.stringify(log.info.mock.calls)).not.toContain('device-token-1');
   });
 
+  it('in a build without its Firebase file never registers nor subscribes, and says so once', async () => {
+    const fcm = await setUp('android');
+    push.configured = false;
+    await fcm.initialize();
+    await fcm.enableNotifications(true);
+    fcm.registerToChurch(1);
+    await flushPromises();
+    expect(push.calls).not.toContain('register');
+    expect(push.calls).not.toContain('check permission');
+    expect(fakes.topics.calls).toEqual([]);
+    const skipped = log.info.mock.calls.filter(([text]) =>
+      String(text).includes('push registration skipped'),
+    );
+    expect(skipped).toHaveLength(1);
+  });
+
   it('with the switch off attaches no listener but still registers the device', async () => {
     const fcm = await setUp('android', { enableNotifications: false });
     push.permission = 'granted';

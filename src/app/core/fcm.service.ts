@@ -37,6 +37,9 @@ export class FcmService {
   /** The topic calls, one after the other in the order asked, from the registration on. */
   private topicCalls: Promise<void> = this.registered;
 
+  /** Asked once per run: whether this build can register with the push service at all. */
+  private configured: Promise<boolean> | undefined;
+
   async initialize(): Promise<void> {
     try {
       await this.ionicPlatform.ready();
@@ -125,9 +128,32 @@ export class FcmService {
   }
 
   private async registerDevice(): Promise<void> {
+    if (!(await this.pushConfigured())) return;
     let permission = await this.push.checkPermission();
     if (permission === 'prompt') permission = await this.push.requestPermission();
     if (permission === 'granted') await this.push.register();
+  }
+
+  /**
+   * A developer's Android debug build without google-services.json has no Firebase: registering
+   * would crash the app, so push is skipped, said once in the log.
+   */
+  private pushConfigured(): Promise<boolean> {
+    this.configured ??= this.push.isConfigured().then(
+      (configured) => {
+        if (!configured)
+          this.log.info('FcmService: no Firebase file in this build, push registration skipped');
+        return configured;
+      },
+      (error: unknown) => {
+        this.log.error(
+          'FcmService: the Firebase set-up could not be checked, push registration skipped',
+          error,
+        );
+        return false;
+      },
+    );
+    return this.configured;
   }
 
   /**

@@ -5,7 +5,7 @@ import { BrowserDownloadAdapter } from './device/browser-download.adapter';
 import { FileDownloadAdapter } from './device/file-download.adapter';
 import { FileOpenerAdapter } from './device/file-opener.adapter';
 import { FileWriteAdapter } from './device/file-write.adapter';
-import { safeFileName } from './file-name';
+import { localFileAddress, safeFileName } from './file-name';
 import { PlatformAdapter } from './device/platform.adapter';
 import { ShareAdapter } from './device/share.adapter';
 import { WebShareAdapter } from './device/web-share.adapter';
@@ -54,14 +54,6 @@ export interface FileToOpen {
   name?: string;
   /** Without the dot. */
   extension?: string;
-}
-
-/**
- * A local file address for a path that the download reports: Android reports a bare path,
- * iOS already a "file:///..." address.
- */
-export function localFileAddress(path: string): string {
-  return /^[a-z][a-z0-9+.-]*:/i.test(path) ? path : `file://${path}`;
 }
 
 /**

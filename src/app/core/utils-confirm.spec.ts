@@ -4,7 +4,6 @@ import { Alerts } from './alerts';
 import { LanguageService } from './i18n/language.service';
 import { UtilsService } from './utils.service';
 import { BrowserAdapter } from './device/browser.adapter';
-import { OrientationAdapter } from './device/orientation.adapter';
 import { PlatformAdapter } from './device/platform.adapter';
 import { BUILD_SETTINGS } from './build-settings';
 import { testSettings } from '../testing/core-kit';
@@ -50,7 +49,6 @@ describe('UtilsService confirm', () => {
         },
         { provide: BUILD_SETTINGS, useValue: testSettings() },
         { provide: BrowserAdapter, useValue: {} },
-        { provide: OrientationAdapter, useValue: {} },
         { provide: PlatformAdapter, useValue: { isDevice: () => false } },
       ],
     });

@@ -2,40 +2,22 @@ import { TestBed } from '@angular/core/testing';
 import { Alerts } from './alerts';
 import { provideTranslateService } from '@ngx-translate/core';
 import { createCoreFakes, provideCoreFakes } from '../testing/core-kit';
-import { OrientationAdapter } from './device/orientation.adapter';
 import { UtilsService } from './utils.service';
 
 describe('UtilsService', () => {
-  let orientation: { lock: ReturnType<typeof vi.fn>; unlock: ReturnType<typeof vi.fn> };
   const alerts = { create: vi.fn() };
 
   function setUp(platform: 'web' | 'android') {
-    orientation = {
-      lock: vi.fn().mockResolvedValue(undefined),
-      unlock: vi.fn().mockResolvedValue(undefined),
-    };
     alerts.create.mockReset().mockResolvedValue({ present: vi.fn().mockResolvedValue(undefined) });
     TestBed.configureTestingModule({
       providers: [
         ...provideCoreFakes(createCoreFakes(platform)),
         provideTranslateService({ fallbackLang: 'pt-br' }),
-        { provide: OrientationAdapter, useValue: orientation },
         { provide: Alerts, useValue: alerts },
       ],
     });
     return TestBed.inject(UtilsService);
   }
-
-  it('locks the orientation on a device only', async () => {
-    await setUp('web').lockScreenLandscape();
-    expect(orientation.lock).not.toHaveBeenCalled();
-    TestBed.resetTestingModule();
-    const utils = setUp('android');
-    await utils.lockScreenPortrait();
-    await utils.unlockScreen();
-    expect(orientation.lock).toHaveBeenCalledWith('portrait');
-    expect(orientation.unlock).toHaveBeenCalled();
-  });
 
   it('builds the standard alerts from catalog keys with one "Ok" button', async () => {
     const utils = setUp('web');

@@ -1,9 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import type { AlertButton } from '@ionic/core/components';
 import { Alerts } from './alerts';
-import { OrientationAdapter } from './device/orientation.adapter';
-import { PlatformAdapter } from './device/platform.adapter';
-import { StatusBarAdapter } from './device/status-bar.adapter';
 import { LanguageService } from './i18n/language.service';
 
 /** A button of `showAlert`: its text is a catalog key (or a text the catalog lacks, shown as is). */
@@ -16,34 +13,11 @@ export interface AlertBehaviour {
   closed?: () => void;
 }
 
-/** The app's standard alerts, and the screen's orientation and status bar. */
+/** The app's standard alerts. */
 @Injectable({ providedIn: 'root' })
 export class UtilsService {
-  private readonly platform = inject(PlatformAdapter);
-  private readonly orientation = inject(OrientationAdapter);
-  private readonly statusBar = inject(StatusBarAdapter);
   private readonly alerts = inject(Alerts);
   private readonly language = inject(LanguageService);
-
-  lockScreenPortrait(): Promise<void> {
-    return this.onDevice(() => this.orientation.lock('portrait'));
-  }
-
-  lockScreenLandscape(): Promise<void> {
-    return this.onDevice(() => this.orientation.lock('landscape'));
-  }
-
-  unlockScreen(): Promise<void> {
-    return this.onDevice(() => this.orientation.unlock());
-  }
-
-  hideStatusBar(): Promise<void> {
-    return this.onDevice(() => this.statusBar.hide());
-  }
-
-  showStatusBar(): Promise<void> {
-    return this.onDevice(() => this.statusBar.show());
-  }
 
   showError(): Promise<void> {
     return this.showAlert('ERROR', 'DEFAULT_ERROR');
@@ -91,10 +65,5 @@ export class UtilsService {
       // The confirming handler runs before the alert closes, so a later false changes nothing.
       void this.showAlert(options.headerKey, messageKey, buttons, { closed: () => resolve(false) });
     });
-  }
-
-  private async onDevice(action: () => Promise<void>): Promise<void> {
-    if (!this.platform.isDevice()) return;
-    await action().catch(() => undefined);
   }
 }

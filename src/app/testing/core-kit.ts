@@ -8,6 +8,7 @@ import { PlatformAdapter } from '../core/device/platform.adapter';
 import { PushNotificationsAdapter } from '../core/device/push-notifications.adapter';
 import { PushTopicsAdapter } from '../core/device/push-topics.adapter';
 import { SecureStorageAdapter } from '../core/device/secure-storage.adapter';
+import type { GoogleSignIn } from '../core/device/social-login.adapter';
 import { DeviceTextStore } from '../core/storage/device-text-store';
 import { OPEN_PLATFORM_STORE } from '../core/storage/platform-store';
 import { defineBuildSettings } from '../../environments/build-settings';
@@ -166,7 +167,7 @@ export class FakeSocialLogin {
     throw new Error('No Facebook dialog in tests');
   }
 
-  async loginGoogle(): Promise<never> {
+  async loginGoogle(): Promise<GoogleSignIn> {
     throw new Error('No Google dialog in tests');
   }
 }
@@ -185,9 +186,15 @@ export class FakePushNotifications {
   readonly channels: { id: string; name: string }[] = [];
   permission = 'prompt';
   answerToRequest = 'granted';
+  /** False: a build without its Firebase file. */
+  configured = true;
   private registrationListeners: ((token: { value: string }) => void)[] = [];
   private actionListeners: ((action: FakeAction) => void)[] = [];
   private heldActions: FakeAction[] = [];
+
+  async isConfigured(): Promise<boolean> {
+    return this.configured;
+  }
 
   async checkPermission(): Promise<string> {
     this.calls.push('check permission');

@@ -16,6 +16,7 @@ import {
   provideCoreFakes,
 } from '../../testing/core-kit';
 import { BuildSettings } from '../build-settings';
+import { FileDownloadAdapter } from '../device/file-download.adapter';
 import { SocialLoginAdapter } from '../device/social-login.adapter';
 import { ChurchApi } from '../http/church-api';
 import { LogService } from '../log.service';
@@ -32,6 +33,7 @@ describe('AuthService', () => {
   let http: HttpTestingController;
   let socialLogin: FakeSocialLogin;
   let logged: unknown[][];
+  const downloads = { removeAll: vi.fn(async () => undefined) };
 
   async function start(settings: Partial<BuildSettings> = {}, stored: Record<string, string> = {}) {
     TestBed.resetTestingModule();
@@ -45,6 +47,7 @@ describe('AuthService', () => {
         ...provideCoreFakes(fakes, settings),
         { provide: SocialLoginAdapter, useValue: socialLogin },
         { provide: LogService, useValue: { info: record, error: record } },
+        { provide: FileDownloadAdapter, useValue: downloads },
       ],
     });
     for (const [key, value] of Object.entries(stored)) fakes.secure.values.set(key, value);
@@ -150,6 +153,15 @@ describe('AuthService', () => {
     expect(fakes.store.values.has('user')).toBe(false);
     expect(fakes.store.values.get('fcmToken')).toBe('push-token');
     expect(fakes.store.values.get('churchId')).toBe(7);
+    expect(auth.getToken()).toBeNull();
+  });
+
+  it("on a phone, sign-out empties the downloaded members' files, and a failure there stops nothing", async () => {
+    fakes = createCoreFakes('android');
+    const auth = await start();
+    downloads.removeAll.mockReset().mockRejectedValue(new Error('no such folder'));
+    await auth.logout();
+    expect(downloads.removeAll).toHaveBeenCalledOnce();
     expect(auth.getToken()).toBeNull();
   });
 

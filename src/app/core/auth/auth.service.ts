@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, Subject, map } from 'rxjs';
 import { BUILD_SETTINGS } from '../build-settings';
+import { FileDownloadAdapter } from '../device/file-download.adapter';
 import { PlatformAdapter } from '../device/platform.adapter';
 import { SocialLoginAdapter } from '../device/social-login.adapter';
 import { ChurchApi } from '../http/church-api';
@@ -41,6 +42,7 @@ export class AuthService {
   private readonly socialLogin = inject(SocialLoginAdapter);
   private readonly log = inject(LogService);
   private readonly savedPages = inject(SavedPagesService);
+  private readonly downloads = inject(FileDownloadAdapter);
 
   private _token: string | null = null;
   /** Set while `initialize` reads the stored token; requests to the server wait for it. */
@@ -83,8 +85,9 @@ export class AuthService {
     this.storage.removeUserToken().catch(() => undefined);
     await Promise.all([
       this.storage.removeUserData().catch(() => undefined),
-      // What was loaded with the token may be members' content.
+      // What was loaded with the token may be members' content, the files downloaded too.
       this.savedPages.dropSignedInContent(),
+      this.platform.isDevice() ? this.downloads.removeAll().catch(() => undefined) : undefined,
     ]);
     this.signedOut.next();
   }

@@ -44,8 +44,10 @@ export class SocialLoginAdapter {
     return token;
   }
 
-  async loginGoogle(scopes: string[]): Promise<GoogleSignIn> {
-    const { result } = await (await socialLogin()).login({ provider: 'google', options: { scopes } });
+  /** Without `scopes` the plug-in asks for its defaults (profile, e-mail, openid). */
+  async loginGoogle(scopes?: string[]): Promise<GoogleSignIn> {
+    const options = scopes ? { scopes } : {};
+    const { result } = await (await socialLogin()).login({ provider: 'google', options });
     if (result.responseType === 'offline') return { serverAuthCode: result.serverAuthCode };
     return { idToken: result.idToken ?? undefined };
   }

@@ -3,7 +3,8 @@ import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { Subscription } from 'rxjs';
-import { UtilsService } from '../../core/utils.service';
+import { OrientationService } from '../../core/orientation.service';
+import { SystemBarsService } from '../../core/system-bars.service';
 import { flushPromises } from '../../testing/core-kit';
 import { Video } from '../../content/video.model';
 import { YoutubePlayerScript } from '../../content/youtube-player-script';
@@ -36,10 +37,15 @@ describe('VideoPlayerPage', () => {
         },
         { provide: NavController, useValue: { back: () => calls.push('back') } },
         {
-          provide: UtilsService,
+          provide: OrientationService,
           useValue: {
             lockScreenLandscape: async () => void calls.push('landscape'),
             lockScreenPortrait: async () => void calls.push('portrait'),
+          },
+        },
+        {
+          provide: SystemBarsService,
+          useValue: {
             hideStatusBar: async () => void calls.push('hide'),
             showStatusBar: async () => void calls.push('show'),
           },

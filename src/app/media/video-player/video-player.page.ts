@@ -7,7 +7,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
-import { UtilsService } from '../../core/utils.service';
+import { OrientationService } from '../../core/orientation.service';
+import { SystemBarsService } from '../../core/system-bars.service';
 import { handedOverRecord } from '../../shared/handed-over-record';
 import { Video } from '../../content/video.model';
 import { YoutubePlayerScript } from '../../content/youtube-player-script';
@@ -33,7 +34,8 @@ const YOUTUBE_VIDEO_ID = /^[\w-]{11}$/;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class VideoPlayerPage implements OnInit, OnDestroy {
-  private readonly utils = inject(UtilsService);
+  private readonly orientation = inject(OrientationService);
+  private readonly systemBars = inject(SystemBarsService);
   private readonly nav = inject(NavController);
   private readonly playerScript = inject(YoutubePlayerScript);
   private readonly backButton: Subscription;
@@ -69,13 +71,13 @@ export class VideoPlayerPage implements OnInit, OnDestroy {
   }
 
   ionViewWillEnter(): void {
-    void this.utils.lockScreenLandscape();
-    void this.utils.hideStatusBar();
+    void this.orientation.lockScreenLandscape();
+    void this.systemBars.hideStatusBar();
   }
 
   ionViewWillLeave(): void {
-    void this.utils.lockScreenPortrait();
-    void this.utils.showStatusBar();
+    void this.orientation.lockScreenPortrait();
+    void this.systemBars.showStatusBar();
   }
 
   ngOnDestroy(): void {

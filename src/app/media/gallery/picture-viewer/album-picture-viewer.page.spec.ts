@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { of, throwError } from 'rxjs';
 import { LanguageService } from '../../../core/i18n/language.service';
 import { NativeService, ShareRequest } from '../../../core/native.service';
-import { UtilsService } from '../../../core/utils.service';
+import { OrientationService } from '../../../core/orientation.service';
 import { LogService } from '../../../core/log.service';
 import { AlbumPicture } from '../album-picture.model';
 import { GalleryService } from '../gallery.service';
@@ -32,7 +32,7 @@ describe('AlbumPictureViewerPage', () => {
       providers: [
         { provide: GalleryService, useValue: gallery },
         { provide: LogService, useValue: { info: vi.fn(), error: vi.fn() } },
-        { provide: UtilsService, useValue: {} },
+        { provide: OrientationService, useValue: {} },
         { provide: LanguageService, useValue: { instant: (key: string) => key } },
         {
           provide: NativeService,

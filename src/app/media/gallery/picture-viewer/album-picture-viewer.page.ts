@@ -17,7 +17,7 @@ import { LanguageService } from '../../../core/i18n/language.service';
 import { requireRecord } from '../../../core/json-object';
 import { LogService } from '../../../core/log.service';
 import { NativeService } from '../../../core/native.service';
-import { UtilsService } from '../../../core/utils.service';
+import { OrientationService } from '../../../core/orientation.service';
 import { ToolbarComponent } from '../../../shared/toolbar/toolbar.component';
 import { Album } from '../../../content/album.model';
 import { CarouselComponent } from '../../carousel/carousel.component';
@@ -41,7 +41,7 @@ const LAST_ADDRESSED_PICTURE = 1000;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AlbumPictureViewerPage implements OnInit {
-  private readonly utils = inject(UtilsService);
+  private readonly orientation = inject(OrientationService);
   private readonly native = inject(NativeService);
   private readonly language = inject(LanguageService);
   private readonly gallery = inject(GalleryService);
@@ -107,11 +107,11 @@ export class AlbumPictureViewerPage implements OnInit {
   }
 
   ionViewWillEnter(): void {
-    void this.utils.unlockScreen();
+    void this.orientation.unlockScreen();
   }
 
   ionViewWillLeave(): void {
-    void this.utils.lockScreenPortrait();
+    void this.orientation.lockScreenPortrait();
   }
 
   async share(): Promise<void> {

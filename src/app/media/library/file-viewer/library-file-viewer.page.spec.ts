@@ -4,7 +4,7 @@ import { Observable, Subject, of, throwError } from 'rxjs';
 import { LanguageService } from '../../../core/i18n/language.service';
 import { MainService } from '../../../core/main.service';
 import { NativeService, ShareRequest } from '../../../core/native.service';
-import { UtilsService } from '../../../core/utils.service';
+import { OrientationService } from '../../../core/orientation.service';
 import { LibraryAddressService } from '../../../content/library-address.service';
 import { LibraryFile } from '../../../content/library-file.model';
 import { LibraryService } from '../library.service';
@@ -23,7 +23,7 @@ describe('LibraryFileViewerPage', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: MainService, useValue: new FakeMain() },
-        { provide: UtilsService, useValue: {} },
+        { provide: OrientationService, useValue: {} },
         { provide: NativeService, useValue: native },
         { provide: LanguageService, useValue: { instant: (key: string) => TEXTS[key] ?? key } },
         {

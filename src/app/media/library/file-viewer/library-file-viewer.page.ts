@@ -10,7 +10,7 @@ import { requireRecord } from '../../../core/json-object';
 import { LogService } from '../../../core/log.service';
 import { MainService } from '../../../core/main.service';
 import { NativeService, ShareRequest } from '../../../core/native.service';
-import { UtilsService } from '../../../core/utils.service';
+import { OrientationService } from '../../../core/orientation.service';
 import { handedOverRecord } from '../../../shared/handed-over-record';
 import { ToolbarComponent } from '../../../shared/toolbar/toolbar.component';
 import { CarouselComponent } from '../../carousel/carousel.component';
@@ -40,7 +40,7 @@ export class LibraryFileViewerPage implements OnInit {
   private readonly library = inject(LibraryService);
   private readonly addresses = inject(LibraryAddressService);
   private readonly main = inject(MainService);
-  private readonly utils = inject(UtilsService);
+  private readonly orientation = inject(OrientationService);
   private readonly native = inject(NativeService);
   private readonly language = inject(LanguageService);
   private readonly log = inject(LogService);
@@ -91,11 +91,11 @@ export class LibraryFileViewerPage implements OnInit {
   }
 
   ionViewWillEnter(): void {
-    void this.utils.unlockScreen();
+    void this.orientation.unlockScreen();
   }
 
   ionViewWillLeave(): void {
-    void this.utils.lockScreenPortrait();
+    void this.orientation.lockScreenPortrait();
   }
 
   async share(): Promise<void> {
