@@ -204,7 +204,7 @@ test('Bible: bad answers show their state and lose nothing stored', async ({ pag
     status: 200,
     body: { books: [{ name: 'Gênesis', chapters: [{ number: 1 }] }] },
   });
-  await openBible(page, request, ++infoCalls);
+  await openBible(page, request, infoCalls + 1);
   await expect(page.getByTestId('book-picker')).toHaveText(/Gênesis/);
   await expect(verseRows(page)).toHaveCount(0);
 });

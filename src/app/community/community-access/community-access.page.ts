@@ -90,12 +90,17 @@ export class CommunityAccessPage extends ListScreen<never> {
           // Accepted while the roles don't say member yet: the user may ask again.
           this.requestStatus.set(status === 'ACCEPTED' ? 'NONE' : String(status));
         },
-        error: () => {
-          if (stillAsked()) this.requestStatus.set('NONE');
-        },
+        // A failed check says nothing of the request: the screen shows the failure and a retry
+        // (the list's error flag), never the request form.
+        error: () => undefined,
       }),
       map(() => []),
     );
+  }
+
+  /** The retry of a failed status check. */
+  retry(): void {
+    this.start();
   }
 
   /** The roles first, so an accepted request lets the user in; the pull indicator always closes. */
