@@ -18,3 +18,11 @@ export async function signIn(page: Page, email = MEMBER_EMAIL, password = DEMO_P
   await page.getByTestId('login-submit').click();
   await expect(page).toHaveURL(/\/tabs\/timeline$/);
 }
+
+/** Signs out from the More menu's entry, confirming the question; it ends on the timeline. */
+export async function signOutFromMenu(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Mais' }).click();
+  await page.locator('app-others').getByTestId('more-logout').click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Sair' }).click();
+  await expect(page).toHaveURL(/\/tabs\/timeline$/);
+}

@@ -14,6 +14,7 @@ import { Observable, map, of, tap } from 'rxjs';
 import { UserService } from '../../core/user/user.service';
 import { UtilsService } from '../../core/utils.service';
 import { ControlEvent, ListScreen } from '../../shared/list-screen/list-screen';
+import { RetryButtonComponent } from '../../shared/retry-button/retry-button.component';
 
 /** "NONE", "OPEN", "REJECTED", or whatever other status the server sends. */
 export type RequestStatus = string;
@@ -37,6 +38,7 @@ export type RequestStatus = string;
     IonLabel,
     RouterLink,
     TranslatePipe,
+    RetryButtonComponent,
   ],
   templateUrl: './community-access.page.html',
   styleUrl: './community-access.page.scss',

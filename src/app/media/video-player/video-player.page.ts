@@ -2,13 +2,16 @@ import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
 import { YOUTUBE_PLAYER_CONFIG, YouTubePlayer } from '@angular/youtube-player';
 import { Router } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { UtilsService } from '../../core/utils.service';
 import { handedOverRecord } from '../../shared/handed-over-record';
+import { RetryButtonComponent } from '../../shared/retry-button/retry-button.component';
 import { Video } from '../../content/video.model';
 import { YoutubePlayerScript } from '../../content/youtube-player-script';
 import { PlayerSize, playerSize } from './player-size';
@@ -19,7 +22,7 @@ export const PLAYER_BACK_PRIORITY = 10;
 /** A channel video, full screen and in landscape. */
 @Component({
   selector: 'app-video-player',
-  imports: [IonContent, YouTubePlayer, TranslatePipe],
+  imports: [IonContent, IonBackButton, IonSpinner, YouTubePlayer, TranslatePipe, RetryButtonComponent],
   // The page adds the player script itself (YoutubePlayerScript) and shows the player once it is ready.
   providers: [{ provide: YOUTUBE_PLAYER_CONFIG, useValue: { loadApi: false, disablePlaceholder: true } }],
   templateUrl: './video-player.page.html',
@@ -29,6 +32,7 @@ export const PLAYER_BACK_PRIORITY = 10;
 export class VideoPlayerPage implements OnDestroy {
   private readonly utils = inject(UtilsService);
   private readonly nav = inject(NavController);
+  private readonly playerScript = inject(YoutubePlayerScript);
   private readonly backButton: Subscription;
 
   readonly video: Video | undefined = handedOverRecord<Video>(inject(Router), 'video');
@@ -41,14 +45,16 @@ export class VideoPlayerPage implements OnDestroy {
     this.backButton = inject(Platform).backButton.subscribeWithPriority(PLAYER_BACK_PRIORITY, () =>
       this.nav.back(),
     );
-    if (this.video) {
-      void inject(YoutubePlayerScript)
-        .ready()
-        .then(
-          () => this.scriptReady.set(true),
-          () => this.scriptFailed.set(true),
-        );
-    }
+    if (this.video) this.loadScript();
+  }
+
+  /** Also the retry after a failure: the script service then adds a fresh script. */
+  loadScript(): void {
+    this.scriptFailed.set(false);
+    this.playerScript.ready().then(
+      () => this.scriptReady.set(true),
+      () => this.scriptFailed.set(true),
+    );
   }
 
   ionViewWillEnter(): void {
