@@ -191,13 +191,20 @@ function listScreenOf(fixture: ComponentFixture<unknown>): ListScreen<unknown> {
   return fixture.debugElement.query(By.directive(MessagesListComponent)).componentInstance;
 }
 
+/** The member whose copies these are. */
+function member(): FakeUsers {
+  const users = new FakeUsers();
+  users.signIn(7, 'membro@exemplo.com', true);
+  return users;
+}
+
 function providers(main: FakeMain) {
   return [
     provideIonicAngular(),
     provideRouter([]),
     provideTranslateService({ fallbackLang: 'pt-br' }),
     { provide: MainService, useValue: main },
-    { provide: UserService, useValue: new FakeUsers() },
+    { provide: UserService, useValue: member() },
     {
       provide: LanguageService,
       useValue: {
@@ -230,8 +237,8 @@ describe('List screens keep their first page and show it under the banner after 
     fixture.autoDetectChanges();
     await settle(fixture);
     const root = fixture.nativeElement as HTMLElement;
-    expect(save.mock.calls.map(([churchId, key, , signedIn]) => [churchId, key, signedIn])).toEqual([
-      [1, screenCase.key, true],
+    expect(save.mock.calls.map(([churchId, key, , userId]) => [churchId, key, userId])).toEqual([
+      [1, screenCase.key, 7],
     ]);
     expect(root.querySelectorAll(`[data-testid="${screenCase.row}"]`).length).toBeGreaterThan(0);
 
@@ -289,8 +296,8 @@ describe('Screens whose saved page differs from a list of rows', () => {
       },
     ]);
     await settle(fixture);
-    expect(save.mock.calls.map(([, key, records, signedIn]) => [key, records, signedIn])).toEqual([
-      ['birthdays', table, true],
+    expect(save.mock.calls.map(([, key, records, userId]) => [key, records, userId])).toEqual([
+      ['birthdays', table, 7],
     ]);
     fixture.componentInstance.handleRefresh({ target: { complete: () => undefined } });
     await settle(fixture);

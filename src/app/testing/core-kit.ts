@@ -1,5 +1,5 @@
 import { Provider, computed, signal } from '@angular/core';
-import { Subject } from 'rxjs';
+import { Observable, Subject, filter, map } from 'rxjs';
 import { Church } from '../core/church/church.model';
 import { User } from '../core/user/user.model';
 import { BUILD_SETTINGS, BuildSettings } from '../core/build-settings';
@@ -44,6 +44,11 @@ export class FakeIonicStore {
     this.values.delete(key);
   }
 
+  async keys(): Promise<string[]> {
+    this.assertCreated();
+    return [...this.values.keys()];
+  }
+
   private assertCreated(): void {
     if (!this.created) throw new Error('Database not created. Must call create() first');
   }
@@ -80,6 +85,22 @@ export class FakeTextStore {
 
   removeItem(key: string): void {
     this.values.delete(key);
+  }
+
+  /** What another tab writes; a test raises it with `writeElsewhere`. */
+  private readonly elsewhere = new Subject<{ key: string; value: string | null }>();
+
+  changedElsewhere(key: string): Observable<string | null> {
+    return this.elsewhere.pipe(
+      filter((change) => change.key === key),
+      map((change) => change.value),
+    );
+  }
+
+  writeElsewhere(key: string, value: string | null): void {
+    if (value === null) this.values.delete(key);
+    else this.values.set(key, value);
+    this.elsewhere.next({ key, value });
   }
 }
 
@@ -278,6 +299,18 @@ export class FakeUsers {
   readonly currentUser = signal<User | null>(null);
   readonly memberState = signal(false);
   readonly staffState = signal(false);
+
+  /** Sessions ended by a refused answer. */
+  readonly refusedSessions: unknown[] = [];
+
+  endRefusedSession(failure: unknown): boolean {
+    const refused = (failure as { status?: unknown } | null)?.status === 401;
+    if (refused) {
+      this.refusedSessions.push(failure);
+      this.currentUser.set(null);
+    }
+    return refused;
+  }
 
   signIn(id: number, email: string, member: boolean, staff = false): void {
     this.currentUser.set({ id, login: email, email, firstName: email });

@@ -28,11 +28,11 @@ function post(id: number, likes?: User[], comments: TimelineComment[] = []): Tim
 
 describe('TimelineEntriesStore', () => {
   let store: TimelineEntriesStore;
-  let savePage: ReturnType<typeof vi.fn>;
+  let update: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
-    savePage = vi.fn();
-    TestBed.configureTestingModule({ providers: [{ provide: SavedPagesService, useValue: { savePage } }] });
+    update = vi.fn().mockResolvedValue(undefined);
+    TestBed.configureTestingModule({ providers: [{ provide: SavedPagesService, useValue: { update } }] });
     store = TestBed.inject(TimelineEntriesStore);
   });
 
@@ -96,18 +96,18 @@ describe('TimelineEntriesStore', () => {
     store.entries.set([...first, later]);
 
     store.change(2, () => ({ comments: [comment(8)] }));
-    expect(savePage).toHaveBeenCalledTimes(1);
-    const [churchId, key, records, signedIn] = savePage.mock.calls[0];
-    expect([churchId, key, signedIn]).toEqual([7, TIMELINE_SAVED_KEY, true]);
-    expect(records).toEqual([first[0], store.find(2)]);
+    expect(update).toHaveBeenCalledTimes(1);
+    const [key, change] = update.mock.calls[0];
+    expect(key).toBe(TIMELINE_SAVED_KEY);
+    expect(change(first)).toEqual([first[0], store.find(2)]);
 
     store.change(3, () => ({ likes: [ana] }));
-    expect(savePage).toHaveBeenCalledTimes(1);
+    expect(update).toHaveBeenCalledTimes(1);
   });
 
   it('saves nothing for a first page shown without a church', () => {
     store.showFirstPage(undefined, [post(1, [])]);
     store.change(1, () => ({ likes: [ana] }));
-    expect(savePage).not.toHaveBeenCalled();
+    expect(update).not.toHaveBeenCalled();
   });
 });

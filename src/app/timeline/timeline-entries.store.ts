@@ -73,7 +73,7 @@ export class TimelineEntriesStore {
     const firstPage = this.firstPage;
     if (!firstPage?.keys.has(entryKey(changed))) return;
     const records = this.entries().filter((entry) => firstPage.keys.has(entryKey(entry)));
-    // Only a signed-in member likes or comments: the copy now holds what they did.
-    this.savedPages.savePage(firstPage.churchId, TIMELINE_SAVED_KEY, records, true);
+    // The copy keeps its owner and saved time; it now holds what the member did.
+    void this.savedPages.update<readonly TimelineEntry[]>(TIMELINE_SAVED_KEY, () => records);
   }
 }

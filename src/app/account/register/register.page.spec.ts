@@ -71,6 +71,7 @@ describe('RegisterPage', () => {
     ['an empty name', ['', 'm@x.com', 'secret'], 1, true],
     ['an empty e-mail', ['Maria', '', 'secret'], 1, true],
     ['an empty password', ['Maria', 'm@x.com', ''], 1, true],
+    ['a password of 5 characters', ['Maria', 'm@x.com', 'secre'], 1, true],
   ] as const)(
     'with %s the finish button is disabled: %s',
     async (_name, [name, email, password], ticks, disabled) => {
@@ -80,6 +81,26 @@ describe('RegisterPage', () => {
         byTestId(element, 'register-terms')?.dispatchEvent(new CustomEvent('ionChange'));
       await settle(fixture);
       expect(isDisabled(element, 'register-finish')).toBe(disabled);
+    },
+  );
+
+  it.each([
+    ['', false],
+    ['abc', true],
+    ['abcde', true],
+    ['abcdef', false],
+  ])(
+    'shows the password rule under its field for "%s": %s, and sends nothing until it holds',
+    async (password, shown) => {
+      const { element, fixture } = await render();
+      await fill(element, 'Maria', 'm@x.com', password);
+      await settle(fixture);
+      expect(
+        byTestId(element, 'register-password-requirement')?.textContent?.includes('PASSWORD_REQUIREMENT') ??
+          false,
+      ).toBe(shown);
+      fixture.componentInstance.createAccount();
+      expect(auth.signup).toHaveBeenCalledTimes(password.length >= 6 ? 1 : 0);
     },
   );
 
@@ -149,7 +170,7 @@ describe('registration failures', () => {
       true,
     ],
     ['400 with another text', failure(400, { message: 'Invalid e-mail address' }), 'INVALID_EMAIL', false],
-    ['no connection', failure(0, null), 'INVALID_EMAIL', false],
+    ['no connection', failure(0, null), 'SIGN_UP_OFFLINE', false],
     ['a failure that is no answer at all', new Error('x'), 'INVALID_EMAIL', false],
     ['503', failure(503, null), 'ERROR_TRY_AGAIN', false],
     ['500 even with "already in use"', failure(500, 'already in use'), 'ERROR_TRY_AGAIN', false],

@@ -162,6 +162,24 @@ describe('UserProfilePage', () => {
     });
   });
 
+  it.each([
+    ['leaves at once without edits', false, null, true],
+    ['stays when the member keeps the edits', true, 'dismiss', false],
+    ['leaves when the member discards them', true, 'Ok', true],
+  ] as const)('on the way out %s', async (_case, edit, answer, leaves) => {
+    const { element, fixture, page } = await render({ edit: 'true' });
+    if (edit) typeInto(element, 'profile-job', 'Diretora');
+    await settle(fixture);
+    const asked = alerts.created.length;
+    const leaving = Promise.resolve(page.confirmLeave());
+    await flushPromises();
+    if (answer === 'dismiss') alerts.dismissLast();
+    else if (answer === 'Ok') alerts.press('Ok');
+    expect(await leaving).toBe(leaves);
+    expect(alerts.created.length - asked).toBe(edit ? 1 : 0);
+    if (edit) expect(alerts.last()?.message).toBe('DISCARD_PROFILE_CHANGES');
+  });
+
   it('shows another user read-only, without e-mail, phone or buttons', async () => {
     const { element } = await render({ userLogin: 'equipe@exemplo.com' });
     expect(users.getUserByLogin).toHaveBeenCalledWith('equipe@exemplo.com');

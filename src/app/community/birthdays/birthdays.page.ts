@@ -10,6 +10,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Observable, map } from 'rxjs';
 import { LanguageService } from '../../core/i18n/language.service';
 import { FallbackPictureDirective } from '../../shared/fallback-picture.directive';
+import { whileChurchActive } from '../../core/church/while-church-active';
 import { ListScreen, SavedPageBinding } from '../../shared/list-screen/list-screen';
 import { OfflineBannerComponent } from '../../shared/offline-banner/offline-banner.component';
 import { ChurchMember } from '../../content/church-member.model';
@@ -84,6 +85,7 @@ export class BirthdaysPage extends ListScreen<ChurchMember[]> {
   // The whole table comes in one request; there is no next page to ask for.
   protected loadDataFromService(): Observable<ChurchMember[][]> {
     return this.community.getBirthdays().pipe(
+      whileChurchActive(this.main, this.churchId),
       map((table) => {
         this.birthdays.set(table);
         return [];

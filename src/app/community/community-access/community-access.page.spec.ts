@@ -54,13 +54,19 @@ describe('CommunityAccessPage', () => {
     expect(users.getMemberRequestStatus).not.toHaveBeenCalled();
   });
 
-  it('falls back to the request button, without a message, when the status call fails', async () => {
+  it('shows a failed status check with a retry, never the request form, and asks again on retry', async () => {
     users.getMemberRequestStatus.mockReturnValue(throwError(() => new Error('offline')));
-    const { shown, page } = render();
+    const { shown, page, root } = render();
     await flushPromises();
-    expect(shown()).toEqual(['access-not-sent']);
-    expect(page.error()).toBe(true);
-    expect(utils.alerts).toEqual([]);
+    expect(shown()).toEqual([]);
+    expect(testId(root, 'access-error')?.textContent).toContain('DEFAULT_ERROR');
+    expect([page.error(), utils.alerts]).toEqual([true, []]);
+
+    users.getMemberRequestStatus.mockReturnValue(of({ status: 'OPEN' }));
+    (testId(root, 'access-retry') as HTMLElement).click();
+    await flushPromises();
+    expect(shown()).toEqual(['access-waiting']);
+    expect(testId(root, 'access-error')).toBeNull();
   });
 
   it.each([

@@ -14,6 +14,7 @@ import { Observable, map, of, tap } from 'rxjs';
 import { UserService } from '../../core/user/user.service';
 import { UtilsService } from '../../core/utils.service';
 import { ControlEvent, ListScreen } from '../../shared/list-screen/list-screen';
+import { RetryButtonComponent } from '../../shared/retry-button/retry-button.component';
 
 /** "NONE", "OPEN", "REJECTED", or whatever other status the server sends. */
 export type RequestStatus = string;
@@ -37,6 +38,7 @@ export type RequestStatus = string;
     IonLabel,
     RouterLink,
     TranslatePipe,
+    RetryButtonComponent,
   ],
   templateUrl: './community-access.page.html',
   styleUrl: './community-access.page.scss',
@@ -90,12 +92,17 @@ export class CommunityAccessPage extends ListScreen<never> {
           // Accepted while the roles don't say member yet: the user may ask again.
           this.requestStatus.set(status === 'ACCEPTED' ? 'NONE' : String(status));
         },
-        error: () => {
-          if (stillAsked()) this.requestStatus.set('NONE');
-        },
+        // A failed check says nothing of the request: the screen shows the failure and a retry
+        // (the list's error flag), never the request form.
+        error: () => undefined,
       }),
       map(() => []),
     );
+  }
+
+  /** The retry of a failed status check. */
+  retry(): void {
+    this.start();
   }
 
   /** The roles first, so an accepted request lets the user in; the pull indicator always closes. */

@@ -13,6 +13,7 @@ import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 import { FallbackPictureDirective } from '../../shared/fallback-picture.directive';
+import { whileChurchActive } from '../../core/church/while-church-active';
 import { ListScreen, SavedPageBinding } from '../../shared/list-screen/list-screen';
 import { OfflineBannerComponent } from '../../shared/offline-banner/offline-banner.component';
 import { FamilyGroup } from '../family-group.model';
@@ -51,6 +52,8 @@ export class FamilyGroupsPage extends ListScreen<FamilyGroup> {
   };
 
   protected loadDataFromService(page: number): Observable<FamilyGroup[]> {
-    return this.groupService.getGroups(this.churchId ?? 0, page).pipe(this.keepPage(this.groups, page));
+    return this.groupService
+      .getGroups(this.churchId ?? 0, page)
+      .pipe(whileChurchActive(this.main, this.churchId), this.keepPage(this.groups, page));
   }
 }

@@ -24,6 +24,8 @@ import { StorageService } from '../storage/storage.service';
 import { authInterceptor } from './auth.interceptor';
 import { AuthProvider, LoginRequest } from './auth.model';
 import { AuthService } from './auth.service';
+import { SignOutProgress } from './sign-out-progress';
+import { SavedPagesService } from '../offline/saved-pages.service';
 
 const API = 'http://localhost:3000/api/';
 const TOKEN = 'header.payload.signature';
@@ -163,6 +165,44 @@ describe('AuthService', () => {
     await auth.logout();
     expect(downloads.removeAll).toHaveBeenCalledOnce();
     expect(auth.getToken()).toBeNull();
+  });
+
+  it("signs out in order: the loads in flight end, the users' copies go, then the token", async () => {
+    const auth = await start();
+    await signIn(auth, { username: 'a@b.com', password: 'p', provider: AuthProvider.Email });
+    const steps: string[] = [];
+    TestBed.inject(SignOutProgress).starting.subscribe(() =>
+      steps.push(`loads end, token ${!!auth.getToken()}`),
+    );
+    vi.spyOn(TestBed.inject(SavedPagesService), 'dropSignedInContent').mockImplementation(async () => {
+      steps.push(`copies dropped, token ${!!auth.getToken()}`);
+    });
+    auth.signedOut.subscribe(() => steps.push(`signed out, token ${!!auth.getToken()}`));
+    await Promise.all([auth.logout(), auth.logout()]);
+    expect(steps).toEqual(['loads end, token true', 'copies dropped, token true', 'signed out, token false']);
+  });
+
+  it('signs this tab out when another tab has signed out, without writing the store again', async () => {
+    const auth = await start();
+    await signIn(auth, { username: 'a@b.com', password: 'p', provider: AuthProvider.Email });
+    const drop = vi.spyOn(TestBed.inject(SavedPagesService), 'dropSignedInContent');
+    const signedOut = vi.fn();
+    auth.signedOut.subscribe(signedOut);
+    // The other tab has removed the user record and the token.
+    fakes.secure.values.delete('token');
+    fakes.text.writeElsewhere('orvoSignedIn', '0');
+    await flushPromises();
+    expect([
+      auth.getToken(),
+      auth.getToken() !== null,
+      drop.mock.calls.length,
+      signedOut.mock.calls.length,
+    ]).toEqual([null, false, 1, 1]);
+    // A signed-in mark elsewhere, or a tab already signed out, does nothing.
+    fakes.text.writeElsewhere('orvoSignedIn', '1');
+    fakes.text.writeElsewhere('orvoSignedIn', '0');
+    await flushPromises();
+    expect(signedOut).toHaveBeenCalledTimes(1);
   });
 
   it.each([

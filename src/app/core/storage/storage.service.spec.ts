@@ -130,7 +130,7 @@ describe('StorageService', () => {
       fakes.store.set = (k, v) => (k === key ? Promise.reject(new Error('QuotaExceededError')) : set(k, v));
       const error = vi.spyOn(TestBed.inject(LogService), 'error').mockImplementation(() => undefined);
 
-      await expect(save({ version: 2 }, { doc: 2 })).resolves.toBeUndefined();
+      await expect(save({ version: 2 }, { doc: 2 })).resolves.toBe(false);
       expect(fakes.store.values.has(infoKey)).toBe(false);
       expect(error).toHaveBeenCalledWith(expect.stringContaining(key), expect.any(Error));
 

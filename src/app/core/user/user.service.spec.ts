@@ -1,4 +1,4 @@
-import { provideHttpClient, withXhr } from '@angular/common/http';
+import { provideHttpClient, withInterceptors, withXhr } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
@@ -9,6 +9,7 @@ import {
   provideCoreFakes,
   registerDevice,
 } from '../../testing/core-kit';
+import { authInterceptor } from '../auth/auth.interceptor';
 import { AuthService } from '../auth/auth.service';
 import { Church } from '../church/church.model';
 import { FcmService } from '../fcm.service';
@@ -32,7 +33,7 @@ describe('UserService', () => {
   async function start(activeChurchId = 7, stored: Record<string, unknown> = {}) {
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(withXhr()),
+        provideHttpClient(withXhr(), withInterceptors([authInterceptor])),
         provideHttpClientTesting(),
         ...provideCoreFakes(fakes, { churchId: activeChurchId }),
         { provide: UtilsService, useValue: utils },
@@ -211,6 +212,72 @@ describe('UserService', () => {
     main.churchDataAvailable.next({ id: 7 } as Church);
     answerPermissions(MARIA.id, [role(7, 'ROLE_MEMBER')]);
     expect(users.memberState()).toBe(true);
+  });
+
+  describe('roles without a network', () => {
+    const offline = (userId = MARIA.id) =>
+      http
+        .expectOne(`${API}permissions/user/${userId}`)
+        .error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' });
+
+    it('keeps the roles known before when the roles request fails', async () => {
+      const users = await signedIn([role(7, 'ROLE_MEMBER')]);
+      const again = firstValueFrom(users.loadUserPermissions(7, MARIA.id));
+      offline();
+      await expect(again).rejects.toBeTruthy();
+      expect(flags(users)).toEqual({ member: true, staff: false });
+    });
+
+    it('starts a member from the roles kept with the user, and asks again once the network is back', async () => {
+      const users = await start(7, {
+        user: MARIA,
+        'user-roles': { churchId: 7, userId: MARIA.id, permissions: [role(7, 'ROLE_STAFF')] },
+      });
+      expect(flags(users)).toEqual({ member: true, staff: true });
+      offline();
+      await flushPromises();
+      expect(flags(users)).toEqual({ member: true, staff: true });
+
+      window.dispatchEvent(new Event('online'));
+      answerPermissions(MARIA.id, [role(7, 'ROLE_MEMBER')]);
+      expect(flags(users)).toEqual({ member: true, staff: false });
+      await flushPromises();
+      expect(fakes.store.values.get('user-roles')).toEqual({
+        churchId: 7,
+        userId: MARIA.id,
+        permissions: [role(7, 'ROLE_MEMBER')],
+      });
+      // Asked once: a later return of the network asks nothing (http.verify()).
+      window.dispatchEvent(new Event('online'));
+    });
+
+    it('asks again on the next answer the server gives, when that comes first', async () => {
+      const users = await start(7, { user: MARIA });
+      offline();
+      await flushPromises();
+      const account = firstValueFrom(users.loadUserData());
+      http.expectOne(`${API}account`).flush(MARIA);
+      await account;
+      answerPermissions(MARIA.id, [role(7, 'ROLE_MEMBER')]);
+      expect(users.memberState()).toBe(true);
+    });
+
+    it.each([
+      ['another user', { churchId: 7, userId: 99, permissions: [role(7, 'ROLE_MEMBER')] }],
+      ['another church', { churchId: 9, userId: MARIA.id, permissions: [role(9, 'ROLE_MEMBER')] }],
+    ])('does not count roles kept for %s', async (_case, kept) => {
+      const users = await start(7, { user: MARIA, 'user-roles': kept });
+      expect(users.memberState()).toBe(false);
+      offline();
+    });
+
+    it('forgets the kept roles on sign-out', async () => {
+      await signedIn([role(7, 'ROLE_MEMBER')]);
+      await flushPromises();
+      expect(fakes.store.values.has('user-roles')).toBe(true);
+      await TestBed.inject(AuthService).logout();
+      expect(fakes.store.values.has('user-roles')).toBe(false);
+    });
   });
 
   it('asks for no roles at start-up without a stored user', async () => {

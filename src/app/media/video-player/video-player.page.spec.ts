@@ -105,9 +105,16 @@ describe('VideoPlayerPage', () => {
     },
   );
 
-  it('shows the error text when the player script does not load, instead of a black screen', async () => {
-    const page = open(VIDEO, () => Promise.reject(new Error('offline')));
+  it('shows the error when the player script does not load, and the retry asks for it again', async () => {
+    let attempts = 0;
+    const page = open(VIDEO, () =>
+      ++attempts === 1 ? Promise.reject(new Error('offline')) : Promise.resolve(),
+    );
     await flushPromises();
     expect([page.scriptReady(), page.scriptFailed()]).toEqual([false, true]);
+    page.loadScript();
+    expect(page.scriptFailed()).toBe(false);
+    await flushPromises();
+    expect([attempts, page.scriptReady(), page.scriptFailed()]).toEqual([2, true, false]);
   });
 });

@@ -2,7 +2,9 @@ import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
 import { YOUTUBE_PLAYER_CONFIG, YouTubePlayer } from '@angular/youtube-player';
 import { Router } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -10,6 +12,7 @@ import { Subscription } from 'rxjs';
 import { OrientationService } from '../../core/orientation.service';
 import { SystemBarsService } from '../../core/system-bars.service';
 import { handedOverRecord } from '../../shared/handed-over-record';
+import { RetryButtonComponent } from '../../shared/retry-button/retry-button.component';
 import { Video } from '../../content/video.model';
 import { YoutubePlayerScript } from '../../content/youtube-player-script';
 import { PlayerSize, playerSize } from './player-size';
@@ -26,7 +29,7 @@ const YOUTUBE_VIDEO_ID = /^[\w-]{11}$/;
  */
 @Component({
   selector: 'app-video-player',
-  imports: [IonContent, YouTubePlayer, TranslatePipe],
+  imports: [IonContent, IonBackButton, IonSpinner, YouTubePlayer, TranslatePipe, RetryButtonComponent],
   // The page adds the player script itself (YoutubePlayerScript) and shows the player once it is ready.
   providers: [{ provide: YOUTUBE_PLAYER_CONFIG, useValue: { loadApi: false, disablePlaceholder: true } }],
   templateUrl: './video-player.page.html',
@@ -64,6 +67,12 @@ export class VideoPlayerPage implements OnInit, OnDestroy {
       return;
     }
     this.videoId.set(videoId);
+    this.loadScript();
+  }
+
+  /** Also the retry after a failure: the script service then adds a fresh script. */
+  loadScript(): void {
+    this.scriptFailed.set(false);
     void this.playerScript.ready().then(
       () => this.scriptReady.set(true),
       () => this.scriptFailed.set(true),

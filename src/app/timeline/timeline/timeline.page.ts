@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { whileChurchActive } from '../../core/church/while-church-active';
 import { Router, RouterLink } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -137,6 +138,7 @@ export class TimelinePage extends ListScreen<TimelineEntry> {
       this.timeline.getTimelinePosts(church, page, TIMELINE_PAGE_SIZE),
       this.videosOf(church, page),
     ]).pipe(
+      whileChurchActive(this.main, church.id),
       map(([posts, videos]) => {
         if (videos) this.nextVideosPageToken = videos.nextPage;
         const fetched = this.withTypeNames(videos ? [...posts, ...videos.videos] : posts);
