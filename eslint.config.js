@@ -43,10 +43,10 @@ module.exports = tseslint.config(
     },
   },
   // Imports flow one way, by resolved path: core below shared and content, those below the
-  // features, and only the shell above the features. Specs follow the same zones.
+  // features, each feature apart from the others, and only the shell above the features. Specs
+  // and test kits follow the same zones: a test across features belongs to the shell.
   {
     files: ['src/app/**/*.ts'],
-    ignores: ['src/app/{core,shared,content}/**/*.spec.ts'],
     plugins: { 'import-x': importX },
     settings: { 'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.js'] })] },
     rules: {
@@ -65,10 +65,20 @@ module.exports = tseslint.config(
               from: ['./shell', ...features],
               message: 'shared and content import no feature and no shell.',
             },
+            {
+              target: './testing',
+              from: ['./shell', ...features],
+              message: 'The shared test kits import no feature and no shell.',
+            },
             ...features.map((feature) => ({
               target: feature,
               from: ['./shell'],
               message: 'Only the shell imports features, not the other way.',
+            })),
+            ...features.map((feature) => ({
+              target: feature,
+              from: features.filter((other) => other !== feature),
+              message: 'A feature imports no other feature; what features share lives in content or shared.',
             })),
           ],
         },

@@ -1,9 +1,8 @@
 import { Page, Request, expect, test } from '@playwright/test';
 import { shot } from './support/screens';
+import { alert, answerAlert } from './support/alerts';
 import { SERVER_URL, resetServer } from './support/server';
 import { DEMO_PASSWORD, field } from './support/sign-in';
-
-const alert = (page: Page) => page.locator('ion-alert');
 
 /** Every request the app sends to the stand-in server, with its Authorization header. */
 function recordRequests(page: Page): { url: string; authorization: string | undefined }[] {
@@ -53,7 +52,7 @@ test.describe('login', () => {
     await expect(alert(page)).toContainText('Autenticação');
     await expect(alert(page)).toContainText('Não foi possível fazer o login. Verifique seu e-mail e senha.');
     await shot(page, 'login-error');
-    await alert(page).getByRole('button', { name: 'Ok' }).click();
+    await answerAlert(page, 'Ok');
     // A refused sign-in changes nothing: no token travels afterwards, the screen stays as typed.
     await expect(page).toHaveURL(/\/login$/);
     await expect(field(page, 'login-email')).toHaveValue('membro@exemplo.com');
@@ -81,7 +80,7 @@ test.describe('login', () => {
     await shot(page, 'login-not-activated');
 
     const resend = page.waitForRequest((r) => r.url().includes('/api/activation/resend'));
-    await alert(page).getByRole('button', { name: 'Reenviar e-mail de confirmação.' }).click();
+    await answerAlert(page, 'Reenviar e-mail de confirmação.');
     expect((await resend).url()).toBe(`${SERVER_URL}/api/activation/resend?email=pendente%40exemplo.com`);
     await expect.poll(() => dialogs).toEqual(['pendente@exemplo.com']);
     await expect(page).toHaveURL(/\/login$/);
@@ -210,8 +209,31 @@ test.describe('registration', () => {
     );
     await expect(alert(page).getByRole('button')).toHaveText(['Voltar', 'Entrar']);
     await shot(page, 'register-already-in-use');
-    await alert(page).getByRole('button', { name: 'Entrar' }).click();
+    await answerAlert(page, 'Entrar');
     await expect(page).toHaveURL(/\/login$/);
+  });
+
+  test('the confirmation closes only by its button, which leaves the form', async ({ page }) => {
+    await fillRegistration(page, 'teresa.lima@exemplo.com');
+    await page.getByTestId('register-terms').click();
+    await page.getByTestId('register-finish').click();
+    await expect(alert(page)).toContainText('Um email de confirmação foi enviado.');
+    await page.evaluate(() => {
+      const roles: string[] = [];
+      (window as { dismissedBy?: string[] }).dismissedBy = roles;
+      document.addEventListener('ionAlertWillDismiss', (event) =>
+        roles.push((event as CustomEvent<{ role?: string }>).detail.role ?? 'its button'),
+      );
+    });
+
+    await page.keyboard.press('Escape');
+    await page.mouse.click(8, 8);
+    await alert(page).getByRole('button', { name: 'Ok' }).click();
+    await expect(alert(page)).toHaveCount(0);
+    expect(await page.evaluate(() => (window as { dismissedBy?: string[] }).dismissedBy)).toEqual([
+      'its button',
+    ]);
+    await expect(page).not.toHaveURL(/\/register$/);
   });
 });
 
@@ -258,7 +280,7 @@ test('change password enforces its rules, empties the fields on a refusal and ch
   await expect(alert(page)).toContainText('Não foi possível trocar a senha');
   for (const id of ['current-password', 'new-password', 'confirm-password'])
     await expect(field(page, id)).toHaveValue('');
-  await alert(page).getByRole('button', { name: 'Ok' }).click();
+  await answerAlert(page, 'Ok');
 
   await field(page, 'current-password').fill(DEMO_PASSWORD);
   await field(page, 'new-password').fill('novasenha');
@@ -287,7 +309,7 @@ test.describe('user profile', () => {
     });
     await expect(alert(page)).toContainText('Dados atualizados com sucesso');
     await shot(page, 'profile-saved');
-    await alert(page).getByRole('button', { name: 'OK' }).click();
+    await answerAlert(page, 'OK');
 
     await page.reload();
     await expect(field(page, 'profile-job')).toHaveValue('Diretora escolar');
@@ -323,7 +345,7 @@ test.describe('user profile', () => {
     const removed = page.waitForResponse(
       (r) => r.request().method() === 'DELETE' && r.url().endsWith('/api/account'),
     );
-    await alert(page).getByRole('button', { name: 'Remover' }).click();
+    await answerAlert(page, 'Remover');
     expect((await removed).ok()).toBe(true);
     await expect(page).toHaveURL(/\/tabs\/timeline$/);
 

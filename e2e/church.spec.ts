@@ -161,10 +161,9 @@ test('staff by group with the main person first, and a profile from the handed-o
   await profile.locator('ion-back-button').click();
   await expect(page).toHaveURL(/\/tabs\/church\/staff$/);
 
-  // By its address the profile has nothing handed over: only the header.
+  // By its address, with nothing handed over, the profile loads the person by id.
   await page.goto('/staff/2');
-  await expect(page.locator('page-staff-profile ion-back-button')).toBeVisible();
-  await expect(page.getByTestId('staff-profile')).toHaveCount(0);
+  await expect(page.locator('page-staff-profile').getByTestId('staff-name')).toHaveText('Pr. Samuel Ribeiro');
 });
 
 test('several offers as a list opening the offer screen; one offer inline; none', async ({ page }) => {

@@ -1,11 +1,11 @@
 import { Page, expect, test } from '@playwright/test';
 import { pullToRefresh } from './support/app-store';
 import { shot } from './support/screens';
+import { alert, answerAlert } from './support/alerts';
 import { SERVER_URL, control, resetServer } from './support/server';
 import { DEMO_PASSWORD, field } from './support/sign-in';
 
 // The newest alert: an earlier one may still be fading out.
-const alert = (page: Page) => page.locator('ion-alert').last();
 const communityTab = (page: Page) => page.locator('ion-tab-button').filter({ hasText: 'Comunidade' });
 
 async function fillLogin(page: Page, email: string) {
@@ -61,7 +61,7 @@ test.describe('member access', () => {
     await access.getByTestId('access-request').click();
     expect((await sent).status()).toBe(201);
     await expect(alert(page)).toContainText('Sua requisição foi enviada');
-    await alert(page).getByRole('button', { name: 'Ok' }).click();
+    await answerAlert(page, 'Ok');
     await expect(access.getByTestId('access-waiting')).toContainText(
       'Seu pedido para ter acesso já foi enviado',
     );
@@ -177,7 +177,7 @@ test.describe('members area', () => {
     const sent = page.waitForRequest(
       (r) => r.url().endsWith('/api/prayer-requests') && r.method() === 'POST',
     );
-    await alert(page).getByRole('button', { name: 'Sim' }).click();
+    await answerAlert(page, 'Sim');
     expect((await sent).postDataJSON()).toEqual({
       title: 'Pedido de Oração',
       message: text,
@@ -186,7 +186,7 @@ test.describe('members area', () => {
       user: { id: 1 },
     });
     await expect(alert(page)).toContainText('Seu pedido foi enviado com sucesso');
-    await alert(page).getByRole('button', { name: 'Ok' }).click();
+    await answerAlert(page, 'Ok');
     await expect(field(page, 'prayer-message-field')).toHaveValue('');
 
     await form.locator('ion-back-button').click();
@@ -199,7 +199,7 @@ test.describe('members area', () => {
     await mine.getByTestId('prayer-delete').click();
     await expect(alert(page)).toContainText('Você deseja remover o pedido de oração selecionado?');
     const deleted = page.waitForResponse((r) => r.request().method() === 'DELETE');
-    await alert(page).getByRole('button', { name: 'Ok' }).click();
+    await answerAlert(page, 'Ok');
     expect((await deleted).status()).toBe(204);
     await expect(mine).toHaveCount(0);
   });
@@ -240,7 +240,7 @@ test.describe('members area', () => {
     await field(page, 'prayer-message-field').fill('Orem');
     await page.getByTestId('prayer-send').click();
     await expect(alert(page)).toContainText('Seu pedido de oração está muito curto');
-    await alert(page).getByRole('button', { name: 'Ok' }).click();
+    await answerAlert(page, 'Ok');
     await expect(alert(page)).toHaveCount(0);
     await expect(field(page, 'prayer-message-field')).toHaveValue('Orem');
 

@@ -59,13 +59,15 @@ test('the groups list keeps its pages and scroll position across opening a group
     element.scrollToBottom(0),
   );
   await expect(rows).toHaveCount(20);
-  // The end of the list: its empty page turns endless scrolling off, and the list's height settles.
-  const lastPage = page.waitForResponse((response) => response.url().includes('/family-groups?page=2&'));
-  await content.evaluate((element: HTMLElement & { scrollToBottom(ms: number): Promise<void> }) =>
-    element.scrollToBottom(0),
-  );
-  await lastPage;
-  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
+  const toBottom = () =>
+    content.evaluate((element: HTMLElement & { scrollToBottom(ms: number): Promise<void> }) =>
+      element.scrollToBottom(0),
+    );
+  // The list knows its end when the next page comes back empty; the endless scroll then switches
+  // off and its spinner's room goes, so the position is read only after that.
+  await toBottom();
+  await expect(groups.locator('ion-infinite-scroll')).not.toHaveClass(/infinite-scroll-enabled/);
+  await toBottom();
   const scrollTop = () =>
     content.evaluate(
       async (element: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) =>

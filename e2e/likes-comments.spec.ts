@@ -1,6 +1,7 @@
 import { Locator, Page, expect, test } from '@playwright/test';
 import { shot } from './support/screens';
-import { resetServer } from './support/server';
+import { answerAlert } from './support/alerts';
+import { control, resetServer } from './support/server';
 import { field, signIn } from './support/sign-in';
 
 const cards = (page: Page) => page.getByTestId('timeline-card');
@@ -49,7 +50,7 @@ test('a member sees who liked an entry and opens a profile', async ({ page }) =>
     .first();
   const liked = await countOf(card.getByTestId('likes-count'));
   await card.getByTestId('likes-count').click();
-  await expect(page).toHaveURL(/\/timeline\/likes$/);
+  await expect(page).toHaveURL(/\/timeline\/\d+\/likes$/);
   await expect(page.locator('app-likes ion-title')).toHaveText('Curtidas');
   await expect(page.getByTestId('like-row')).toHaveCount(liked);
   await shot(page, 'likes');
@@ -66,7 +67,7 @@ test('a member comments, sees the count on the card, and deletes the comment', a
   const before = await countOf(same.getByTestId('comments-count'));
 
   await same.getByTestId('comment-button').click();
-  await expect(page).toHaveURL(/\/timeline\/comments$/);
+  await expect(page).toHaveURL(/\/timeline\/\d+\/comments$/);
   const screen = page.locator('app-comments');
   await expect(screen.locator('ion-title')).toHaveText(`Comentários (${before})`);
   await expect(screen.getByTestId('send-comment')).toHaveAttribute('disabled');
@@ -85,7 +86,7 @@ test('a member comments, sees the count on the card, and deletes the comment', a
   );
 
   await same.getByTestId('comments-count').click();
-  await expect(page).toHaveURL(/\/timeline\/comments$/);
+  await expect(page).toHaveURL(/\/timeline\/\d+\/comments$/);
   await screen.getByTestId('delete-comment').last().click();
   const confirmation = page.locator('ion-alert');
   await expect(confirmation).toContainText('Apagar comentário');
@@ -110,7 +111,7 @@ test('a comment the member may not delete stays, with the error alert', async ({
   const count = await rows.count();
   const others = rows.filter({ hasNot: page.locator('.author', { hasText: /^Maria$/ }) });
   await others.first().getByTestId('delete-comment').click();
-  await page.locator('ion-alert').getByRole('button', { name: 'Apagar' }).click();
+  await answerAlert(page, 'Apagar');
   await expect(
     page.locator('ion-alert', {
       hasText: 'Não foi possível apagar o comentário por enquanto, tente novamente em instantes',
@@ -119,13 +120,120 @@ test('a comment the member may not delete stays, with the error alert', async ({
   await expect(rows).toHaveCount(count);
 });
 
-test('the screens opened without an entry: likes with its header only, comments empty', async ({ page }) => {
-  await page.goto('/timeline/likes');
-  await expect(page.locator('app-likes ion-title')).toHaveText('Curtidas');
-  await expect(page.getByTestId('like-row')).toHaveCount(0);
+/** The card of the first entry whose counter matches, found again by its key after each redraw. */
+async function cardWith(
+  page: Page,
+  counter: 'likes-count' | 'comments-count',
+  text: RegExp,
+): Promise<Locator> {
+  const card = cards(page)
+    .filter({ has: page.getByTestId(counter).filter({ hasText: text }) })
+    .first();
+  const key = await card.getAttribute('data-key');
+  return page.locator(`[data-testid="timeline-card"][data-key="${key}"]`);
+}
 
-  await page.goto('/timeline/comments');
-  await expect(page.locator('app-comments')).toBeAttached();
-  await expect(page.locator('app-comments orvo-toolbar')).toHaveCount(0);
-  await expect(page.getByTestId('comment-field')).toHaveCount(0);
+test('a double tap on send posts one comment, and Enter sends the next', async ({ page, request }) => {
+  await signInAsMember(page);
+  const card = await cardWith(page, 'comments-count', /^\s*\d/);
+  const before = await countOf(card.getByTestId('comments-count'));
+  await card.getByTestId('comment-button').click();
+  const screen = page.locator('app-comments');
+  await expect(screen.locator('ion-title')).toHaveText(`Comentários (${before})`);
+
+  const posted: string[] = [];
+  page.on('request', (sent) => {
+    if (sent.method() === 'PUT' && /\/comment$/.test(sent.url())) posted.push(sent.url());
+  });
+  await control(request, 'latency', { ms: 300 });
+  await field(page, 'comment-field').fill('Amém, uma vez só');
+  const answered = page.waitForResponse((answer) => /\/comment$/.test(answer.url()));
+  await screen.getByTestId('send-comment').click();
+  await page.waitForTimeout(150);
+  // A tap where the button is, as a finger would, whether or not it is enabled.
+  await screen.getByTestId('send-comment').click({ force: true });
+  await answered;
+  await expect(screen.locator('ion-title')).toHaveText(`Comentários (${before + 1})`);
+  expect(posted).toHaveLength(1);
+  await expect(screen.getByText('Amém, uma vez só')).toHaveCount(1);
+
+  await field(page, 'comment-field').fill('E pelo teclado');
+  await field(page, 'comment-field').press('Enter');
+  await expect(screen.locator('ion-title')).toHaveText(`Comentários (${before + 2})`);
+  await expect(screen.getByTestId('comment-content').last()).toHaveText('E pelo teclado');
+  await expect(field(page, 'comment-field')).toHaveValue('');
+  expect(posted).toHaveLength(2);
+});
+
+test('an entry without comments says so on its comments screen', async ({ page }) => {
+  await signInAsMember(page);
+  const card = await cardWith(page, 'comments-count', /^\s*0 /);
+  await card.getByTestId('comment-button').click();
+  const screen = page.locator('app-comments');
+  await expect(screen.locator('ion-title')).toHaveText('Comentários (0)');
+  await expect(screen.getByText('Nenhum comentário até o momento')).toBeVisible();
+  await shot(page, 'comments-empty');
+});
+
+test('an offline like puts the card back as it was, count included', async ({ page }) => {
+  await signInAsMember(page);
+  const card = await cardWith(page, 'likes-count', /^\s*\d/);
+  const likes = card.getByTestId('likes-count');
+  const [before, button] = [await likes.textContent(), await card.getByTestId('like-button').textContent()];
+
+  // The like's request meets no network; the app's own files still load (no service worker here).
+  await page.route('**/api/posts/*/like', (route) => route.abort('internetdisconnected'));
+  await card.getByTestId('like-button').click();
+  const alert = page.locator('ion-alert', {
+    hasText: 'Não foi possível curtir, por favor tente novamente em instantes',
+  });
+  await expect(alert).toBeVisible();
+  await expect(likes).toHaveText(before!);
+  await expect(card.getByTestId('like-button')).toHaveText(button!);
+  await answerAlert(page, 'Ok');
+  await expect(likes).toHaveText(before!);
+  await shot(page, 'timeline-like-failed');
+});
+
+test('comments and likes opened by their address in a new page show what the timeline opened', async ({
+  page,
+  context,
+}) => {
+  await signInAsMember(page);
+  const card = await cardWith(page, 'likes-count', /^\s*[2-9]/);
+  await card.getByTestId('comment-button').click();
+  await expect(page).toHaveURL(/\/timeline\/\d+\/comments$/);
+  const comments = page.locator('app-comments');
+  await expect(comments.locator('ion-title')).toHaveText(/Comentários \(\d+\)/);
+  const commentsAddress = page.url();
+  const title = await comments.locator('ion-title').textContent();
+  const contents = await comments.getByTestId('comment-content').allTextContents();
+
+  await comments.locator('orvo-toolbar ion-back-button').click();
+  await card.getByTestId('likes-count').click();
+  await expect(page).toHaveURL(/\/timeline\/\d+\/likes$/);
+  await expect(page.getByTestId('like-row').first()).toBeVisible();
+  const likesAddress = page.url();
+  const names = await page.locator('app-likes .name').allTextContents();
+
+  const fresh = await context.newPage();
+  await fresh.goto(commentsAddress);
+  await expect(fresh.locator('app-comments ion-title')).toHaveText(title!);
+  expect(await fresh.getByTestId('comment-content').allTextContents()).toEqual(contents);
+  await expect(fresh.getByTestId('comment-field')).toBeVisible();
+  await fresh.goto(likesAddress);
+  await expect(fresh.getByTestId('like-row')).toHaveCount(names.length);
+  expect(await fresh.locator('app-likes .name').allTextContents()).toEqual(names);
+});
+
+test('the comments and likes of an entry that does not exist show the error state', async ({ page }) => {
+  for (const screen of ['comments', 'likes']) {
+    await page.goto(`/timeline/999999/${screen}`);
+    await expect(page.locator(`app-${screen} [data-testid="error-state"]`)).toHaveText(
+      'Houve algum erro, por favor tente novamente em instantes.',
+    );
+    await expect(page.locator(`app-${screen} ion-back-button`)).toBeVisible();
+    // Nothing to write a comment on.
+    await expect(page.getByTestId('comment-field')).toHaveCount(0);
+  }
 });

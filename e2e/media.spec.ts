@@ -203,7 +203,7 @@ test('the albums, an album and its pictures, swiping changes the title', async (
   await shot(page, 'album');
 
   await pictures.nth(4).click();
-  await expect(page).toHaveURL(/\/gallery\/1\/view$/);
+  await expect(page).toHaveURL(/\/gallery\/1\/view\?picture=5$/);
   const title = toolbarTitle(page, 'app-album-picture-viewer');
   await expect(title).toHaveText('5/20');
   await shot(page, 'album-picture');
@@ -355,8 +355,8 @@ test('failures and empty lists show their states, and pull-to-refresh recovers',
 });
 
 test('screens opened without the record they expect show a clear state', async ({ page }) => {
-  // An album is known only by its handed-over record: a saved address has none.
-  await page.goto('/gallery/1');
+  // An album that is gone.
+  await page.goto('/gallery/999');
   await expect(page.getByTestId('album-error')).toHaveText(
     'Houve algum erro, por favor tente novamente em instantes.',
   );
@@ -367,9 +367,9 @@ test('screens opened without the record they expect show a clear state', async (
   await expect(viewer.getByTestId('post-title')).toHaveText('Podcast: conversas sobre fé');
   await expect(viewer.getByTestId('post-kind')).toHaveCount(0);
 
-  // The player opened by its address alone shows an empty screen.
+  // The player opened by an address that names no video says so.
   await page.goto('/videos/abc');
-  await expect(page.locator('app-video-player ion-content')).toBeVisible();
+  await expect(page.getByTestId('player-error')).toBeVisible();
   await expect(page.getByTestId('player-stage')).toHaveCount(0);
 });
 

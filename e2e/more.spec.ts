@@ -1,15 +1,15 @@
-import { Locator, Page, expect, test } from '@playwright/test';
+import { Page, expect, test } from '@playwright/test';
 import { openWithChurch } from './support/app-store';
 import { shot } from './support/screens';
+import { alert, answerAlert } from './support/alerts';
 import { SERVER_URL, control, resetServer } from './support/server';
 import { DEMO_PASSWORD, field } from './support/sign-in';
 
 const menu = (page: Page) => page.locator('app-others');
 const entry = (page: Page, name: string) => menu(page).getByTestId(`more-${name}`);
-const alert = (page: Page) => page.locator('ion-alert');
 /** Closes the alert shown by its "Ok" and waits until it has gone, so the next alert is the only one. */
 async function closeAlert(page: Page): Promise<void> {
-  await alert(page).getByRole('button', { name: 'Ok' }).click();
+  await answerAlert(page, 'Ok');
   await expect(alert(page)).toHaveCount(0);
 }
 const churchCards = (page: Page) => page.locator('app-search-church-results').getByTestId('church-card');
@@ -28,10 +28,6 @@ async function signInFromMenu(page: Page, email: string): Promise<void> {
   await field(page, 'login-password').fill(DEMO_PASSWORD);
   await page.getByTestId('login-submit').click();
   await expect(page).toHaveURL(/\/tabs\/others$/);
-}
-
-async function isChecked(toggle: Locator): Promise<boolean> {
-  return toggle.evaluate((element) => (element as HTMLElement & { checked: boolean }).checked);
 }
 
 test.beforeEach(async ({ request }) => {
@@ -68,11 +64,11 @@ test('the menu of a visitor, of a member signed in from it, and of staff', async
   await entry(page, 'logout').click();
   await expect(alert(page)).toContainText('Você tem certeza que deseja sair?');
   await shot(page, 'more-logout-confirmation');
-  await alert(page).getByRole('button', { name: 'Cancelar' }).click();
+  await answerAlert(page, 'Cancelar');
   await expect(alert(page)).toHaveCount(0);
   await expect(entry(page, 'logout')).toBeVisible();
   await entry(page, 'logout').click();
-  await alert(page).getByRole('button', { name: 'Sair' }).click();
+  await answerAlert(page, 'Sair');
   await expect(page).toHaveURL(/\/tabs\/timeline$/);
   await page.getByRole('tab', { name: 'Mais' }).click();
   await expectEntries(page, ['login'], ACCOUNT_ENTRIES);
@@ -81,26 +77,15 @@ test('the menu of a visitor, of a member signed in from it, and of staff', async
   await expectEntries(page, ACCOUNT_ENTRIES, ['login']);
 });
 
-test('the notifications switch keeps its position when the tab and the app are left', async ({ page }) => {
+test('in a browser the menu says that notifications come with the phone app, with no switch', async ({
+  page,
+}) => {
   await page.goto('/tabs/others');
-  const toggle = page.getByTestId('notifications-toggle');
-  await expect(toggle).toBeVisible();
-  expect(await isChecked(toggle)).toBe(false);
-  await toggle.click();
-  await expect.poll(() => isChecked(toggle)).toBe(true);
-
-  await page.getByRole('tab', { name: 'Timeline' }).click();
-  await expect(page).toHaveURL(/\/tabs\/timeline$/);
-  await page.getByRole('tab', { name: 'Mais' }).click();
-  await expect.poll(() => isChecked(toggle)).toBe(true);
-
-  await page.reload();
-  await expect(page.getByTestId('notifications-toggle')).toBeVisible();
-  await expect.poll(() => isChecked(page.getByTestId('notifications-toggle'))).toBe(true);
-  await page.getByTestId('notifications-toggle').click();
-  await page.reload();
-  await expect(page.getByTestId('notifications-toggle')).toBeVisible();
-  await expect.poll(() => isChecked(page.getByTestId('notifications-toggle'))).toBe(false);
+  await expect(page.getByTestId('notifications-phone-only')).toHaveText(
+    'As notificações chegam pelo aplicativo do celular',
+  );
+  await expect(page.getByTestId('notifications-toggle')).toHaveCount(0);
+  await shot(page, 'more-menu-browser');
 });
 
 test('sharing the app asks for the church store links, also of a church without any', async ({ page }) => {

@@ -2,49 +2,8 @@ import { Page, expect, test } from '@playwright/test';
 import { pullToRefresh } from './support/app-store';
 import { shot } from './support/screens';
 import { control, resetServer } from './support/server';
-import { signIn } from './support/sign-in';
-
-interface SavedPagesValue {
-  churchId: number;
-  church?: { savedAt: number };
-  pages: Record<string, { signedIn: boolean; records: unknown[] }>;
-  documents: Record<string, number>;
-}
-
-/** The saved pages as the app keeps them in its store (IndexedDB "orvo"). */
-function readSavedPages(page: Page): Promise<SavedPagesValue | null> {
-  return page.evaluate(
-    () =>
-      new Promise<SavedPagesValue | null>((resolve, reject) => {
-        const open = indexedDB.open('orvo');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('_ionickv')) {
-            db.close();
-            resolve(null);
-            return;
-          }
-          const read = db.transaction('_ionickv').objectStore('_ionickv').get('saved-pages');
-          read.onsuccess = () => {
-            db.close();
-            resolve((read.result as SavedPagesValue | undefined) ?? null);
-          };
-          read.onerror = () => reject(read.error);
-        };
-      }),
-  );
-}
-
-/** Waits until the app has saved what the test needs. */
-async function waitForSaved(page: Page, saved: (pages: SavedPagesValue) => boolean): Promise<void> {
-  await expect
-    .poll(async () => {
-      const pages = await readSavedPages(page);
-      return pages !== null && saved(pages);
-    })
-    .toBe(true);
-}
+import { readSavedContent, waitForSaved } from './support/saved-pages';
+import { signIn, signOutFromMenu } from './support/sign-in';
 
 /** The church server stops answering: every connection to it is dropped. */
 async function stopAnswering(page: Page): Promise<void> {
@@ -52,14 +11,6 @@ async function stopAnswering(page: Page): Promise<void> {
 }
 
 const cards = (page: Page) => page.getByTestId('timeline-card');
-
-/** Signs out from the menu's entry, confirming the question; it ends on the timeline. */
-async function signOutFromMenu(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'Mais' }).click();
-  await page.locator('app-others').getByTestId('more-logout').click();
-  await page.locator('ion-alert').getByRole('button', { name: 'Sair' }).click();
-  await expect(page).toHaveURL(/\/tabs\/timeline$/);
-}
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -167,7 +118,7 @@ test('a members-only list shows its saved page offline, and sign-out drops it', 
   await page.getByTestId('segment-prays').click();
   const prays = page.locator('app-prayer-requests');
   await expect(prays.getByTestId('prayer-card')).toHaveCount(15);
-  await waitForSaved(page, (pages) => pages.pages['prayer-requests']?.signedIn === true);
+  await waitForSaved(page, (pages) => typeof pages.pages['prayer-requests']?.userId === 'number');
 
   await control(page.request, 'drop', { path: '/api/churches/1/members-prayer-requests' });
   await page.reload();
@@ -184,7 +135,7 @@ test('a members-only list shows its saved page offline, and sign-out drops it', 
 test('the Bible opens from the device when the server cannot be asked', async ({ page }) => {
   await page.goto('/bible');
   await expect(page.getByTestId('verse-row').first()).toBeVisible({ timeout: 20_000 });
-  await waitForSaved(page, (pages) => typeof pages.documents['bible'] === 'number');
+  await waitForSaved(page, (pages) => typeof pages.documents['bible']?.savedAt === 'number');
 
   await stopAnswering(page);
   await page.reload();
@@ -197,12 +148,12 @@ test('the Bible opens from the device when the server cannot be asked', async ({
 test('sign-out drops from the store what was loaded signed in', async ({ page }) => {
   await signIn(page);
   await expect(cards(page).first()).toBeVisible();
-  await waitForSaved(page, (pages) => pages.pages['timeline']?.signedIn === true);
+  await waitForSaved(page, (pages) => typeof pages.pages['timeline']?.userId === 'number');
 
   await signOutFromMenu(page);
-  await waitForSaved(page, (pages) => Object.values(pages.pages).every((saved) => !saved.signedIn));
+  await waitForSaved(page, (pages) => Object.values(pages.pages).every((saved) => saved.userId === null));
   // The church record is no member's content: it stays.
-  expect((await readSavedPages(page))?.church).toBeTruthy();
+  expect((await readSavedContent(page)).church).toBeTruthy();
 });
 
 test.describe('installed web build', () => {

@@ -1,6 +1,7 @@
 import { APIRequestContext, Locator, Page, expect, test } from '@playwright/test';
 import { openWithChurch } from './support/app-store';
 import { shot } from './support/screens';
+import { answerAlert } from './support/alerts';
 import { SERVER_URL, control, resetServer } from './support/server';
 
 const BIBLE_DOWNLOAD = '/files/bibles/1.json';
@@ -113,7 +114,7 @@ test('Bible: downloaded once, read from the device, downloaded again for a new v
   await shot(page, 'bible-psalm-119');
   await page.getByTestId('book-picker').click();
   await shot(page, 'bible-book-picker');
-  await page.locator('ion-alert').getByRole('button', { name: 'Cancelar' }).click();
+  await answerAlert(page, 'Cancelar');
   expect(await requestsOf(request, '/api/churches/1/bible')).toBe(3);
   expect(await requestsOf(request, BIBLE_DOWNLOAD)).toBe(2);
 
@@ -204,7 +205,7 @@ test('Bible: bad answers show their state and lose nothing stored', async ({ pag
     status: 200,
     body: { books: [{ name: 'Gênesis', chapters: [{ number: 1 }] }] },
   });
-  await openBible(page, request, ++infoCalls);
+  await openBible(page, request, infoCalls + 1);
   await expect(page.getByTestId('book-picker')).toHaveText(/Gênesis/);
   await expect(verseRows(page)).toHaveCount(0);
 });

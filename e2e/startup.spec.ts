@@ -143,3 +143,21 @@ test("a Spanish church's cards show their dates in Spanish, a Portuguese one's i
     /\d{1,2} (ene|feb|mar|abr|may|jun|jul|ago|sept|oct|nov|dic) \d{4}/,
   );
 });
+
+test('offers a retry when the church cannot be loaded, and opens once it can', async ({ page, request }) => {
+  await control(request, 'fail', { path: '/api/churches/1', status: 500 });
+  await page.goto('/');
+  await expect(page.getByTestId('startup-error')).toHaveText(
+    'Houve algum erro, por favor tente novamente em instantes.',
+  );
+  await shot(page, 'startup-error');
+  await control(request, 'clear');
+  await page.getByTestId('startup-retry').click();
+  await expect(page.getByTestId('church-title')).toHaveText('Comunidade da Graça');
+});
+
+test('survives a church answer that is not JSON', async ({ page, request }) => {
+  await control(request, 'not-json', { path: '/api/churches/1' });
+  await page.goto('/');
+  await expect(page.getByTestId('startup-error')).toBeVisible();
+});

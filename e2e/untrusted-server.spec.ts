@@ -82,6 +82,43 @@ test('a link in a post opens outside the app, with no handle on the app tab', as
   await expect(shown(page, 'app-post-viewer').getByTestId('post-title')).toBeVisible();
 });
 
+test('a message link that is a script opens nothing and runs nothing; a web link opens', async ({
+  page,
+  request,
+}) => {
+  const popups: string[] = [];
+  const dialogs: string[] = [];
+  page.context().on('page', (popup) => popups.push(popup.url()));
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+
+  await plant(request, '/api/messages/25', {
+    url: 'javascript://%0Awindow.__ran=true;alert(document.domain)',
+  });
+  await page.goto('/messages/25');
+  const link = page.getByTestId('message-link');
+  await expect(link).toHaveText('javascript://%0Awindow.__ran=true;alert(document.domain)');
+  await shot(page, 'message-viewer-script-link');
+  const refused = page.waitForEvent('console', (line) => line.text().includes('not a web address'));
+  await link.click();
+  await refused;
+  expect(popups).toEqual([]);
+  expect(dialogs).toEqual([]);
+  expect(await page.evaluate(() => (window as { __ran?: boolean }).__ran)).toBeUndefined();
+
+  // The same road with a web address does open it, so the refusal above was the link's own.
+  const webLink = `${SERVER_URL}/api/churches/1`;
+  await plant(request, '/api/messages/25', { url: webLink });
+  await page.reload();
+  await expect(link).toHaveText(webLink);
+  const opened = page.context().waitForEvent('page');
+  await link.click();
+  await (await opened).waitForLoadState();
+  expect(popups).toEqual([webLink]);
+});
+
 test('a foreign page cannot reach the test switches by escaping their path', async ({ page, request }) => {
   // A reset clears every fault, so a fault still in place shows that no reset ran.
   await control(request, 'fail', { path: '/api/churches/2', status: 503 });

@@ -199,21 +199,52 @@ async function comparison() {
   await browser.close();
   const [before, after] = builds;
   const rows = [
-    ['web first card (Slow 4G, 4x CPU)', (b) => median(b.web), 'ms'],
-    ['phone first start, first card', (b) => median(b.phoneFirst), 'ms'],
-    ['phone second start within a day', (b) => median(b.phoneSecond), 'ms'],
-    ['initial JS (gzip)', (b) => b.initial / 1024, 'kB'],
+    ['web first card (Slow 4G, 4x CPU)', (b) => b.web],
+    ['phone first start, first card', (b) => b.phoneFirst],
+    ['phone second start within a day', (b) => b.phoneSecond],
   ];
-  console.log(`\nMedians of ${RUNS} alternating runs each; before: ${COMPARED}`);
-  console.log(`  ${'figure'.padEnd(34)} ${'before'.padStart(10)} ${'after'.padStart(10)}   change`);
-  for (const [label, figure, unit] of rows) {
+  console.log(`\nMedians of ${RUNS} alternating runs each, with the quartiles [Q1-Q3]; before: ${COMPARED}`);
+  console.log(
+    `  ${'figure'.padEnd(34)} ${'before'.padStart(20)} ${'after'.padStart(20)}   change   pairs faster/slower after`,
+  );
+  for (const [label, figure] of rows) {
     const [b, a] = [figure(before), figure(after)];
-    const change = `${a >= b ? '+' : ''}${(((a - b) / b) * 100).toFixed(1)}%`;
+    const { faster, slower } = pairedCounts(b, a);
     console.log(
-      `  ${label.padEnd(34)} ${`${b.toFixed(unit === 'kB' ? 1 : 0)} ${unit}`.padStart(10)} ` +
-        `${`${a.toFixed(unit === 'kB' ? 1 : 0)} ${unit}`.padStart(10)}   ${change}`,
+      `  ${label.padEnd(34)} ${spread(b).padStart(20)} ${spread(a).padStart(20)}   ` +
+        `${percentChange(median(b), median(a)).padStart(6)}   ${faster}/${slower} of ${RUNS}`,
     );
   }
+  const [kb, ka] = [before.initial / 1024, after.initial / 1024];
+  console.log(
+    `  ${'initial JS (gzip)'.padEnd(34)} ${`${kb.toFixed(1)} kB`.padStart(20)} ${`${ka.toFixed(1)} kB`.padStart(20)}   ` +
+      `${percentChange(kb, ka).padStart(6)}`,
+  );
+  console.log(
+    '  A change is real when its pairs go one way (say 12 of 15 or more) and the quartiles barely overlap.',
+  );
+}
+
+/** Runs i of both builds were taken side by side: how many pairs the later build won and lost. */
+function pairedCounts(before, after) {
+  let faster = 0;
+  let slower = 0;
+  for (let i = 0; i < Math.min(before.length, after.length); i++) {
+    if (after[i] < before[i]) faster++;
+    else if (after[i] > before[i]) slower++;
+  }
+  return { faster, slower };
+}
+
+/** `median ms [Q1-Q3]`: the middle half of the runs shows how much one figure moves by itself. */
+function spread(values) {
+  const sorted = [...values].sort((x, y) => x - y);
+  const at = (q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+  return `${median(values).toFixed(0)} ms [${at(0.25).toFixed(0)}-${at(0.75).toFixed(0)}]`;
+}
+
+function percentChange(before, after) {
+  return `${after >= before ? '+' : ''}${(((after - before) / before) * 100).toFixed(1)}%`;
 }
 
 /**

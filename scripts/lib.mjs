@@ -7,8 +7,22 @@ import { fileURLToPath } from 'node:url';
 export const root = fileURLToPath(new URL('..', import.meta.url));
 export const bin = (name) => join(root, 'node_modules', '.bin', name);
 
+/** The oldest Node.js major that Angular 22 and the Capacitor 8 CLI run on. */
+export const OLDEST_NODE_MAJOR = 22;
+
+/** Ends the script with one sentence when this Node.js is too old for the tools it starts. */
+export function ensureNodeVersion(version = process.versions.node) {
+  const major = Number(version.split('.')[0]);
+  if (major >= OLDEST_NODE_MAJOR) return;
+  console.error(
+    `This project needs Node.js ${OLDEST_NODE_MAJOR} or later (24 LTS recommended; see .nvmrc), but this is Node.js ${version}: install Node.js 24 and run it again.`,
+  );
+  process.exit(1);
+}
+
 /** Installs the packages when a fresh clone has none (or misses one the scripts need). */
 export function ensureDependencies() {
+  ensureNodeVersion();
   const needed = ['ng', 'tsx', 'playwright', 'vitest'];
   if (!needed.every((name) => existsSync(bin(name)))) {
     const command = existsSync(join(root, 'package-lock.json')) ? 'ci' : 'install';

@@ -30,6 +30,8 @@ describe('the stand-in static server', () => {
   it.each([
     ['a file of the build', '/assets/a.json', '{"a":1}'],
     ["an app route (the single page's fallback)", '/tabs/timeline', '<app-root></app-root>'],
+    ['a shared screen with its query', '/gallery/1/view?picture=5', '<app-root></app-root>'],
+    ['an address that names no screen', '/nao-existe/12', '<app-root></app-root>'],
     ['a path that climbs out of the build', '/..%2f..%2f..%2fetc%2fpasswd', '<app-root></app-root>'],
   ])('answers %s', async (_, path, body) => {
     const response = await fetch(`${base}${path}`);

@@ -1,4 +1,5 @@
 import { Locator, Page, expect } from '@playwright/test';
+import { answerAlert } from './alerts';
 
 /** The stand-in server's demo accounts all have this password. */
 export const DEMO_PASSWORD = 'demo1234';
@@ -16,5 +17,13 @@ export async function signIn(page: Page, email = MEMBER_EMAIL, password = DEMO_P
   await field(page, 'login-email').fill(email);
   await field(page, 'login-password').fill(password);
   await page.getByTestId('login-submit').click();
+  await expect(page).toHaveURL(/\/tabs\/timeline$/);
+}
+
+/** Signs out from the More menu's entry, confirming the question; it ends on the timeline. */
+export async function signOutFromMenu(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Mais' }).click();
+  await page.locator('app-others').getByTestId('more-logout').click();
+  await answerAlert(page, 'Sair');
   await expect(page).toHaveURL(/\/tabs\/timeline$/);
 }

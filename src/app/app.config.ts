@@ -7,7 +7,7 @@ import {
 } from '@angular/core';
 import { RouteReuseStrategy, provideRouter, withComponentInputBinding } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from './core/provide-ionic';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { authInterceptor } from './core/auth/auth.interceptor';
@@ -17,6 +17,7 @@ import { StartupService } from './core/startup/startup.service';
 import { AppUpdateNotice } from './core/web-app/app-update-notice';
 import { provideWebAppWorker } from './core/web-app/web-app-worker';
 import { routes } from './shell/app.routes';
+import { provideScreenRouteMap } from './shell/screen-route-map';
 import { provideEarlyTimelineRequests } from './timeline/early-timeline-hooks';
 
 export const appConfig: ApplicationConfig = {
@@ -24,9 +25,11 @@ export const appConfig: ApplicationConfig = {
     // No zone.js: the screens' state is in signals, and template events, the async pipe and
     // markForCheck() tell Angular when to refresh.
     provideZonelessChangeDetection(),
-    provideIonicAngular(),
+    provideIonic(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes, withComponentInputBinding()),
+    // Links and notification taps open screens through the shell's routes.
+    provideScreenRouteMap(),
     provideHttpClient(withXhr(), withInterceptors([authInterceptor])),
     provideTranslateService({
       fallbackLang: FALLBACK_LANGUAGE,

@@ -19,8 +19,15 @@ export interface BuildSettings {
   /** Root of the YouTube Data API v3, ending in "/". */
   readonly youtubeUrl: string;
   readonly youtubeKey: string;
+  /** Google's Web-type client id of the browser's sign-in. */
   readonly googleAppId: string;
+  /** Google's iOS client id; its reversed form is the iOS app's sign-in URL scheme. */
   readonly googleNativeAppId: string;
+  /**
+   * Google's Web-type client id that the Android sign-in names as its server (Credential Manager
+   * refuses an Android or iOS client id there); usually the same as `googleAppId`.
+   */
+  readonly googleWebClientId: string;
   readonly facebookAppId: string;
   readonly facebookClientToken: string;
   readonly enableSocialLogin: boolean;
@@ -32,6 +39,18 @@ export interface BuildSettings {
   readonly termsOfUseLinkEs: string;
   readonly termsOfUseLinkEn: string;
   readonly contactEmail: string;
+  /**
+   * The web build's address (https://host/, no path): links to it open the phone app (Android
+   * App Links, iOS Universal Links) and shares carry it. Unset: no such links.
+   */
+  readonly webAppLink?: string;
+  /** The Apple developer team id (10 characters) that signs the iOS app; for its Universal Links. */
+  readonly appleTeamId?: string;
+  /**
+   * SHA-256 fingerprints of the certificates that sign the Android app (Play App Signing's key and,
+   * for side-loaded builds, the upload key), "AA:BB:...": for its App Links.
+   */
+  readonly androidSigningFingerprints?: readonly string[];
 }
 
 export type BuildSettingsInput = Omit<BuildSettings, 'baseLink' | 'filesLink'>;

@@ -1,5 +1,5 @@
 import { commonSettings } from './build-settings';
-import { contentSecurityPolicy } from './content-security-policy';
+import { contentSecurityPolicy, phoneContentSecurityPolicy } from './content-security-policy';
 
 const directives = (policy: string) =>
   new Map(
@@ -9,13 +9,13 @@ const directives = (policy: string) =>
     }),
   );
 
-describe('contentSecurityPolicy', () => {
-  const release = {
-    orvolink: 'https://igreja.example.org/',
-    youtubeUrl: commonSettings.youtubeUrl,
-    enableSocialLogin: false,
-  };
+const release = {
+  orvolink: 'https://igreja.example.org/',
+  youtubeUrl: commonSettings.youtubeUrl,
+  enableSocialLogin: false,
+};
 
+describe('contentSecurityPolicy', () => {
   it('allows the own origin, the church server and YouTube, nothing inline but styles', () => {
     const policy = contentSecurityPolicy(release);
     expect(policy).toBe(
@@ -61,5 +61,22 @@ describe('contentSecurityPolicy', () => {
       }),
     );
     expect(policy.get('connect-src')).toEqual(["'self'", 'http://localhost:3100']);
+  });
+});
+
+describe('phoneContentSecurityPolicy', () => {
+  it("is the header's policy with the bridge's origins beside 'self' and without frame-ancestors", () => {
+    const header = directives(contentSecurityPolicy(release));
+    const phone = directives(phoneContentSecurityPolicy(release));
+    header.delete('frame-ancestors');
+    expect([...phone.keys()]).toEqual([...header.keys()]);
+    for (const [name, sources] of header) {
+      const expected = sources.flatMap((source) =>
+        source === "'self'" ? [source, 'capacitor://localhost', 'https://localhost'] : [source],
+      );
+      expect(phone.get(name)).toEqual(expected);
+    }
+    expect(phone.get('object-src')).toEqual(["'none'"]);
+    expect(phone.get('script-src')).not.toContain("'unsafe-inline'");
   });
 });

@@ -11,18 +11,61 @@ const SOCIAL_SIGN_IN = {
   connect: ['https://graph.facebook.com', 'https://www.googleapis.com', 'https://accounts.google.com'],
 } as const;
 
+/** The pages' origins inside the phone apps: Capacitor's iOS scheme and its Android host. */
+export const PHONE_ORIGINS = ['capacitor://localhost', 'https://localhost'] as const;
+
+type PolicySettings = Pick<BuildSettings, 'orvolink' | 'youtubeUrl' | 'enableSocialLogin'>;
+
 /**
  * The Content-Security-Policy of a web build, as the host sends it in the header of the app's
  * page: the app's own origin, the church server's, YouTube's and (only when the build offers it)
  * social sign-in's; nothing inline but styles, which Angular and Ionic add to the page at run time.
  */
-export function contentSecurityPolicy(
-  settings: Pick<BuildSettings, 'orvolink' | 'youtubeUrl' | 'enableSocialLogin'>,
-): string {
+export function contentSecurityPolicy(settings: PolicySettings): string {
+  return policyText(policyDirectives(settings));
+}
+
+/**
+ * The same policy for the phone build, which has no host to send a header: it goes into a
+ * `<meta http-equiv>` of its index.html. A meta policy ignores `frame-ancestors` (the phone app is
+ * never framed anyway), so it is left out. The bridge's origins are named beside 'self', which
+ * WebKit does not match to a custom scheme such as capacitor://.
+ */
+export function phoneContentSecurityPolicy(settings: PolicySettings): string {
+  const directives = policyDirectives(settings);
+  delete directives['frame-ancestors'];
+  for (const [name, sources] of Object.entries(directives)) {
+    directives[name] = sources.flatMap((source) =>
+      source === "'self'" ? [source, ...PHONE_ORIGINS] : [source],
+    );
+  }
+  return policyText(directives);
+}
+
+const POLICY_META = /[ \t]*<meta http-equiv="Content-Security-Policy"[^>]*>\n?/i;
+
+/** A page with `policy` in a meta tag right after its charset, in place of any earlier one. */
+export function withPolicyMeta(html: string, policy: string): string {
+  const content = policy.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+  const page = html.replace(POLICY_META, '');
+  const charset = /^([ \t]*)<meta charset="[^"]*"\s*\/?>\n/im.exec(page);
+  if (!charset) throw new Error('index.html has no <meta charset> to put the policy after');
+  const meta = `${charset[1]}<meta http-equiv="Content-Security-Policy" content="${content}" />\n`;
+  const end = charset.index + charset[0].length;
+  return `${page.slice(0, end)}${meta}${page.slice(end)}`;
+}
+
+function policyText(directives: Record<string, readonly string[]>): string {
+  return Object.entries(directives)
+    .map(([name, sources]) => [name, ...new Set(sources)].join(' '))
+    .join('; ');
+}
+
+function policyDirectives(settings: PolicySettings): Record<string, readonly string[]> {
   const server = new URL(settings.orvolink).origin;
   const youtubeApi = new URL(settings.youtubeUrl).origin;
   const social = settings.enableSocialLogin;
-  const directives: Record<string, readonly string[]> = {
+  return {
     'default-src': ["'self'"],
     'script-src': ["'self'", YOUTUBE_PLAYER, ...(social ? SOCIAL_SIGN_IN.script : [])],
     'style-src': ["'self'", "'unsafe-inline'"],
@@ -39,7 +82,4 @@ export function contentSecurityPolicy(
     'form-action': ["'self'"],
     'frame-ancestors': ["'none'"],
   };
-  return Object.entries(directives)
-    .map(([name, sources]) => [name, ...new Set(sources)].join(' '))
-    .join('; ');
 }

@@ -14,6 +14,7 @@ export function standInSettings(port: number, production: boolean): BuildSetting
     youtubeKey: 'AIzaSyStandInKeyForTheLocalServer-00000',
     googleAppId: '000000000000-standinstandinstandinstandin0000.apps.googleusercontent.com',
     googleNativeAppId: '000000000000-standinnativestandinnativestand00.apps.googleusercontent.com',
+    googleWebClientId: '000000000000-standinstandinstandinstandin0000.apps.googleusercontent.com',
     facebookAppId: '000000000000000',
     facebookClientToken: '00000000000000000000000000000000',
     privacyPolicyLink: `${root}files/legal/privacy.html`,

@@ -1,12 +1,9 @@
 import UIKit
 import Capacitor
-// Facebook's and Google's SDKs are in the build only while capacitor.config.ts enables their
-// sign-in (the social login plug-in's sync hook drops disabled providers from its pod).
+// Facebook's SDK is in the build only while capacitor.config.ts enables its sign-in (the social
+// login plug-in's sync hook drops disabled providers from its pod).
 #if canImport(FBSDKCoreKit)
 import FBSDKCoreKit
-#endif
-#if canImport(GoogleSignIn)
-import GoogleSignIn
 #endif
 
 @UIApplicationMain
@@ -62,23 +59,7 @@ class AppDelegate: UIResponder, UIApplicationDelegate {
     }
 
     func application(_ app: UIApplication, open url: URL, options: [UIApplication.OpenURLOptionsKey: Any] = [:]) -> Bool {
-        // Sign-in answers from Facebook and Google first; every other address goes to the App
-        // plug-in, which tracks the app's url opens.
-        #if canImport(FBSDKCoreKit)
-        if FBSDKCoreKit.ApplicationDelegate.shared.application(
-            app,
-            open: url,
-            sourceApplication: options[UIApplication.OpenURLOptionsKey.sourceApplication] as? String,
-            annotation: options[UIApplication.OpenURLOptionsKey.annotation]
-        ) {
-            return true
-        }
-        #endif
-        #if canImport(GoogleSignIn)
-        if GIDSignIn.sharedInstance.handle(url) {
-            return true
-        }
-        #endif
+        // Not called once the app runs in a scene (SceneDelegate.swift receives opened addresses).
         return ApplicationDelegateProxy.shared.application(app, open: url, options: options)
     }
 
@@ -89,4 +70,12 @@ class AppDelegate: UIResponder, UIApplicationDelegate {
         return ApplicationDelegateProxy.shared.application(application, continue: userActivity, restorationHandler: restorationHandler)
     }
 
+    func application(_ application: UIApplication,
+                     configurationForConnecting connectingSceneSession: UISceneSession,
+                     options: UIScene.ConnectionOptions) -> UISceneConfiguration {
+
+        let config = UISceneConfiguration(name: "Default Configuration", sessionRole: connectingSceneSession.role)
+        config.delegateClass = SceneDelegate.self
+        return config
+    }
 }

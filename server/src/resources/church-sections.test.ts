@@ -28,6 +28,19 @@ describe('church sections', () => {
     expect((await get('/api/churches/3/offers')).json()).toEqual([]);
   });
 
+  it.each([
+    ['a staff member', '/api/churches/1/pastors/tags', '/api/pastors', 'staff id'],
+    ['an offer', '/api/churches/1/offers', '/api/offers', 'offer id'],
+  ])('answers %s by id as its list sends it, 404 for one that is gone', async (_what, list, one) => {
+    const listed = (await get(list)).json<unknown[]>();
+    const records = listed.flatMap((entry) =>
+      typeof entry === 'object' && entry !== null && 'items' in entry ? (entry.items as unknown[]) : [entry],
+    ) as { id: number }[];
+    for (const record of records) expect((await get(`${one}/${record.id}`)).json()).toEqual(record);
+    expect((await get(`${one}/9999`)).statusCode).toBe(404);
+    expect((await get(`${one}/abc`)).statusCode).toBe(400);
+  });
+
   it('pages terms latest first; the current term has its classes by name with people', async () => {
     const terms = (await get('/api/churches/1/terms?size=30&sort=startDate,desc&sort=id')).json<
       { id: number; isCurrent: boolean }[]

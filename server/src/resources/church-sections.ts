@@ -153,9 +153,24 @@ export function churchSectionRoutes(app: FastifyInstance, context: ServerContext
       .map(({ tag, items }) => (tag ? { tag, items } : { items }));
   });
 
+  // One person, as the staff list sends them: the address of a profile opened by a link.
+  app.get<{ Params: { id: string } }>('/pastors/:id', async (request) => {
+    const id = parseId(request.params.id, 'staff id');
+    const person = staff.flatMap((group) => group.items).find((candidate) => candidate['id'] === id);
+    if (!person) throw notFound('Staff member not found');
+    return person;
+  });
+
   app.get<{ Params: { id: string } }>('/churches/:id/offers', async (request) => {
     const church = requireChurch(store.data, request.params.id);
     return offers.filter((offer) => offer.churchId === church.id).map((offer) => omit(offer, 'churchId'));
+  });
+
+  app.get<{ Params: { id: string } }>('/offers/:id', async (request) => {
+    const id = parseId(request.params.id, 'offer id');
+    const offer = offers.find((candidate) => candidate.id === id);
+    if (!offer) throw notFound('Offer not found');
+    return omit(offer, 'churchId');
   });
 
   app.get<{ Params: { id: string } }>('/churches/:id/terms', async (request) => {

@@ -36,10 +36,19 @@ export function galleryRoutes(app: FastifyInstance, { store }: ServerContext): v
     }).map(albumRecord);
   });
 
-  app.get<{ Params: { id: string } }>('/albums/:id/pictures', async (request) => {
-    const id = parseId(request.params.id, 'album id');
+  const requireAlbum = (idText: string): Publication => {
+    const id = parseId(idText, 'album id');
     const album = store.data.albums.find((candidate) => candidate.id === id);
     if (!album) throw notFound('Album not found');
+    return album;
+  };
+
+  app.get<{ Params: { id: string } }>('/albums/:id', async (request) =>
+    albumRecord(requireAlbum(request.params.id)),
+  );
+
+  app.get<{ Params: { id: string } }>('/albums/:id/pictures', async (request) => {
+    const album = requireAlbum(request.params.id);
     // The server's own order: the order they were uploaded in.
     return pageOf(picturesOf(album), request.query, {
       fields: {},

@@ -81,6 +81,13 @@ describe('gallery', () => {
     expect(body.every((album) => !('pictureCount' in album))).toBe(true);
   });
 
+  it('answers an album by id as the list sends it, 404 for one that is gone', async () => {
+    const { body } = await get<{ id: number }[]>('/api/churches/1/albums?page=0&size=10');
+    for (const album of body) expect((await get(`/api/albums/${album.id}`)).body).toEqual(album);
+    expect((await get('/api/albums/999')).status).toBe(404);
+    expect((await get('/api/albums/x')).status).toBe(400);
+  });
+
   it('pages an album of more than 40 pictures by 20', async () => {
     const pages = await Promise.all(
       [0, 1, 2, 3].map(

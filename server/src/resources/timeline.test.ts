@@ -54,6 +54,27 @@ describe('timeline', () => {
   });
 });
 
+describe('one publication', () => {
+  it('answers as its element of the timeline, and follows a new comment', async () => {
+    const listed = (await timeline()).find((item) => item.type === 'CONTENT')!;
+    const one = await app.inject({ method: 'GET', url: `/api/posts/${listed.id}` });
+    expect(one.statusCode).toBe(200);
+    expect(one.json()).toEqual(listed);
+
+    const token = await signIn(app, 'membro@exemplo.com');
+    await put(`/api/posts/${listed.id}/comment`, token, { content: 'Amém' });
+    const again = (await app.inject({ method: 'GET', url: `/api/posts/${listed.id}` })).json<Item>();
+    expect(again.comments.at(-1)?.content).toBe('Amém');
+  });
+
+  it.each([
+    ['/api/posts/9999', 404],
+    ['/api/posts/abc', 400],
+  ])('%s answers %i', async (url, status) => {
+    expect((await app.inject({ method: 'GET', url })).statusCode).toBe(status);
+  });
+});
+
 describe('likes', () => {
   it("turns each user's own like on and off", async () => {
     const visitor = await signIn(app, 'visitante@exemplo.com');

@@ -59,6 +59,11 @@ export function timelineRoutes(app: FastifyInstance, { store, auth }: ServerCont
     }).map((item) => timelineRecord(store.data, item));
   });
 
+  // One publication as an element of the timeline, for a screen opened by its address.
+  app.get<{ Params: { id: string } }>('/posts/:id', async (request) =>
+    timelineRecord(store.data, requireItem(request.params.id)),
+  );
+
   // The like of the signed-in user goes on when it is off and off when it is on.
   app.put<{ Params: { id: string } }>('/posts/:id/like', async (request) => {
     const account = auth.requireAccount(request);

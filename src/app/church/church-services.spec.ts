@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom } from 'rxjs';
 import { BUILD_SETTINGS } from '../core/build-settings';
 import { ChurchService } from '../core/church/church.service';
-import { testSettings } from '../testing/fakes';
+import { testSettings } from '../testing/core-kit';
 import { MinistriesService } from './ministries/ministries.service';
 import { OfferService } from './offers/offer.service';
 import { SchoolService } from './school/school.service';

@@ -7,7 +7,7 @@ import { BUILD_SETTINGS } from '../core/build-settings';
 import { MainService } from '../core/main.service';
 import { User } from '../core/user/user.model';
 import { UserService } from '../core/user/user.service';
-import { FakeMain, testSettings } from '../testing/fakes';
+import { FakeMain, testSettings } from '../testing/core-kit';
 import { CommunityService } from './community.service';
 
 const API = 'http://localhost:3000/api';
@@ -59,18 +59,6 @@ describe('CommunityService', () => {
       await expect(answer).rejects.toThrow();
       main.activeChurchId.set(undefined);
       await expect(firstValueFrom(community.getMembers('', 0, 30))).rejects.toThrow();
-    });
-
-    it('gets one member and gives it a first name equal to its name', async () => {
-      const member = firstValueFrom(community.getMember(40));
-      http.expectOne({ method: 'GET', url: `${API}/members/40` }).flush({ id: 40, name: 'Ana Souza' });
-      expect(await member).toEqual({ id: 40, name: 'Ana Souza', firstName: 'Ana Souza' });
-    });
-
-    it.each([null, [], 'text'])('hands on a failure for an answer %j that is no member', async (answer) => {
-      const member = firstValueFrom(community.getMember('40'));
-      http.expectOne(`${API}/members/40`).flush(answer);
-      await expect(member).rejects.toThrow();
     });
 
     it('builds the birthdays from one request of 9999 members, and fails on a month it cannot place', async () => {

@@ -1,11 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, map, throwError } from 'rxjs';
 import { ChurchApi, QueryPairs, pageQuery } from '../core/http/church-api';
-import { isJsonObject } from '../core/json-object';
 import { MainService } from '../core/main.service';
 import { UserService } from '../core/user/user.service';
 import { BirthdayTable, buildBirthdayTable } from './birthdays/birthday-table';
-import { ChurchMember } from './church-member.model';
+import { ChurchMember } from '../content/church-member.model';
 import { NewPrayerRequest, PrayerRequest } from './prayer-request.model';
 
 export const CONTACTS_PAGE_SIZE = 30;
@@ -38,19 +37,6 @@ export class CommunityService {
     return this.api
       .get<unknown>(`churches/${churchId}/members`, query)
       .pipe(map((answer) => requireList<ChurchMember>(answer, 'members')));
-  }
-
-  /** One member, with `firstName` copied from `name`. */
-  getMember(memberId: number | string): Observable<ChurchMember> {
-    return this.api.get<ChurchMember>(`members/${encodeURIComponent(memberId)}`).pipe(
-      map((member) => {
-        if (!isJsonObject(member)) {
-          throw new Error('The member answer is not a member record');
-        }
-        member.firstName = member.name;
-        return member;
-      }),
-    );
   }
 
   /** Every member with a birthday, by month; a birthday whose month cannot be read fails it all. */

@@ -1,5 +1,5 @@
 import { Router } from '@angular/router';
-import { ChurchMember } from './church-member.model';
+import { ChurchMember } from '../content/church-member.model';
 
 /** The profile of a member: by the account's login when there is one, else by the member's id. */
 export function openMember(router: Router, member: ChurchMember): Promise<boolean> {

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ChurchApi, pageQuery } from '../core/http/church-api';
-import { TYPE_NAME_MAP } from '../core/utils.service';
+import { TYPE_NAME_MAP } from './type-names';
 import { Post } from './post.model';
 
 /** The post kinds as numbered by the server, and their entries in the type-name map. */

@@ -1,7 +1,7 @@
 import { QueryPairs, buildQuery, joinUrl } from '../core/http/urls';
 
 // What the YouTube Data API is asked, and when the device's copy of the first page answers
-// instead: shared by the video service and the requests sent before the app starts.
+// instead.
 
 /** The keys of the device cache of the channel's first page. */
 export const VIDEO_CACHE_KEYS = {

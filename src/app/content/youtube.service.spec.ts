@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { BUILD_SETTINGS } from '../core/build-settings';
-import { testSettings } from '../testing/fakes';
+import { testSettings } from '../testing/core-kit';
 import { VideoCacheStore } from './video-cache.store';
 import { VideoPage } from './video.model';
 import { YoutubeService, formatDescription, removeMarkup, videoOf } from './youtube.service';

@@ -7,35 +7,22 @@ import {
   createCoreFakes,
   flushPromises,
   provideCoreFakes,
-} from '../testing/fakes';
-import { FcmService, notificationPath } from './fcm.service';
+} from '../testing/core-kit';
+import { FcmService } from './fcm.service';
+import { NotificationData, SCREEN_ROUTE_MAP } from './links/screen-route-map';
+import { ScreenOpener } from './links/screen-opener.service';
 import { LogService } from './log.service';
 import { StorageService } from './storage/storage.service';
 
-describe('notificationPath', () => {
-  it.each([
-    ['a bulletin', { bulletinId: '4', eventId: '12' }, 'library/4'],
-    ['an event before a message', { eventId: '12', messageId: '3' }, 'events/12'],
-    ['the first post key present', { sermonId: '8', articleId: '9' }, 'posts/8'],
-    ['news before a sermon', { newsId: '5', sermonId: '8' }, 'posts/5'],
-    ['an article alone', { articleId: '9' }, 'posts/9'],
-    ['a daily verse', { dailyVerseId: '7', messageId: '3' }, 'daily-verses/7'],
-    ['a message', { messageId: '3' }, 'messages/3'],
-    ['an empty key, which does not count', { eventId: '', messageId: '3' }, 'messages/3'],
-    ['a numeric id', { eventId: 12 }, 'events/12'],
-    ['a course alone', { courseId: '2' }, undefined],
-    ['no known key', { other: 'x' }, 'messages'],
-    ['no data at all', undefined, 'messages'],
-    ['an id that tries another path', { eventId: '1/../login' }, 'events/1%2F..%2Flogin'],
-  ])('a tap on %s', (_case, data, path) => {
-    expect(notificationPath('tap', data)).toBe(path);
-  });
-
-  it('opens nothing for an action other than the tap itself', () => {
-    expect(notificationPath('reply', { eventId: '12' })).toBeUndefined();
-    expect(notificationPath('reply', undefined)).toBeUndefined();
-  });
-});
+/** A map of two keys: the shell's own map has its tests beside the routes. */
+const routeMap = {
+  notification: (actionId: string, data: NotificationData | null | undefined) => {
+    if (actionId !== 'tap' || data?.['courseId']) return undefined;
+    if (data?.['eventId']) return `/events/${String(data['eventId'])}`;
+    return data?.['messageId'] ? `/messages/${String(data['messageId'])}` : '/messages';
+  },
+  link: () => undefined,
+};
 
 describe('FcmService', () => {
   let fakes: CoreFakes;
@@ -53,6 +40,7 @@ describe('FcmService', () => {
         ...provideCoreFakes(fakes),
         { provide: Platform, useValue: { ready: () => ready() } },
         { provide: LogService, useValue: log },
+        { provide: SCREEN_ROUTE_MAP, useValue: routeMap },
         {
           provide: Router,
           useValue: {
@@ -92,6 +80,22 @@ describe('FcmService', () => {
     expect(fakes.store.values.get('fcmToken')).toBe('device-token-1');
     // The token never reaches the log.
     expect(JSON.stringify(log.info.mock.calls)).not.toContain('device-token-1');
+  });
+
+  it('in a build without its Firebase file never registers nor subscribes, and says so once', async () => {
+    const fcm = await setUp('android');
+    push.configured = false;
+    await fcm.initialize();
+    await fcm.enableNotifications(true);
+    fcm.registerToChurch(1);
+    await flushPromises();
+    expect(push.calls).not.toContain('register');
+    expect(push.calls).not.toContain('check permission');
+    expect(fakes.topics.calls).toEqual([]);
+    const skipped = log.info.mock.calls.filter(([text]) =>
+      String(text).includes('push registration skipped'),
+    );
+    expect(skipped).toHaveLength(1);
   });
 
   it('with the switch off attaches no listener but still registers the device', async () => {
@@ -146,7 +150,7 @@ describe('FcmService', () => {
   it('opens the announced screen of a tapped notification', async () => {
     const fcm = await setUp('android');
     await fcm.initialize();
-    fcm.showingTabs();
+    TestBed.inject(ScreenOpener).showingTabs();
     push.emitAction('tap', { eventId: '12', messageId: '3' });
     push.emitAction('tap', undefined);
     push.emitAction('dismiss', { eventId: '12' });
@@ -182,10 +186,10 @@ describe('FcmService', () => {
       await flushPromises();
       expect(opened).toEqual([]);
 
-      fcm.showingTabs();
+      TestBed.inject(ScreenOpener).showingTabs();
       expect(opened).toEqual(['/events/12']);
       // Shown again after a pushed screen: nothing opens twice; later taps open at once.
-      fcm.showingTabs();
+      TestBed.inject(ScreenOpener).showingTabs();
       push.emitAction('tap', { messageId: '3' });
       expect(opened).toEqual(['/events/12', '/messages/3']);
     });
@@ -196,7 +200,7 @@ describe('FcmService', () => {
       push.emitAction('tap', { eventId: '12' });
       await fcm.initialize();
       await fcm.enableNotifications(true);
-      fcm.showingTabs();
+      TestBed.inject(ScreenOpener).showingTabs();
       await flushPromises();
       expect(push.calls).toContain('listen action');
       expect(opened).toEqual([]);

@@ -1,56 +1,17 @@
-import { Injectable, Injector, inject, signal } from '@angular/core';
-import { Router } from '@angular/router';
+import { Injectable, inject, signal } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { BUILD_SETTINGS } from './build-settings';
 import { PlatformAdapter } from './device/platform.adapter';
 import { PushNotificationsAdapter } from './device/push-notifications.adapter';
 import { PushTopicsAdapter } from './device/push-topics.adapter';
+import { NotificationData, SCREEN_ROUTE_MAP } from './links/screen-route-map';
+import { ScreenOpener } from './links/screen-opener.service';
 import { LogService } from './log.service';
 import { StorageService } from './storage/storage.service';
 
 /** The push topic that carries one church's notifications. */
 export function churchTopic(churchId: number): string {
   return `church-${churchId}`;
-}
-
-/** The key-value pairs a notification carries; each value names the announced record. */
-export type NotificationData = Readonly<Record<string, unknown>>;
-
-/** A key counts only when its value is not empty. */
-function idOf(data: NotificationData, key: string): string | undefined {
-  const value = data[key];
-  if (value === undefined || value === null) return undefined;
-  const text = String(value);
-  return text === '' ? undefined : text;
-}
-
-/** One path segment, whatever the notification carries: its id never reaches another route. */
-function segment(id: string): string {
-  return encodeURIComponent(id);
-}
-
-/**
- * The screen a tapped notification opens: the first key present decides. Undefined means nothing
- * opens (a course, or an action other than the tap itself).
- */
-export function notificationPath(
-  actionId: string,
-  data: NotificationData | null | undefined,
-): string | undefined {
-  if (actionId !== 'tap') return undefined;
-  const values = data ?? {};
-  const bulletin = idOf(values, 'bulletinId');
-  if (bulletin) return `library/${segment(bulletin)}`;
-  const event = idOf(values, 'eventId');
-  if (event) return `events/${segment(event)}`;
-  const post = idOf(values, 'newsId') ?? idOf(values, 'sermonId') ?? idOf(values, 'articleId');
-  if (post) return `posts/${segment(post)}`;
-  const verse = idOf(values, 'dailyVerseId');
-  if (verse) return `daily-verses/${segment(verse)}`;
-  const message = idOf(values, 'messageId');
-  if (message) return `messages/${segment(message)}`;
-  if (idOf(values, 'courseId')) return undefined;
-  return 'messages';
 }
 
 /** Push notifications of the active church; on the web nothing of it runs. */
@@ -62,8 +23,8 @@ export class FcmService {
   private readonly push = inject(PushNotificationsAdapter);
   private readonly topics = inject(PushTopicsAdapter);
   private readonly storage = inject(StorageService);
-  // Taken only when a tap navigates.
-  private readonly injector = inject(Injector);
+  private readonly routeMap = inject(SCREEN_ROUTE_MAP);
+  private readonly opener = inject(ScreenOpener);
   private readonly log = inject(LogService);
 
   private readonly currentToken = signal<string | null>(null);
@@ -76,9 +37,8 @@ export class FcmService {
   /** The topic calls, one after the other in the order asked, from the registration on. */
   private topicCalls: Promise<void> = this.registered;
 
-  /** The tab screen has been shown: until then a tap waits, or it would open with nothing below. */
-  private tabsShown = false;
-  private heldPath: string | undefined;
+  /** Asked once per run: whether this build can register with the push service at all. */
+  private configured: Promise<boolean> | undefined;
 
   async initialize(): Promise<void> {
     try {
@@ -134,26 +94,20 @@ export class FcmService {
     }
   }
 
-  handleNotification(actionId: string, data: NotificationData | null | undefined): void {
-    const path = notificationPath(actionId, data);
-    if (!path) return;
-    // The last tap before the tabs are shown is the one the user means.
-    if (this.tabsShown) this.openPage(path);
-    else this.heldPath = path;
+  /** Push runs only in the phone app. */
+  isAvailable(): boolean {
+    return this.platform.isDevice();
   }
 
-  /** Start-up has shown the tab screen: a tap that launched the app opens its screen above it. */
-  showingTabs(): void {
-    if (this.tabsShown) return;
-    this.tabsShown = true;
-    const path = this.heldPath;
-    this.heldPath = undefined;
+  /** A tap that launched the app waits for the tab screen (ScreenOpener). */
+  handleNotification(actionId: string, data: NotificationData | null | undefined): void {
+    const path = this.routeMap.notification(actionId, data);
     if (path) this.openPage(path);
   }
 
-  /** A plain navigation: Ionic pushes it above the screen shown, and the screen refreshes itself. */
+  /** An app path ("/events/12"), opened above the screen shown. */
   openPage(path: string): void {
-    void this.injector.get(Router).navigateByUrl(`/${path}`);
+    this.opener.open(path);
   }
 
   /** Not awaited by callers; waits for the device's registration; a failure is only logged. */
@@ -174,9 +128,32 @@ export class FcmService {
   }
 
   private async registerDevice(): Promise<void> {
+    if (!(await this.pushConfigured())) return;
     let permission = await this.push.checkPermission();
     if (permission === 'prompt') permission = await this.push.requestPermission();
     if (permission === 'granted') await this.push.register();
+  }
+
+  /**
+   * A developer's Android debug build without google-services.json has no Firebase: registering
+   * would crash the app, so push is skipped, said once in the log.
+   */
+  private pushConfigured(): Promise<boolean> {
+    this.configured ??= this.push.isConfigured().then(
+      (configured) => {
+        if (!configured)
+          this.log.info('FcmService: no Firebase file in this build, push registration skipped');
+        return configured;
+      },
+      (error: unknown) => {
+        this.log.error(
+          'FcmService: the Firebase set-up could not be checked, push registration skipped',
+          error,
+        );
+        return false;
+      },
+    );
+    return this.configured;
   }
 
   /**

@@ -1,4 +1,4 @@
-import { lastPathSegment, safeFileName } from './file-name';
+import { addressInFolder, lastPathSegment, localFileAddress, safeFileName } from './file-name';
 
 describe('lastPathSegment', () => {
   it.each([
@@ -51,5 +51,50 @@ describe('safeFileName', () => {
     ['relatorio.com-uma-extensao-comprida', 'relatorio.com-uma-extensao-comprida'],
   ])('keeps the extension of a name given whole: %j gives %j', (name, safe) => {
     expect(safeFileName(name)).toBe(safe);
+  });
+});
+
+/**
+ * What the file opener reads from an address on Android: `Uri.parse(address).getPath()`, which
+ * ends the path at the first "#" or "?" and then decodes every escape, "%2F" included.
+ */
+function androidOpenedPath(address: string): string {
+  const afterScheme = address.replace(/^file:\/\//, '');
+  const beforeFragment = afterScheme.split('#')[0] ?? '';
+  const beforeQuery = beforeFragment.split('?')[0] ?? '';
+  return decodeURIComponent(beforeQuery);
+}
+
+describe('file addresses', () => {
+  const cache = '/data/user/0/org.example.church/cache/downloads';
+
+  it.each([
+    ['an encoded climb', '..%2Ffiles%2Fsecret.json#'],
+    ['an encoded slash', 'a%2Fb'],
+    ['a fragment sign', 'Aula #3'],
+    ['a query sign', 'boletim?versao=2'],
+    ['a percent sign', '100% fé'],
+    ['an escape that decodes to a fragment sign', 'aula%233'],
+    ['spaces and accents', 'Culto de Ação de Graças'],
+    ['a plain name', 'boletim-123'],
+  ])('%s: the opener reads the very file the download wrote (%j)', (_case, serverName) => {
+    const name = safeFileName(serverName, 'pdf');
+    const written = `${cache}/${name}`;
+    expect(androidOpenedPath(addressInFolder(`file://${cache}`, name))).toBe(written);
+    expect(androidOpenedPath(localFileAddress(written))).toBe(written);
+    // iOS reads the same address with URL, which agrees.
+    expect(decodeURIComponent(new URL(localFileAddress(written)).pathname)).toBe(written);
+  });
+
+  it('opens ordinary names that hold "#" and "%" under their own name', () => {
+    expect(androidOpenedPath(localFileAddress(`${cache}/Aula #3.pdf`))).toMatch(/\/Aula #3\.pdf$/);
+    expect(androidOpenedPath(localFileAddress(`${cache}/100% fé.pdf`))).toMatch(/\/100% fé\.pdf$/);
+  });
+
+  it('keeps an address the platform already gave, and joins a folder address without doubling "/"', () => {
+    expect(localFileAddress('file:///var/mobile/Caches/Aula%20%233.pdf')).toBe(
+      'file:///var/mobile/Caches/Aula%20%233.pdf',
+    );
+    expect(addressInFolder('file:///cache/downloads/', 'a b.pdf')).toBe('file:///cache/downloads/a%20b.pdf');
   });
 });

@@ -52,3 +52,19 @@ export function safeFileName(name: string | null | undefined, extension?: string
   const room = MAX_FILE_NAME_LENGTH - (suffix ? suffix.length + 1 : 0);
   return suffix ? `${usableStem.slice(0, room)}.${suffix}` : usableStem.slice(0, room);
 }
+
+/**
+ * The `file://` address of a local file. An address (iOS reports "file:///...", the download a
+ * "file://" address with its segments encoded) is kept; a bare path (Android reports those) has
+ * each segment encoded, since the opener and the share sheet parse it as an address: a raw "%2F"
+ * would turn into "/", and "#" or "?" would cut the path short.
+ */
+export function localFileAddress(path: string): string {
+  if (/^[a-z][a-z0-9+.-]*:/i.test(path)) return path;
+  return `file://${path.split('/').map(encodeURIComponent).join('/')}`;
+}
+
+/** The address of a file named `fileName` in the folder at `folderAddress`, the name encoded. */
+export function addressInFolder(folderAddress: string, fileName: string): string {
+  return `${folderAddress.replace(/\/+$/, '')}/${encodeURIComponent(fileName)}`;
+}

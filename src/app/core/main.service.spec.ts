@@ -7,7 +7,7 @@ import {
   flushPromises,
   provideCoreFakes,
   registerDevice,
-} from '../testing/fakes';
+} from '../testing/core-kit';
 import { BuildSettings } from './build-settings';
 import { Church } from './church/church.model';
 import { FcmService } from './fcm.service';
@@ -114,6 +114,18 @@ describe('MainService', () => {
     main.churchDataAvailable.subscribe((church) => heard.push(church));
     return { main, heard };
   }
+
+  it('announces a saved record used at a start without a network, as a loaded one, and saves nothing', async () => {
+    const main = await setUp({ churchId: 1 }, { churchId: 1 });
+    await main.initialize();
+    const heard: Church[] = [];
+    main.churchDataAvailable.subscribe((church) => heard.push(church));
+    main.useSavedChurch({ id: 1, name: 'Saved', schedule: [] });
+    main.useSavedChurch({ id: 2, name: 'Another', schedule: [] });
+    expect([main.activeChurch().name, heard.map((church) => church.name)]).toEqual(['Saved', ['Saved']]);
+    await flushPromises();
+    expect([...fakes.store.values.keys()].filter((key) => key.startsWith('saved-page/'))).toEqual([]);
+  });
 
   it('follows another church once its record has loaded: topics, record, stored id', async () => {
     const { main, heard } = await onChurchOne();

@@ -107,11 +107,14 @@ export class MainService {
   }
 
   /**
-   * Start-up without a network: the active church's record as saved on an earlier load. Nothing
-   * is announced, so nothing asks the server on its account.
+   * Start-up without a network: the active church's record as saved on an earlier load. It is
+   * announced as a loaded one is, so that the screens and the user's roles follow it; it is not
+   * saved again.
    */
   useSavedChurch(record: Church): void {
-    if (record.id === this.churchId()) this.church.set(record);
+    if (record.id !== this.churchId()) return;
+    this.church.set(record);
+    this.churchDataAvailable.next(record);
   }
 
   private useRecord(record: Church): void {

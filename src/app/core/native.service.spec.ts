@@ -1,13 +1,16 @@
 import { TestBed } from '@angular/core/testing';
-import { createCoreFakes, flushPromises, provideCoreFakes } from '../testing/fakes';
+import { createCoreFakes, flushPromises, provideCoreFakes } from '../testing/core-kit';
 import { AppExitAdapter } from './device/app-exit.adapter';
 import { BrowserDownloadAdapter } from './device/browser-download.adapter';
 import { FileDownloadAdapter } from './device/file-download.adapter';
 import { FileOpenerAdapter } from './device/file-opener.adapter';
 import { FileWriteAdapter } from './device/file-write.adapter';
 import { ShareAdapter } from './device/share.adapter';
+import { WebShareAdapter } from './device/web-share.adapter';
+import { LanguageService } from './i18n/language.service';
 import { LogService } from './log.service';
 import { NativeService } from './native.service';
+import { Toasts } from './toasts';
 
 describe('NativeService', () => {
   const share = { share: vi.fn() };
@@ -17,8 +20,19 @@ describe('NativeService', () => {
   const appExit = { exit: vi.fn() };
   const files = { writeText: vi.fn() };
   const browserDownload = { save: vi.fn() };
+  const webShare = {
+    origin: () => 'http://localhost:4300',
+    canShare: vi.fn(() => true),
+    share: vi.fn(),
+    copy: vi.fn(),
+  };
+  const toasts = { show: vi.fn() };
 
-  function setUp(platform: 'web' | 'android' | 'ios') {
+  function setUp(platform: 'web' | 'android' | 'ios', webAppLink?: string) {
+    webShare.canShare.mockReset().mockReturnValue(true);
+    webShare.share.mockReset().mockResolvedValue(undefined);
+    webShare.copy.mockReset().mockResolvedValue(undefined);
+    toasts.show.mockReset().mockResolvedValue(undefined);
     appExit.exit.mockReset().mockResolvedValue(undefined);
     share.share.mockReset().mockResolvedValue(undefined);
     downloads.download.mockReset().mockResolvedValue('/docs/saved.jpg');
@@ -28,7 +42,10 @@ describe('NativeService', () => {
     browserDownload.save.mockReset();
     TestBed.configureTestingModule({
       providers: [
-        ...provideCoreFakes(createCoreFakes(platform)),
+        ...provideCoreFakes(createCoreFakes(platform), { webAppLink }),
+        { provide: WebShareAdapter, useValue: webShare },
+        { provide: Toasts, useValue: toasts },
+        { provide: LanguageService, useValue: { instant: (key: string) => key } },
         { provide: ShareAdapter, useValue: share },
         { provide: FileDownloadAdapter, useValue: downloads },
         { provide: FileOpenerAdapter, useValue: opener },
@@ -43,12 +60,94 @@ describe('NativeService', () => {
 
   const options = { title: 'T', text: 'body' };
 
-  it('does nothing in a browser', async () => {
+  it('opens no file and downloads no picture in a browser', async () => {
     const native = setUp('web');
     await native.shareContent({ shareOptions: options, fileUrl: 'http://x/p.jpg', filename: 'p.jpg' });
     await native.openFile({ url: 'http://x/f.pdf', name: 'f', extension: 'pdf' });
     expect(share.share).not.toHaveBeenCalled();
     expect(downloads.download).not.toHaveBeenCalled();
+    expect(opener.open).not.toHaveBeenCalled();
+  });
+
+  describe('the address of the screen shared', () => {
+    it.each([
+      ['a browser, under its own origin', 'web', undefined, 'http://localhost:4300/events/12'],
+      [
+        'a browser, under the web build',
+        'web',
+        'https://app.example.org',
+        'https://app.example.org/events/12',
+      ],
+      [
+        'a phone, under the web build',
+        'android',
+        'https://app.example.org/',
+        'https://app.example.org/events/12',
+      ],
+      ['a web build below a path', 'ios', 'https://example.org/app', 'https://example.org/app/events/12'],
+      ['a phone without a web build', 'android', undefined, undefined],
+    ] as const)('in %s is %s', (_case, platform, webAppLink, address) => {
+      expect(setUp(platform, webAppLink).screenAddress('/events/12')).toBe(address);
+    });
+
+    it('is the shared address; the record’s own page moves into the text', async () => {
+      const native = setUp('android', 'https://app.example.org/');
+      await native.shareContent({
+        shareOptions: { title: 'T', text: 'body', url: 'https://tickets.example.com/e/12' },
+        link: '/events/12',
+      });
+      expect(share.share).toHaveBeenCalledWith({
+        title: 'T',
+        text: 'body\n\nhttps://tickets.example.com/e/12',
+        url: 'https://app.example.org/events/12',
+      });
+    });
+
+    it('is left out when the request names no screen', async () => {
+      const native = setUp('android', 'https://app.example.org/');
+      await native.shareContent({ shareOptions: { ...options, url: 'https://church.example.org' } });
+      expect(share.share).toHaveBeenCalledWith({ ...options, url: 'https://church.example.org' });
+    });
+  });
+
+  describe('in a browser', () => {
+    const request = { shareOptions: options, link: '/posts/8' };
+
+    it('hands title, text and the screen’s address to the Web Share API', async () => {
+      await setUp('web').shareContent(request);
+      expect(webShare.share).toHaveBeenCalledWith({
+        title: 'T',
+        text: 'body',
+        url: 'http://localhost:4300/posts/8',
+      });
+      expect(webShare.copy).not.toHaveBeenCalled();
+    });
+
+    it('copies text and address with a toast where the browser has no Web Share', async () => {
+      const native = setUp('web');
+      webShare.canShare.mockReturnValue(false);
+      await native.shareContent(request);
+      expect(webShare.copy).toHaveBeenCalledWith('body\n\nhttp://localhost:4300/posts/8');
+      expect(toasts.show).toHaveBeenCalledWith('SHARE_COPIED');
+    });
+
+    it.each([
+      ['closed by the user: nothing more', 'AbortError', 0],
+      ['refused by the browser: the clipboard instead', 'NotAllowedError', 1],
+    ])('a Web Share %s', async (_case, name, copies) => {
+      const native = setUp('web');
+      webShare.share.mockRejectedValue(Object.assign(new Error('no'), { name }));
+      await native.shareContent(request);
+      expect(webShare.copy).toHaveBeenCalledTimes(copies);
+    });
+
+    it('fails, with no toast, when the clipboard refuses too', async () => {
+      const native = setUp('web');
+      webShare.canShare.mockReturnValue(false);
+      webShare.copy.mockRejectedValue(new Error('denied'));
+      await expect(native.shareContent(request)).rejects.toThrow('denied');
+      expect(toasts.show).not.toHaveBeenCalled();
+    });
   });
 
   describe('a file made in the app', () => {

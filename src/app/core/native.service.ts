@@ -1,14 +1,18 @@
 import { Injectable, inject } from '@angular/core';
+import { BUILD_SETTINGS } from './build-settings';
 import { AppExitAdapter } from './device/app-exit.adapter';
 import { BrowserDownloadAdapter } from './device/browser-download.adapter';
 import { FileDownloadAdapter } from './device/file-download.adapter';
 import { FileOpenerAdapter } from './device/file-opener.adapter';
 import { FileWriteAdapter } from './device/file-write.adapter';
-import { safeFileName } from './file-name';
+import { localFileAddress, safeFileName } from './file-name';
 import { PlatformAdapter } from './device/platform.adapter';
 import { ShareAdapter } from './device/share.adapter';
+import { WebShareAdapter } from './device/web-share.adapter';
+import { LanguageService } from './i18n/language.service';
 import { LogService } from './log.service';
-import { webAddress } from './utils.service';
+import { Toasts } from './toasts';
+import { webAddress } from './web-address.service';
 
 /** What the share sheet shows. */
 export interface ShareSheetOptions {
@@ -24,6 +28,11 @@ export interface ShareSheetOptions {
 
 export interface ShareRequest {
   shareOptions: ShareSheetOptions;
+  /**
+   * The app path of the screen shared ("/events/12"): its web address is shared along, so that
+   * the link opens the same screen in the app or in a browser.
+   */
+  link?: string;
   /** A picture to share along, downloaded first; only a web address is downloaded. */
   fileUrl?: string;
   /** The name the picture is saved under (made safe by `safeFileName`). */
@@ -48,16 +57,8 @@ export interface FileToOpen {
 }
 
 /**
- * A local file address for a path that the download reports: Android reports a bare path,
- * iOS already a "file:///..." address.
- */
-export function localFileAddress(path: string): string {
-  return /^[a-z][a-z0-9+.-]*:/i.test(path) ? path : `file://${path}`;
-}
-
-/**
- * The share sheet, the device's file opener and closing the app; all do nothing in a browser,
- * except a file made in the app, which the browser downloads.
+ * The share sheet, the device's file opener and closing the app. In a browser a share goes to the
+ * Web Share API or the clipboard, a file made in the app is downloaded, and the rest does nothing.
  */
 @Injectable({ providedIn: 'root' })
 export class NativeService {
@@ -68,12 +69,22 @@ export class NativeService {
   private readonly appExit = inject(AppExitAdapter);
   private readonly files = inject(FileWriteAdapter);
   private readonly browserDownload = inject(BrowserDownloadAdapter);
+  private readonly webShare = inject(WebShareAdapter);
+  private readonly settings = inject(BUILD_SETTINGS);
+  private readonly language = inject(LanguageService);
+  private readonly toasts = inject(Toasts);
   private readonly log = inject(LogService);
 
-  /** Completes once the sheet is asked to open; fails when the picture cannot be downloaded. */
+  /**
+   * Completes once the sheet is asked to open; fails when the picture cannot be downloaded, or in
+   * a browser when neither the Web Share API nor the clipboard takes the text.
+   */
   async shareContent(request: ShareRequest): Promise<void> {
-    if (!this.platform.isDevice()) return;
-    const options = this.withSafeUrl(request.shareOptions);
+    const options = this.withScreenAddress(this.withSafeUrl(request.shareOptions), request.link);
+    if (!this.platform.isDevice()) {
+      await this.shareInBrowser(options);
+      return;
+    }
     const picture = request.fileUrl ? webAddress(request.fileUrl) : undefined;
     if (request.fileUrl && !picture)
       this.log.error('NativeService: picture address refused', request.fileUrl);
@@ -121,6 +132,47 @@ export class NativeService {
   closeApp(): Promise<void> {
     if (!this.platform.isDevice()) return Promise.resolve();
     return this.appExit.exit().catch((error: unknown) => this.log.error('NativeService: exit failed', error));
+  }
+
+  /**
+   * The screen's web address: under `webAppLink` when the build has one, else, in a browser, under
+   * the page's own origin. A phone without `webAppLink` has no address that others could open.
+   */
+  screenAddress(link: string | undefined): string | undefined {
+    if (!link) return undefined;
+    const base = this.settings.webAppLink || (this.platform.isDevice() ? undefined : this.webShare.origin());
+    if (!base) return undefined;
+    try {
+      const root = new URL(base.endsWith('/') ? base : `${base}/`);
+      return webAddress(new URL(link.replace(/^\/+/, ''), root).href);
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** The screen's address becomes the shared address; the record's own page moves into the text. */
+  private withScreenAddress(options: ShareSheetOptions, link: string | undefined): ShareSheetOptions {
+    const address = this.screenAddress(link);
+    if (!address) return options;
+    const text = [options.text, options.url].filter((part) => !!part).join('\n\n');
+    return { ...options, ...(text ? { text } : {}), url: address };
+  }
+
+  /** Web Share where the browser has it (the user may close it unshared); else the clipboard. */
+  private async shareInBrowser(options: ShareSheetOptions): Promise<void> {
+    const { title, text, url } = options;
+    if (this.webShare.canShare()) {
+      try {
+        await this.webShare.share({ title, text, url });
+        return;
+      } catch (error) {
+        if (error instanceof Error && error.name === 'AbortError') return;
+        this.log.error('NativeService: the browser did not share', error);
+      }
+    }
+    const copied = [text || title, url].filter((part) => !!part).join('\n\n');
+    await this.webShare.copy(copied);
+    void this.toasts.show(this.language.instant('SHARE_COPIED')).catch(() => undefined);
   }
 
   private withSafeUrl(options: ShareSheetOptions): ShareSheetOptions {

@@ -29,7 +29,12 @@ describe('purifyHtml', () => {
     [
       'formatting, lists and tables',
       '<h2>T</h2><p><strong>a</strong> <em>b</em><br><u>c</u></p><ul><li>d</li></ul><table><tbody><tr><td colspan="2">e</td></tr></tbody></table><img src="https://x.example/a.jpg" width="300">',
-      '<h2>T</h2><p><strong>a</strong> <em>b</em><br><u>c</u></p><ul><li>d</li></ul><table><tbody><tr><td colspan="2">e</td></tr></tbody></table><img src="https://x.example/a.jpg" width="300">',
+      '<h2>T</h2><p><strong>a</strong> <em>b</em><br><u>c</u></p><ul><li>d</li></ul><table><tbody><tr><td colspan="2">e</td></tr></tbody></table><img src="https://x.example/a.jpg" width="300" alt="">',
+    ],
+    [
+      'a picture without a text, which counts as decoration; a given text stays',
+      '<img src="https://x.example/a.jpg"><img src="https://x.example/b.jpg" alt="Fachada">',
+      '<img src="https://x.example/a.jpg" alt=""><img src="https://x.example/b.jpg" alt="Fachada">',
     ],
     ['nothing', null, ''],
   ])('%s', (_case, html, purified) => {

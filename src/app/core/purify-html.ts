@@ -22,7 +22,15 @@ const SERVER_HTML: Config = {
   ADD_URI_SAFE_ATTR: ['colspan', 'rowspan', 'width', 'height'],
 };
 
+/** An instance of its own, so that its hook touches no other use of the library. */
+const purifier = DOMPurify();
+
+// A picture without a text would be read out by its file name: it counts as decoration.
+purifier.addHook('afterSanitizeAttributes', (node) => {
+  if (node.nodeName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '');
+});
+
 /** Server HTML cut down to the allow-list above; Angular's binding then sanitises it once more. */
 export function purifyHtml(html: string | null | undefined): string {
-  return html ? DOMPurify.sanitize(html, SERVER_HTML) : '';
+  return html ? purifier.sanitize(html, SERVER_HTML) : '';
 }

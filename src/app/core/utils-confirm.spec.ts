@@ -4,10 +4,9 @@ import { Alerts } from './alerts';
 import { LanguageService } from './i18n/language.service';
 import { UtilsService } from './utils.service';
 import { BrowserAdapter } from './device/browser.adapter';
-import { OrientationAdapter } from './device/orientation.adapter';
 import { PlatformAdapter } from './device/platform.adapter';
 import { BUILD_SETTINGS } from './build-settings';
-import { testSettings } from '../testing/fakes';
+import { testSettings } from '../testing/core-kit';
 
 /** An alert that the test closes by pressing one of its buttons, or by tapping outside it. */
 class ClosableAlerts {
@@ -50,7 +49,6 @@ describe('UtilsService confirm', () => {
         },
         { provide: BUILD_SETTINGS, useValue: testSettings() },
         { provide: BrowserAdapter, useValue: {} },
-        { provide: OrientationAdapter, useValue: {} },
         { provide: PlatformAdapter, useValue: { isDevice: () => false } },
       ],
     });

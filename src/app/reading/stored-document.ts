@@ -18,10 +18,15 @@ export interface StoredDocumentSource<T> {
   readStoredInfo(): Promise<unknown>;
   readStoredDocument(): Promise<unknown>;
   /**
-   * Stores the document, then its info record; settles once both are written or the write has
+   * Stores the document, then its info record; true once both are written, false when the write
    * failed (and is logged), never leaving an info record that names a document not stored.
    */
-  save(info: DocumentInfo, document: T): Promise<void>;
+  save(info: DocumentInfo, document: T): Promise<boolean>;
+  /**
+   * The document of `info` is on the device, for this church: found stored and confirmed by the
+   * server, or written whole. Only then may an offline opening use it.
+   */
+  confirm(info: DocumentInfo): void;
   /** Whether a value has the whole shape the screen reads. */
   isDocument(value: unknown): value is T;
 }
@@ -97,12 +102,17 @@ export async function loadStoredDocument<T>(source: StoredDocumentSource<T>): Pr
   if (isRecord(storedInfo) && storedInfo.id === info.id && storedInfo.version === info.version) {
     // The stored document is read only once the server has confirmed it.
     const stored = await source.readStoredDocument().catch(() => null);
-    if (source.isDocument(stored)) return stored;
+    if (source.isDocument(stored)) {
+      source.confirm(info);
+      return stored;
+    }
   }
   if (!isWebAddress(info.url)) throw new MissingDocumentAddressError();
   const document = await firstValueFrom(source.download(info.url));
   if (!source.isDocument(document)) throw new MalformedDocumentError();
-  void source.save(info, document);
+  void source.save(info, document).then((stored) => {
+    if (stored) source.confirm(info);
+  });
   return document;
 }
 
@@ -112,16 +122,28 @@ export interface OfflineCopy<T> {
   savedAt: number;
 }
 
+/** The note of the document last confirmed for a church: when, and its info record's id and version. */
+export interface ConfirmedDocument {
+  savedAt: number;
+  id: unknown;
+  version: unknown;
+}
+
 /**
- * The stored document when the server cannot be reached: only when it was last confirmed for
- * this church (`savedAt`), so another church's document never opens in its place.
+ * The stored document when the server cannot be reached: only when one was confirmed for this
+ * church and the stored info record is the one it was confirmed with, so another church's
+ * document (stored later, or half stored) never opens in its place.
  */
 export async function readOfflineCopy<T>(
-  savedAt: Promise<number | null>,
-  source: Pick<StoredDocumentSource<T>, 'readStoredDocument' | 'isDocument'>,
+  confirmed: Promise<ConfirmedDocument | null>,
+  source: Pick<StoredDocumentSource<T>, 'readStoredInfo' | 'readStoredDocument' | 'isDocument'>,
 ): Promise<OfflineCopy<T> | null> {
-  const confirmed = await savedAt.catch(() => null);
-  if (confirmed === null) return null;
+  const [note, storedInfo] = await Promise.all([
+    confirmed.catch(() => null),
+    source.readStoredInfo().catch(() => null),
+  ]);
+  if (note === null || !isRecord(storedInfo)) return null;
+  if (storedInfo.id !== note.id || storedInfo.version !== note.version) return null;
   const stored = await source.readStoredDocument().catch(() => null);
-  return source.isDocument(stored) ? { document: stored, savedAt: confirmed } : null;
+  return source.isDocument(stored) ? { document: stored, savedAt: note.savedAt } : null;
 }

@@ -1,6 +1,6 @@
-import { Pipe, PipeTransform, inject } from '@angular/core';
+import { Pipe, PipeTransform } from '@angular/core';
 import { afterNextPaint } from '../core/after-next-paint';
-import { UtilsService, getFirstsWords } from '../core/utils.service';
+import { getFirstsWords, stripHtml } from './plain-text';
 
 /**
  * The first words of server HTML as plain text. Asynchronous because the HTML converter loads on
@@ -10,11 +10,9 @@ import { UtilsService, getFirstsWords } from '../core/utils.service';
  */
 @Pipe({ name: 'plainExcerpt' })
 export class PlainExcerptPipe implements PipeTransform {
-  private readonly utils = inject(UtilsService);
-
   async transform(html: string | null | undefined, words: number): Promise<string> {
     if (!html) return '';
     await afterNextPaint();
-    return getFirstsWords(await this.utils.stripHtml(html), words);
+    return getFirstsWords(await stripHtml(html), words);
   }
 }

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { UtilsService } from '../core/utils.service';
+import { WebAddressService } from '../core/web-address.service';
 import { ServerHtmlDirective } from './server-html.directive';
 
 @Component({
@@ -17,7 +17,7 @@ describe('ServerHtmlDirective', () => {
 
   async function render(html: string | null | undefined) {
     openUrl.mockReset().mockResolvedValue(undefined);
-    TestBed.configureTestingModule({ providers: [{ provide: UtilsService, useValue: { openUrl } }] });
+    TestBed.configureTestingModule({ providers: [{ provide: WebAddressService, useValue: { openUrl } }] });
     const fixture = TestBed.createComponent(HostComponent);
     fixture.componentInstance.html.set(html);
     await fixture.whenStable();

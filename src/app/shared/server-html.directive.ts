@@ -1,5 +1,5 @@
 import { Directive, ElementRef, PendingTasks, computed, inject, input, signal } from '@angular/core';
-import { UtilsService } from '../core/utils.service';
+import { WebAddressService } from '../core/web-address.service';
 
 type Purify = (html: string | null | undefined) => string;
 
@@ -27,7 +27,7 @@ function loadPurifier(): Promise<Purify> {
   },
 })
 export class ServerHtmlDirective {
-  private readonly utils = inject(UtilsService);
+  private readonly webAddresses = inject(WebAddressService);
   private readonly box = inject<ElementRef<HTMLElement>>(ElementRef);
 
   readonly orvoServerHtml = input<string | null | undefined>();
@@ -46,6 +46,6 @@ export class ServerHtmlDirective {
     event.preventDefault();
     // The card or row around the text must not take the tap as its own.
     event.stopPropagation();
-    void this.utils.openUrl(link.getAttribute('href') ?? '');
+    void this.webAddresses.openUrl(link.getAttribute('href') ?? '');
   }
 }

@@ -2,7 +2,8 @@ import { Routes } from '@angular/router';
 import { activeChurchGuard } from './active-church.guard';
 import { TabsPageModule } from './tabs/tabs.module';
 
-// Every screen's path, in the order they are matched. There is no catch-all route.
+// Every screen's path, in the order they are matched; a path none of them knows (an old or
+// mistyped link) opens the timeline.
 export const routes: Routes = [
   {
     path: '',
@@ -16,11 +17,11 @@ export const routes: Routes = [
       import('../church/event-viewer/event-viewer.module').then((m) => m.ChurchEventViewerPageModule),
   },
   {
-    path: 'timeline/likes',
+    path: 'timeline/:entryId/likes',
     loadChildren: () => import('../timeline/likes/likes.module').then((m) => m.LikesPageModule),
   },
   {
-    path: 'timeline/comments',
+    path: 'timeline/:entryId/comments',
     loadChildren: () => import('../timeline/comments/comments.module').then((m) => m.CommentsPageModule),
   },
   {
@@ -171,4 +172,5 @@ export const routes: Routes = [
         (m) => m.DailyVerseViewerPageModule,
       ),
   },
+  { path: '**', redirectTo: '/tabs/timeline' },
 ];

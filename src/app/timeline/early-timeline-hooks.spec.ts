@@ -8,7 +8,7 @@ import { AuthService } from '../core/auth/auth.service';
 import { Church } from '../core/church/church.model';
 import { MainService } from '../core/main.service';
 import { STARTUP_HOOKS, StartupHooks } from '../core/startup/startup-hooks';
-import { CoreFakes, createCoreFakes, flushPromises, provideCoreFakes } from '../testing/fakes';
+import { CoreFakes, createCoreFakes, flushPromises, provideCoreFakes } from '../testing/core-kit';
 import { provideEarlyTimelineRequests } from './early-timeline-hooks';
 import { FIRST_PAGE_SIZE } from './first-timeline-page';
 import { TimelineService } from './timeline.service';

@@ -3,8 +3,8 @@ import { handedOverRecord } from '../shared/handed-over-record';
 import { TimelineEntry } from './timeline-entry.model';
 
 /**
- * The likes and comments screens receive the entry itself, not a copy, so that what they change
- * shows on the card when the user goes back.
+ * The likes and comments screens open at once on the entry the card hands over, without a
+ * request; what they change goes through the entries' store, which the card reads too.
  */
 export function handOver(entry: TimelineEntry): NavigationBehaviorOptions {
   return { state: { entry } };

@@ -1,6 +1,6 @@
-import { ChurchEvent } from '../church/events/church-event.model';
+import { ChurchEvent } from '../content/church-event.model';
 import { User } from '../core/user/user.model';
-import { LibraryFile } from '../media/library/library-file.model';
+import { LibraryFile } from '../content/library-file.model';
 import { Album } from '../content/album.model';
 import { DailyVerse } from '../content/daily-verse.model';
 import { Post } from '../content/post.model';

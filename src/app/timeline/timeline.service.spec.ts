@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, of } from 'rxjs';
 import { BUILD_SETTINGS } from '../core/build-settings';
-import { testSettings } from '../testing/fakes';
+import { testSettings } from '../testing/core-kit';
 import { TimelineService } from './timeline.service';
 import { YoutubeService } from '../content/youtube.service';
 
@@ -159,6 +159,36 @@ describe('TimelineService', () => {
       ],
     });
     expect('likes' in page.videos[0] || 'comments' in page.videos[0] || 'id' in page.videos[0]).toBe(false);
+  });
+
+  describe('one entry by its id', () => {
+    function entry(answer: object | string | null, status = 200) {
+      const result = firstValueFrom(service.getTimelineEntry(church, 12));
+      const request = http.expectOne(`${BASE}posts/12`);
+      expect(request.request.method).toBe('GET');
+      request.flush(answer, { status, statusText: status === 200 ? 'OK' : 'Not Found' });
+      return result;
+    }
+
+    it('converts the item as a timeline page would, thumbnail included', async () => {
+      const file = { id: 8, title: 'Boletim' };
+      expect(await entry(item(12, 'BULLETIN', { bulletin: file }))).toMatchObject({
+        id: 12,
+        type: 'bulletin',
+        item: file,
+        image: `${FILES}churches/7/bulletins/8?thumbnail=true`,
+        likes,
+        comments,
+      });
+    });
+
+    it.each([
+      ['a kind the timeline does not show', item(12, 'MESSAGE', { message: { id: 1 } }), 200],
+      ['an answer that is not a record', 'oops', 200],
+      ['an item that no longer exists', { message: 'Post not found' }, 404],
+    ])('fails for %s', async (_case, answer, status) => {
+      await expect(entry(answer, status)).rejects.toBeTruthy();
+    });
   });
 
   it('likes, comments and removes a comment with PUT and the bodies the server expects', async () => {

@@ -3,7 +3,7 @@ import { Observable, map } from 'rxjs';
 import { Church } from '../core/church/church.model';
 import { ChurchApi, pageQuery } from '../core/http/church-api';
 import { isJsonObject } from '../core/json-object';
-import { LibraryService } from '../media/library/library.service';
+import { LibraryAddressService } from '../content/library-address.service';
 import { TimelineComment, TimelineEntry, TimelineItem } from './timeline-entry.model';
 import { Video } from '../content/video.model';
 import { YoutubeService } from '../content/youtube.service';
@@ -36,7 +36,7 @@ export function videoEntry(video: Video): TimelineEntry {
 export class TimelineService {
   private readonly api = inject(ChurchApi);
   private readonly youtube = inject(YoutubeService);
-  private readonly library = inject(LibraryService);
+  private readonly libraryAddresses = inject(LibraryAddressService);
 
   /** The entries of one page, in the answer's order; kinds the timeline does not show are left out. */
   getTimelinePosts(church: Church, page: number, size: number): Observable<TimelineEntry[]> {
@@ -61,6 +61,19 @@ export class TimelineService {
     return this.youtube
       .getVideoList(church.youtube, pageToken, size)
       .pipe(map((page) => ({ ...page, videos: page.videos.map(videoEntry) })));
+  }
+
+  /** One publication of the timeline by its item id, for a screen opened by its address. */
+  getTimelineEntry(church: Church, id: number): Observable<TimelineEntry> {
+    return this.api.get<unknown>(`posts/${id}`).pipe(
+      map((answer) => {
+        const entry = isJsonObject(answer)
+          ? this.entryOf(answer as Partial<TimelineItem>, church.id)
+          : undefined;
+        if (!entry) throw new TypeError('The answer is no timeline entry');
+        return entry;
+      }),
+    );
   }
 
   /** The server turns the signed-in user's like on when it is off, and off when it is on. */
@@ -100,7 +113,7 @@ export class TimelineService {
       case 'BULLETIN': {
         const file = item.bulletin;
         if (!isJsonObject(file)) return undefined;
-        const image = this.library.getLibraryThumbnailUrl(churchId, file.id);
+        const image = this.libraryAddresses.getLibraryThumbnailUrl(churchId, file.id);
         return { ...shared, type: 'bulletin', item: file, image, title: file.title };
       }
       case 'ALBUM': {

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AppInfoAdapter } from '../../core/device/app-info.adapter';
-import { CoreFakes, createCoreFakes, provideCoreFakes, settle } from '../../testing/fakes';
-import { FakeAlerts, FakeNavigation, byTestId, screenProviders } from '../screen-test-kit';
+import { CoreFakes, createCoreFakes, provideCoreFakes, settle } from '../../testing/core-kit';
+import { FakeAlerts, FakeNavigation, byTestId, screenProviders } from '../../testing/screen-kit';
 import { AboutPage } from './about.page';
 
 describe('AboutPage', () => {

@@ -2,7 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { of, throwError } from 'rxjs';
 import { AuthService } from '../../core/auth/auth.service';
-import { flushPromises, settle } from '../../testing/fakes';
+import { flushPromises, settle } from '../../testing/core-kit';
 import {
   FakeAlerts,
   FakeNavigation,
@@ -10,7 +10,7 @@ import {
   isDisabled,
   screenProviders,
   typeInto,
-} from '../screen-test-kit';
+} from '../../testing/screen-kit';
 import { ChangePasswordPage } from './change-password.page';
 
 type Field = HTMLElement & { value: string };

@@ -7,8 +7,7 @@ import { AuthService } from '../../core/auth/auth.service';
 import { UtilsService } from '../../core/utils.service';
 import { TextFieldComponent } from '../../shared/text-field/text-field.component';
 import { ToolbarComponent } from '../../shared/toolbar/toolbar.component';
-
-export const MIN_PASSWORD_LENGTH = 6;
+import { passwordLongEnough, passwordTooShort } from '../password-rule';
 
 /** The signed-in user's password change. */
 @Component({
@@ -26,17 +25,14 @@ export class ChangePasswordPage {
   protected readonly newPass = signal('');
   protected readonly confirmPass = signal('');
 
-  protected readonly newPassTooShort = computed(() => {
-    const length = this.newPass().length;
-    return length > 0 && length < MIN_PASSWORD_LENGTH;
-  });
+  protected readonly newPassTooShort = computed(() => passwordTooShort(this.newPass()));
   protected readonly confirmationDiffers = computed(
     () => this.confirmPass() !== '' && this.confirmPass() !== this.newPass(),
   );
   protected readonly canChange = computed(
     () =>
       this.currentPass() !== '' &&
-      this.newPass().length >= MIN_PASSWORD_LENGTH &&
+      passwordLongEnough(this.newPass()) &&
       this.confirmPass() === this.newPass(),
   );
 

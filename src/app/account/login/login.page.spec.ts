@@ -3,7 +3,7 @@ import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { of, throwError } from 'rxjs';
+import { Subject, of, throwError } from 'rxjs';
 import { AuthProvider, LoginRequest } from '../../core/auth/auth.model';
 import { AuthService } from '../../core/auth/auth.service';
 import { BUILD_SETTINGS } from '../../core/build-settings';
@@ -12,7 +12,7 @@ import { SocialLoginAdapter } from '../../core/device/social-login.adapter';
 import { LogService } from '../../core/log.service';
 import { MainService } from '../../core/main.service';
 import { UserService } from '../../core/user/user.service';
-import { FakeMain, FakePlatform, flushPromises, settle, testSettings } from '../../testing/fakes';
+import { FakeMain, FakePlatform, flushPromises, settle, testSettings } from '../../testing/core-kit';
 import {
   FakeAlerts,
   FakeNavigation,
@@ -20,7 +20,7 @@ import {
   isDisabled,
   screenProviders,
   typeInto,
-} from '../screen-test-kit';
+} from '../../testing/screen-kit';
 import { LoginPage } from './login.page';
 
 const USER = { id: 3, login: 'maria@x.com', email: 'maria@x.com', firstName: 'Maria' };
@@ -129,13 +129,42 @@ describe('LoginPage', () => {
     expect(alerts.created).toEqual([]);
   });
 
+  it('disables the button with a spinner while signing in, once per tap, and Enter in the password signs in', async () => {
+    const answer = new Subject<{ email: string; token: string }>();
+    auth.authenticate.mockReturnValue(answer);
+    const { element, fixture } = await render();
+    typeInto(element, 'login-email', 'maria@x.com');
+    typeInto(element, 'login-password', 'secret');
+    await settle(fixture);
+    byTestId(element, 'login-password')?.dispatchEvent(
+      new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }),
+    );
+    await settle(fixture);
+    expect(auth.authenticate).toHaveBeenCalledTimes(1);
+    expect([isDisabled(element, 'login-submit'), byTestId(element, 'login-progress') !== null]).toEqual([
+      true,
+      true,
+    ]);
+    byTestId(element, 'login-submit')?.click();
+    byTestId(element, 'login-password')?.dispatchEvent(
+      new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }),
+    );
+    expect(auth.authenticate).toHaveBeenCalledTimes(1);
+
+    answer.error(refusal(401, null));
+    await settle(fixture);
+    expect([isDisabled(element, 'login-submit'), byTestId(element, 'login-progress')]).toEqual([false, null]);
+  });
+
   it.each([
     ['the user record', 'loadUserData', 'User Service could not retrieve user data'],
     ['the permissions', 'loadUserPermissions', 'LoginPage: the permissions could not be loaded'],
   ] as const)('stays open without a message when %s cannot be loaded', async (_name, call, line) => {
     users[call].mockReturnValue(throwError(() => refusal(500, null)));
-    const { element } = await render();
+    const { element, fixture } = await render();
     await fillAndSubmit(element, 'maria@x.com', 'secret');
+    await settle(fixture);
+    expect(isDisabled(element, 'login-submit')).toBe(false);
     expect(navigation.calls).toEqual([]);
     expect(alerts.created).toEqual([]);
     expect(logged).toContain(line);

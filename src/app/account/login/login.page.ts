@@ -9,6 +9,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AuthProvider, LoginRequest } from '../../core/auth/auth.model';
@@ -39,6 +40,7 @@ import { NOT_ACTIVATED, signInFailureReason } from './sign-in-failure';
     IonInput,
     IonButton,
     IonIcon,
+    IonSpinner,
     RouterLink,
     TranslatePipe,
   ],
@@ -59,8 +61,12 @@ export class LoginPage {
   protected readonly enableSocialLogin = inject(BUILD_SETTINGS).enableSocialLogin;
   protected readonly email = signal('');
   protected readonly password = signal('');
+  /** From the sign-in request until the roles have loaded (or a step failed). */
+  protected readonly signingIn = signal(false);
   // Spaces count as typed: the server judges the credentials.
-  protected readonly canSubmit = computed(() => this.email() !== '' && this.password() !== '');
+  protected readonly canSubmit = computed(
+    () => this.email() !== '' && this.password() !== '' && !this.signingIn(),
+  );
 
   private readonly emailInput = viewChild<IonInput>('emailInput');
 
@@ -68,8 +74,9 @@ export class LoginPage {
     void this.emailInput()?.setFocus();
   }
 
+  /** The button, and Enter in the password field. */
   protected submitWithEmail(): void {
-    this.onSubmit(AuthProvider.Email);
+    if (this.canSubmit()) this.onSubmit(AuthProvider.Email);
   }
 
   onSubmit(provider: AuthProvider): void {
@@ -77,9 +84,11 @@ export class LoginPage {
   }
 
   login(request: LoginRequest): void {
+    this.signingIn.set(true);
     this.auth.authenticate(request).subscribe({
       next: () => this.loginSuccess(),
       error: (failure: unknown) => {
+        this.signingIn.set(false);
         if (signInFailureReason(failure) === NOT_ACTIVATED)
           void this.showEmailActivationMessage(request.username ?? '');
         else void this.showLoginErrorMessage();
@@ -108,16 +117,27 @@ export class LoginPage {
         const churchId = this.main.activeChurchId();
         this.userService.sendFcmToken();
         if (churchId == null) {
-          this.goBack();
+          this.signedIn();
           return;
         }
         this.userService.loadUserPermissions(churchId, user.id).subscribe({
-          next: () => this.goBack(),
-          error: (error: unknown) => this.log.error('LoginPage: the permissions could not be loaded', error),
+          next: () => this.signedIn(),
+          error: (error: unknown) => {
+            this.signingIn.set(false);
+            this.log.error('LoginPage: the permissions could not be loaded', error);
+          },
         });
       },
-      error: () => this.log.error('User Service could not retrieve user data'),
+      error: () => {
+        this.signingIn.set(false);
+        this.log.error('User Service could not retrieve user data');
+      },
     });
+  }
+
+  private signedIn(): void {
+    this.signingIn.set(false);
+    this.goBack();
   }
 
   showLoginErrorMessage(): Promise<void> {

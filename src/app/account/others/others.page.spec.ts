@@ -23,8 +23,8 @@ import {
   flushPromises,
   provideCoreFakes,
   settle,
-} from '../../testing/fakes';
-import { FakeAlerts, FakeNavigation, byTestId, keyLanguage, screenProviders } from '../screen-test-kit';
+} from '../../testing/core-kit';
+import { FakeAlerts, FakeNavigation, byTestId, keyLanguage, screenProviders } from '../../testing/screen-kit';
 import { storeLinks } from './app-links.service';
 import { OthersPage } from './others.page';
 
@@ -194,6 +194,15 @@ describe('OthersPage', () => {
       byTestId<HTMLElement & { checked: boolean }>(element, 'notifications-toggle')!;
     const flip = (element: HTMLElement, checked: boolean) =>
       toggle(element).dispatchEvent(new CustomEvent('ionChange', { detail: { checked } }));
+
+    it('in a browser is not shown: the menu says that notifications come with the phone app', async () => {
+      fakes.platform.platformName = 'web';
+      const { element } = await render();
+      expect(byTestId(element, 'notifications-toggle')).toBeNull();
+      expect(byTestId(element, 'notifications-phone-only')?.textContent).toContain(
+        'NOTIFICATIONS_PHONE_ONLY',
+      );
+    });
 
     it('shows off without a stored value, and moves the topic and listeners when flipped', async () => {
       const { element, fixture } = await render();

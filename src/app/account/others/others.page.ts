@@ -17,7 +17,8 @@ import { MainService } from '../../core/main.service';
 import { NativeService } from '../../core/native.service';
 import { StorageService } from '../../core/storage/storage.service';
 import { UserService } from '../../core/user/user.service';
-import { UtilsService, fixUrl } from '../../core/utils.service';
+import { UtilsService } from '../../core/utils.service';
+import { WebAddressService, fixUrl } from '../../core/web-address.service';
 import { AppLinksService, storeLinks } from './app-links.service';
 import { registerMenuIcons } from './menu-icons';
 
@@ -47,6 +48,7 @@ export class OthersPage {
   private readonly auth = inject(AuthService);
   private readonly fcm = inject(FcmService);
   private readonly utils = inject(UtilsService);
+  private readonly webAddresses = inject(WebAddressService);
   private readonly native = inject(NativeService);
   private readonly appLinks = inject(AppLinksService);
   private readonly language = inject(LanguageService);
@@ -54,6 +56,8 @@ export class OthersPage {
   private readonly log = inject(LogService);
 
   protected readonly notifications = signal(false);
+  /** In a browser there is no push: the menu says where notifications come from instead. */
+  protected readonly pushAvailable = this.fcm.isAvailable();
   protected readonly user = this.users.currentUser;
   private readonly church = this.main.activeChurch;
   protected readonly defaultChurchId = this.settings.churchId;
@@ -103,11 +107,11 @@ export class OthersPage {
   }
 
   openPrivacyPolicy(): void {
-    void this.utils.openUrl(this.settings.privacyPolicyLink);
+    void this.webAddresses.openUrl(this.settings.privacyPolicyLink);
   }
 
   openYoutubeTerms(): void {
-    void this.utils.openUrl(this.settings.youtubeTermsLink);
+    void this.webAddresses.openUrl(this.settings.youtubeTermsLink);
   }
 
   showLogoutConfirmation(): void {

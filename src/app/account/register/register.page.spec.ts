@@ -6,8 +6,8 @@ import { Subject } from 'rxjs';
 import { AuthService } from '../../core/auth/auth.service';
 import { BUILD_SETTINGS } from '../../core/build-settings';
 import { MainService } from '../../core/main.service';
-import { UtilsService } from '../../core/utils.service';
-import { FakeMain, flushPromises, settle, testSettings } from '../../testing/fakes';
+import { WebAddressService } from '../../core/web-address.service';
+import { FakeMain, flushPromises, settle, testSettings } from '../../testing/core-kit';
 import {
   FakeAlerts,
   FakeNavigation,
@@ -15,7 +15,7 @@ import {
   isDisabled,
   screenProviders,
   typeInto,
-} from '../screen-test-kit';
+} from '../../testing/screen-kit';
 import { RegisterPage } from './register.page';
 import { signUpFailure } from './sign-up-failure';
 
@@ -30,7 +30,7 @@ describe('RegisterPage', () => {
   let navigation: FakeNavigation;
   let answer: Subject<unknown>;
   let auth: { signup: ReturnType<typeof vi.fn> };
-  let openUrl: MockInstance<UtilsService['openUrl']>;
+  let openUrl: MockInstance<WebAddressService['openUrl']>;
 
   async function render(language = 'pt-br') {
     TestBed.configureTestingModule({
@@ -42,7 +42,7 @@ describe('RegisterPage', () => {
         { provide: IonRouterOutlet, useValue: { canGoBack: () => true } },
       ],
     });
-    openUrl = vi.spyOn(TestBed.inject(UtilsService), 'openUrl').mockResolvedValue(undefined);
+    openUrl = vi.spyOn(TestBed.inject(WebAddressService), 'openUrl').mockResolvedValue(undefined);
     const fixture = TestBed.createComponent(RegisterPage);
     fixture.autoDetectChanges();
     await settle(fixture);
@@ -71,6 +71,7 @@ describe('RegisterPage', () => {
     ['an empty name', ['', 'm@x.com', 'secret'], 1, true],
     ['an empty e-mail', ['Maria', '', 'secret'], 1, true],
     ['an empty password', ['Maria', 'm@x.com', ''], 1, true],
+    ['a password of 5 characters', ['Maria', 'm@x.com', 'secre'], 1, true],
   ] as const)(
     'with %s the finish button is disabled: %s',
     async (_name, [name, email, password], ticks, disabled) => {
@@ -80,6 +81,26 @@ describe('RegisterPage', () => {
         byTestId(element, 'register-terms')?.dispatchEvent(new CustomEvent('ionChange'));
       await settle(fixture);
       expect(isDisabled(element, 'register-finish')).toBe(disabled);
+    },
+  );
+
+  it.each([
+    ['', false],
+    ['abc', true],
+    ['abcde', true],
+    ['abcdef', false],
+  ])(
+    'shows the password rule under its field for "%s": %s, and sends nothing until it holds',
+    async (password, shown) => {
+      const { element, fixture } = await render();
+      await fill(element, 'Maria', 'm@x.com', password);
+      await settle(fixture);
+      expect(
+        byTestId(element, 'register-password-requirement')?.textContent?.includes('PASSWORD_REQUIREMENT') ??
+          false,
+      ).toBe(shown);
+      fixture.componentInstance.createAccount();
+      expect(auth.signup).toHaveBeenCalledTimes(password.length >= 6 ? 1 : 0);
     },
   );
 
@@ -149,7 +170,7 @@ describe('registration failures', () => {
       true,
     ],
     ['400 with another text', failure(400, { message: 'Invalid e-mail address' }), 'INVALID_EMAIL', false],
-    ['no connection', failure(0, null), 'INVALID_EMAIL', false],
+    ['no connection', failure(0, null), 'SIGN_UP_OFFLINE', false],
     ['a failure that is no answer at all', new Error('x'), 'INVALID_EMAIL', false],
     ['503', failure(503, null), 'ERROR_TRY_AGAIN', false],
     ['500 even with "already in use"', failure(500, 'already in use'), 'ERROR_TRY_AGAIN', false],

@@ -12,6 +12,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
+import { IonNote } from '@ionic/angular/ion-note';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -19,9 +20,11 @@ import { AuthService } from '../../core/auth/auth.service';
 import { BUILD_SETTINGS } from '../../core/build-settings';
 import { MainService } from '../../core/main.service';
 import { UtilsService } from '../../core/utils.service';
+import { WebAddressService } from '../../core/web-address.service';
 import { TextFieldComponent } from '../../shared/text-field/text-field.component';
 import { injectGoBack } from '../back-navigation';
 import { EmailFieldDirective } from '../email-field.directive';
+import { passwordLongEnough, passwordTooShort } from '../password-rule';
 import { signUpFailure } from './sign-up-failure';
 import { termsOfUseLink } from './terms-of-use';
 
@@ -43,6 +46,7 @@ import { termsOfUseLink } from './terms-of-use';
     IonItem,
     IonInput,
     IonCheckbox,
+    IonNote,
     IonButton,
     TextFieldComponent,
     TranslatePipe,
@@ -55,6 +59,7 @@ export class RegisterPage {
   private readonly auth = inject(AuthService);
   private readonly main = inject(MainService);
   private readonly utils = inject(UtilsService);
+  private readonly webAddresses = inject(WebAddressService);
   private readonly goBack = injectGoBack();
 
   protected readonly name = signal('');
@@ -63,9 +68,14 @@ export class RegisterPage {
   protected readonly usagePolicyAccepted = signal(false);
   protected readonly usagePolicyUrl = termsOfUseLink(inject(BUILD_SETTINGS), this.main.language());
   protected readonly loading = signal(false);
-  // The form of the address and the length of the password are the server's to judge.
+  protected readonly passwordTooShort = computed(() => passwordTooShort(this.password()));
+  // The form of the address is the server's to judge; the password's rule is shown and held here.
   protected readonly canFinish = computed(
-    () => this.name() !== '' && this.email() !== '' && this.password() !== '' && this.usagePolicyAccepted(),
+    () =>
+      this.name() !== '' &&
+      this.email() !== '' &&
+      passwordLongEnough(this.password()) &&
+      this.usagePolicyAccepted(),
   );
 
   private readonly nameInput = viewChild<TextFieldComponent>('nameInput');
@@ -79,10 +89,11 @@ export class RegisterPage {
   }
 
   protected openTermsOfUse(): void {
-    void this.utils.openUrl(this.usagePolicyUrl);
+    void this.webAddresses.openUrl(this.usagePolicyUrl);
   }
 
   createAccount(): void {
+    if (!this.canFinish()) return;
     const churchId = this.main.activeChurchId();
     this.loading.set(true);
     this.auth.signup(churchId, this.name(), this.email(), this.password()).subscribe({

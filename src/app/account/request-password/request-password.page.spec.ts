@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { of, throwError } from 'rxjs';
 import { AuthService } from '../../core/auth/auth.service';
 import { LogService } from '../../core/log.service';
-import { flushPromises, settle } from '../../testing/fakes';
+import { flushPromises, settle } from '../../testing/core-kit';
 import {
   FakeAlerts,
   FakeNavigation,
@@ -11,7 +11,7 @@ import {
   isDisabled,
   screenProviders,
   typeInto,
-} from '../screen-test-kit';
+} from '../../testing/screen-kit';
 import { RequestPasswordPage } from './request-password.page';
 
 describe('RequestPasswordPage', () => {

@@ -11,9 +11,9 @@ import {
   provideCoreFakes,
   registerDevice,
   settle as settleFixture,
-} from '../../testing/fakes';
+} from '../../testing/core-kit';
 import { FcmService } from '../../core/fcm.service';
-import { FakeAlerts, FakeNavigation, byTestId, screenProviders } from '../screen-test-kit';
+import { FakeAlerts, FakeNavigation, byTestId, screenProviders } from '../../testing/screen-kit';
 import { SEARCH_SETTLE_MS, SearchChurchResultsPage } from './search-church-results.page';
 
 const API = 'http://localhost:3000/api/';

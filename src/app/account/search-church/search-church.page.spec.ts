@@ -9,9 +9,9 @@ import {
   isDisabled,
   screenProviders,
   typeInto,
-} from '../screen-test-kit';
+} from '../../testing/screen-kit';
 import { SearchChurchPage } from './search-church.page';
-import { settle } from '../../testing/fakes';
+import { settle } from '../../testing/core-kit';
 
 describe('SearchChurchPage', () => {
   let forward: ReturnType<typeof vi.fn>;

@@ -7,7 +7,7 @@ import { LogService } from '../../core/log.service';
 import { MainService } from '../../core/main.service';
 import { User } from '../../core/user/user.model';
 import { UserService } from '../../core/user/user.service';
-import { FakeMain, flushPromises, settle } from '../../testing/fakes';
+import { FakeMain, flushPromises, settle } from '../../testing/core-kit';
 import {
   FakeAlerts,
   FakeNavigation,
@@ -15,7 +15,7 @@ import {
   isDisabled,
   screenProviders,
   typeInto,
-} from '../screen-test-kit';
+} from '../../testing/screen-kit';
 import { suggestionMessageKey } from './suggestion-status';
 import { SuggestionFormPage } from './suggestion-form.page';
 

@@ -1,4 +1,4 @@
-import { ChurchMember } from '../../community/church-member.model';
+import { ChurchMember } from '../../content/church-member.model';
 import { User } from '../../core/user/user.model';
 
 /** What the profile screen shows: a user record, or a church member that `getMember` completed. */

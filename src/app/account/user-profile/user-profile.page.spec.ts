@@ -2,13 +2,13 @@ import { WritableSignal, signal } from '@angular/core';
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Observable, of, throwError } from 'rxjs';
-import { CommunityService } from '../../community/community.service';
+import { ChurchMemberService } from '../../content/church-member.service';
 import { AuthService } from '../../core/auth/auth.service';
 import '../../core/i18n/language.service';
 import { User } from '../../core/user/user.model';
 import { UserService } from '../../core/user/user.service';
-import { flushPromises, settle } from '../../testing/fakes';
-import { FakeAlerts, FakeNavigation, byTestId, screenProviders, typeInto } from '../screen-test-kit';
+import { flushPromises, settle } from '../../testing/core-kit';
+import { FakeAlerts, FakeNavigation, byTestId, screenProviders, typeInto } from '../../testing/screen-kit';
 import { UserProfilePage } from './user-profile.page';
 
 const MARIA: User = {
@@ -39,7 +39,7 @@ describe('UserProfilePage', () => {
     getUserByLogin: ReturnType<typeof vi.fn>;
     logout: ReturnType<typeof vi.fn>;
   };
-  let community: { getMember: ReturnType<typeof vi.fn> };
+  let members: { getMember: ReturnType<typeof vi.fn> };
   let auth: Record<'updateAccount' | 'removeAccount' | 'logout', ReturnType<typeof vi.fn>>;
 
   async function render(query: { edit?: string; memberId?: string; userLogin?: string } = {}) {
@@ -47,7 +47,7 @@ describe('UserProfilePage', () => {
       providers: [
         ...screenProviders(alerts, navigation),
         { provide: UserService, useValue: users },
-        { provide: CommunityService, useValue: community },
+        { provide: ChurchMemberService, useValue: members },
         { provide: AuthService, useValue: auth },
       ],
     });
@@ -76,7 +76,7 @@ describe('UserProfilePage', () => {
       getUserByLogin: vi.fn((login: string) => of(structuredClone(login === JOAO.login ? JOAO : MARIA))),
       logout: vi.fn(() => steps.push('user service logout')),
     };
-    community = { getMember: vi.fn(() => of(structuredClone(MEMBER))) };
+    members = { getMember: vi.fn(() => of(structuredClone(MEMBER))) };
     auth = {
       updateAccount: vi.fn(() => of({})),
       removeAccount: vi.fn(() => of(null)),
@@ -162,6 +162,24 @@ describe('UserProfilePage', () => {
     });
   });
 
+  it.each([
+    ['leaves at once without edits', false, null, true],
+    ['stays when the member keeps the edits', true, 'dismiss', false],
+    ['leaves when the member discards them', true, 'Ok', true],
+  ] as const)('on the way out %s', async (_case, edit, answer, leaves) => {
+    const { element, fixture, page } = await render({ edit: 'true' });
+    if (edit) typeInto(element, 'profile-job', 'Diretora');
+    await settle(fixture);
+    const asked = alerts.created.length;
+    const leaving = Promise.resolve(page.confirmLeave());
+    await flushPromises();
+    if (answer === 'dismiss') alerts.dismissLast();
+    else if (answer === 'Ok') alerts.press('Ok');
+    expect(await leaving).toBe(leaves);
+    expect(alerts.created.length - asked).toBe(edit ? 1 : 0);
+    if (edit) expect(alerts.last()?.message).toBe('DISCARD_PROFILE_CHANGES');
+  });
+
   it('shows another user read-only, without e-mail, phone or buttons', async () => {
     const { element } = await render({ userLogin: 'equipe@exemplo.com' });
     expect(users.getUserByLogin).toHaveBeenCalledWith('equipe@exemplo.com');
@@ -214,7 +232,7 @@ describe('UserProfilePage', () => {
 
   it('loads the member when both a member id and a login are given, and shows its name', async () => {
     const { element } = await render({ memberId: '40', userLogin: 'equipe@exemplo.com' });
-    expect(community.getMember).toHaveBeenCalledWith('40');
+    expect(members.getMember).toHaveBeenCalledWith('40');
     expect(users.getUserByLogin).not.toHaveBeenCalled();
     expect(field(element, 'firstName')?.value).toBe('Ana Souza');
   });
@@ -223,7 +241,7 @@ describe('UserProfilePage', () => {
     users.currentUser.set(null);
     const { element } = await render();
     expect(users.getUserByLogin).not.toHaveBeenCalled();
-    expect(community.getMember).not.toHaveBeenCalled();
+    expect(members.getMember).not.toHaveBeenCalled();
     expect(byTestId(element, 'profile')).toBeNull();
     expect(systemAlert).not.toHaveBeenCalled();
   });
@@ -233,7 +251,7 @@ describe('UserProfilePage', () => {
     ['a member', { memberId: '9' }, 'Não foi possível ler o perfil do membro, tente novamente mais tarde;'],
   ])('leaves the screen empty after the alert when %s cannot be loaded', async (_name, query, text) => {
     users.getUserByLogin.mockReturnValue(failure());
-    community.getMember.mockReturnValue(failure());
+    members.getMember.mockReturnValue(failure());
     const { element } = await render(query);
     expect(systemAlert).toHaveBeenCalledWith(text);
     expect(byTestId(element, 'profile')).toBeNull();
@@ -262,8 +280,8 @@ describe('UserProfilePage', () => {
     const { page } = await render({ memberId: '40' });
     const refresher = { target: { complete: vi.fn() } };
     page.handleRefresh(refresher);
-    expect(community.getMember).toHaveBeenCalledTimes(2);
-    expect(community.getMember).toHaveBeenLastCalledWith('40');
+    expect(members.getMember).toHaveBeenCalledTimes(2);
+    expect(members.getMember).toHaveBeenLastCalledWith('40');
     expect(users.getUserByLogin).not.toHaveBeenCalled();
     expect(refresher.target.complete).toHaveBeenCalled();
   });

@@ -11,7 +11,7 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
-import { CommunityService } from '../../community/community.service';
+import { ChurchMemberService } from '../../content/church-member.service';
 import { AuthService } from '../../core/auth/auth.service';
 import { LanguageService } from '../../core/i18n/language.service';
 import { isJsonObject } from '../../core/json-object';
@@ -60,7 +60,7 @@ function sameLogin(a: string | undefined, b: string): boolean {
 })
 export class UserProfilePage implements OnInit {
   private readonly userService = inject(UserService);
-  private readonly community = inject(CommunityService);
+  private readonly members = inject(ChurchMemberService);
   private readonly auth = inject(AuthService);
   private readonly utils = inject(UtilsService);
   private readonly language = inject(LanguageService);
@@ -108,21 +108,32 @@ export class UserProfilePage implements OnInit {
   }
 
   getMember(memberId: string, refresher?: ControlEvent): void {
-    this.load(this.community.getMember(memberId), MEMBER_PROFILE_ERROR, refresher);
+    this.load(this.members.getMember(memberId), MEMBER_PROFILE_ERROR, refresher);
   }
 
   async handleRefresh(refresher: ControlEvent): Promise<void> {
-    if (this.editMode() && this.edited()) {
-      const discard = await this.utils.confirm('DISCARD_PROFILE_CHANGES');
-      if (!discard) {
-        refresher.target.complete();
-        return;
-      }
+    if (this.hasUnsavedEdits() && !(await this.confirmDiscard())) {
+      refresher.target.complete();
+      return;
     }
     const record = this.user();
     if (record && this.openedMemberId) this.getMember(this.openedMemberId, refresher);
     else if (record?.login) this.getUser(record.login, refresher);
     else refresher.target.complete();
+  }
+
+  /** Leaving the screen: true at once without unsaved edits, else what the member answers. */
+  confirmLeave(): boolean | Promise<boolean> {
+    return this.hasUnsavedEdits() ? this.confirmDiscard() : true;
+  }
+
+  private hasUnsavedEdits(): boolean {
+    return this.editMode() && this.edited();
+  }
+
+  private confirmDiscard(): Promise<boolean> {
+    // The header names the question for screen readers.
+    return this.utils.confirm('DISCARD_PROFILE_CHANGES', { headerKey: 'PROFILE' });
   }
 
   protected textOf(record: ProfileRecord, field: ProfileField): string {
@@ -157,6 +168,8 @@ export class UserProfilePage implements OnInit {
   private deleteAccount(): void {
     this.auth.removeAccount().subscribe({
       next: async () => {
+        // The account is gone: nothing of it is left to save.
+        this.edited.set(false);
         this.userService.logout();
         await this.auth.logout();
         await this.navigation.navigateRoot('/tabs/timeline');

@@ -2,9 +2,9 @@ import { provideHttpClient, withXhr } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { BUILD_SETTINGS } from '../../core/build-settings';
-import { testSettings, settle } from '../../testing/fakes';
-import { ChurchEvent } from '../events/church-event.model';
-import { FakeMain, byTestId, churchScreenProviders } from '../testing/church-screen-kit';
+import { testSettings, settle } from '../../testing/core-kit';
+import { ChurchEvent } from '../../content/church-event.model';
+import { FakeMain, byTestId, churchScreenProviders } from '../testing/church-kit';
 import { ChurchEventsPage } from './church-events.page';
 
 const BASE = 'https://church.example/api/';

@@ -1,4 +1,4 @@
-import { ChurchEvent } from '../events/church-event.model';
+import { ChurchEvent } from '../../content/church-event.model';
 import { isPastEvent, splitEvents } from './event-split';
 
 // Local times: the rule works on the device's calendar day.

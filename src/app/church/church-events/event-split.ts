@@ -1,4 +1,4 @@
-import { ChurchEvent } from '../events/church-event.model';
+import { ChurchEvent } from '../../content/church-event.model';
 
 function localDay(time: Date): number {
   return new Date(time.getFullYear(), time.getMonth(), time.getDate()).getTime();

@@ -1,10 +1,12 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { Church, ChurchPicture } from '../../core/church/church.model';
 import { ChurchService } from '../../core/church/church.service';
-import { UtilsService } from '../../core/utils.service';
-import { flushPromises, settle } from '../../testing/fakes';
-import { FakeMain, byTestId, churchScreenProviders } from '../testing/church-screen-kit';
+import { LanguageService } from '../../core/i18n/language.service';
+import { WebAddressService } from '../../core/web-address.service';
+import { flushPromises, settle } from '../../testing/core-kit';
+import { FakeMain, byTestId, churchScreenProviders } from '../testing/church-kit';
 import { CHURCH_CAROUSEL_OPTIONS } from './carousel.directive';
 import { ChurchProfilePage } from './church-profile.page';
 
@@ -44,7 +46,9 @@ describe('ChurchProfilePage', () => {
         return answer;
       },
     };
-    const utils = {
+    const language = {
+      locale: signal('pt-BR'),
+      instant: (key: string) => key,
       weekDays: () => [
         'DOMINGO',
         'segunda-feira',
@@ -54,18 +58,24 @@ describe('ChurchProfilePage', () => {
         'sexta',
         'sábado',
       ],
-      openUrl: vi.fn(async () => undefined),
     };
+    const webAddresses = { openUrl: vi.fn(async () => undefined) };
     TestBed.configureTestingModule({
       providers: [
         ...churchScreenProviders(main),
         { provide: ChurchService, useValue: churches },
-        { provide: UtilsService, useValue: utils },
+        { provide: LanguageService, useValue: language },
+        { provide: WebAddressService, useValue: webAddresses },
       ],
     });
     const fixture = TestBed.createComponent(ChurchProfilePage);
     fixture.autoDetectChanges();
-    return { fixture, screen: fixture.componentInstance, root: fixture.nativeElement as HTMLElement, utils };
+    return {
+      fixture,
+      screen: fixture.componentInstance,
+      root: fixture.nativeElement as HTMLElement,
+      webAddresses,
+    };
   }
 
   const text = (root: HTMLElement, testId: string) =>
@@ -85,7 +95,7 @@ describe('ChurchProfilePage', () => {
   });
 
   it('shows the record: address, links, services by day with bad days left out, safe HTML', async () => {
-    const { fixture, root, utils } = render();
+    const { fixture, root, webAddresses } = render();
     await settle(fixture);
     expect(text(root, 'church-address')).toEqual(['Rua A, 10, Recife - PE']);
     expect(text(root, 'church-zipcode')).toEqual(['ZIPCODE: 50000-000']);
@@ -100,7 +110,7 @@ describe('ChurchProfilePage', () => {
     // The phone opens the row; the podcast button still needs its own field.
     expect(byTestId(root, 'church-social')).toHaveLength(1);
     (byTestId(root, 'social-podcast')[0] as HTMLElement).click();
-    expect(utils.openUrl).toHaveBeenCalledWith('https://pod');
+    expect(webAddresses.openUrl).toHaveBeenCalledWith('https://pod');
   });
 
   it('shows no social row for a church whose only links are a podcast and music', async () => {

@@ -17,7 +17,7 @@ import { Church, ChurchPicture } from '../../core/church/church.model';
 import { ChurchService } from '../../core/church/church.service';
 import { weekdayHeading } from '../../core/i18n/weekday-heading';
 import { LanguageService } from '../../core/i18n/language.service';
-import { UtilsService } from '../../core/utils.service';
+import { WebAddressService } from '../../core/web-address.service';
 import { ListScreen, SavedPageBinding } from '../../shared/list-screen/list-screen';
 import { whileChurchActive } from '../../core/church/while-church-active';
 import { ChurchCarouselDirective } from './carousel.directive';
@@ -74,7 +74,7 @@ export function showsSocialRow(church: Church): boolean {
 })
 export class ChurchProfilePage extends ListScreen<Church> {
   private readonly churchService = inject(ChurchService);
-  private readonly utils = inject(UtilsService);
+  private readonly webAddresses = inject(WebAddressService);
   private readonly language = inject(LanguageService);
 
   protected readonly socialLinks = SOCIAL_LINKS;
@@ -88,7 +88,7 @@ export class ChurchProfilePage extends ListScreen<Church> {
   readonly pictures = signal<ChurchPicture[]>([]);
   readonly weekDays = computed<DayGroup[]>(() => {
     const church = this.church();
-    return church ? serviceDays(church.schedule, this.utils.weekDays()) : serviceDays([], []);
+    return church ? serviceDays(church.schedule, this.language.weekDays()) : serviceDays([], []);
   });
 
   protected override readonly savedPage: SavedPageBinding<Church> = {
@@ -123,7 +123,7 @@ export class ChurchProfilePage extends ListScreen<Church> {
   }
 
   protected openSocial(address: string): void {
-    void this.utils.openUrl(address);
+    void this.webAddresses.openUrl(address);
   }
 
   /** A failed picture load keeps the carousel as it was. */

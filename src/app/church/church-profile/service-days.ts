@@ -1,5 +1,5 @@
 import { ServiceTime } from '../../core/church/church.model';
-import { sortByKey } from '../../core/utils.service';
+import { sortByKey } from '../../shared/sort-by-key';
 
 /** The services of one weekday; `name` stays empty while no service falls on it. */
 export interface DayGroup {

@@ -1,15 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, of } from 'rxjs';
-import { flushPromises, settle } from '../../testing/fakes';
+import { flushPromises, settle } from '../../testing/core-kit';
 import { SchoolClass } from '../school/school.model';
 import { SchoolService } from '../school/school.service';
-import {
-  FakeMain,
-  FakeNative,
-  FakeUsers,
-  byTestId,
-  churchScreenProviders,
-} from '../testing/church-screen-kit';
+import { FakeMain, FakeNative, FakeUsers, byTestId, churchScreenProviders } from '../testing/church-kit';
 import { ChurchClassViewerPage } from './class-viewer.page';
 
 const teacher = { id: 5, email: 'ana@x', firstName: 'Ana' };

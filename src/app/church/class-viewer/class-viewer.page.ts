@@ -78,8 +78,8 @@ export class ChurchClassViewerPage implements OnInit {
   readonly tabsSwitch = signal<ClassSection>('info');
   /** Follows the roles and the signed-in user as they change, and the class as it loads. */
   readonly access = computed<ClassAccess>(() => {
-    const email = this.users.hasUserInfo() ? this.users.currentUser()?.email : undefined;
-    const roles = { userIsMember: this.users.isMember(), userIsStaff: this.users.isStaff() };
+    const email = this.users.currentUser()?.email;
+    const roles = { userIsMember: this.users.memberState(), userIsStaff: this.users.staffState() };
     return classAccess(roles, this.schoolClass(), email);
   });
   /** The id of the file being opened. */

@@ -1,4 +1,4 @@
-import { ChurchEvent } from '../events/church-event.model';
+import { ChurchEvent } from '../../content/church-event.model';
 import { eventCalendarFile } from './event-calendar-file';
 
 const EVENT: ChurchEvent = {

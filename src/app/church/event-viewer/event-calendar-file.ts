@@ -1,6 +1,6 @@
 import { DateArray, EventAttributes, createEvents } from 'ics';
-import { webAddress } from '../../core/utils.service';
-import { ChurchEvent } from '../events/church-event.model';
+import { webAddress } from '../../core/web-address.service';
+import { ChurchEvent } from '../../content/church-event.model';
 
 /** The calendar file's media type, for the share sheet and the browser's download. */
 export const CALENDAR_MIME_TYPE = 'text/calendar';

@@ -1,6 +1,6 @@
 import { registerLocaleData } from '@angular/common';
 import localePt from '@angular/common/locales/pt';
-import { ChurchEvent } from '../events/church-event.model';
+import { ChurchEvent } from '../../content/church-event.model';
 import { EventShareTexts, eventShareText } from './event-share-text';
 
 registerLocaleData(localePt, 'pt-BR');

@@ -1,6 +1,6 @@
 import { formatNumber } from '@angular/common';
 import { formatDateSafely } from '../../core/i18n/local-date.pipe';
-import { ChurchEvent } from '../events/church-event.model';
+import { ChurchEvent } from '../../content/church-event.model';
 
 /** The catalog texts that the shared event text is made of, in the language in use. */
 export interface EventShareTexts {
@@ -9,7 +9,7 @@ export interface EventShareTexts {
   toTime: string;
   freeEntrance: string;
   value: string;
-  /** UtilsService `currencyCode()`: the symbol and a blank. */
+  /** `currencyCode()`: the symbol and a blank. */
   currency: string;
 }
 

@@ -8,10 +8,10 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, of } from 'rxjs';
 import { LanguageService } from '../../core/i18n/language.service';
 import { NativeService, ShareRequest, TextFile } from '../../core/native.service';
-import { UtilsService } from '../../core/utils.service';
+import { WebAddressService } from '../../core/web-address.service';
 import { BUILD_SETTINGS } from '../../core/build-settings';
-import { settle, testSettings } from '../../testing/fakes';
-import { ChurchEvent } from '../events/church-event.model';
+import { settle, testSettings } from '../../testing/core-kit';
+import { ChurchEvent } from '../../content/church-event.model';
 import { EventService } from '../events/event.service';
 import { ChurchEventViewerPage } from './event-viewer.page';
 
@@ -44,7 +44,7 @@ function renderViewer(native: Partial<NativeService>, event?: ChurchEvent) {
         useValue: { paramMap: new BehaviorSubject(convertToParamMap({ id: '8' })) },
       },
       { provide: NativeService, useValue: native },
-      { provide: UtilsService, useValue: { currencyCode: () => 'R$ ', openUrl: vi.fn() } },
+      { provide: WebAddressService, useValue: { openUrl: vi.fn() } },
       { provide: LanguageService, useValue: { locale: signal('pt-BR'), instant: (key: string) => key } },
     ],
   });
@@ -80,6 +80,8 @@ describe('ChurchEventViewerPage sharing', () => {
       },
       fileUrl: 'http://x/p.png',
       filename: 'PICTURE_FILENAME.jpg',
+      // The screen's own address, which the share turns into a web address.
+      link: '/',
     });
   });
 

@@ -6,10 +6,12 @@ import { Observable, tap } from 'rxjs';
 import { LanguageService } from '../../core/i18n/language.service';
 import { LogService } from '../../core/log.service';
 import { NativeService, ShareRequest } from '../../core/native.service';
-import { UtilsService, fixUrl } from '../../core/utils.service';
+import { BUILD_SETTINGS } from '../../core/build-settings';
+import { currencyCode } from '../../core/currency-code';
+import { fixUrl } from '../../core/web-address.service';
 import { DetailScreenComponent } from '../../shared/detail-screen/detail-screen.component';
-import { ChurchEvent } from '../events/church-event.model';
-import { ChurchEventPreviewComponent } from '../events/event-card/event-card.component';
+import { ChurchEvent } from '../../content/church-event.model';
+import { ChurchEventPreviewComponent } from '../../shared/event-card/event-card.component';
 import { EventService } from '../events/event.service';
 import { CALENDAR_MIME_TYPE, eventCalendarFile } from './event-calendar-file';
 import { eventShareText } from './event-share-text';
@@ -28,7 +30,7 @@ import { eventShareText } from './event-share-text';
 })
 export class ChurchEventViewerPage {
   private readonly events = inject(EventService);
-  private readonly utils = inject(UtilsService);
+  private readonly settings = inject(BUILD_SETTINGS);
   private readonly language = inject(LanguageService);
   private readonly native = inject(NativeService);
   private readonly log = inject(LogService);
@@ -59,7 +61,7 @@ export class ChurchEventViewerPage {
                 toTime: text('TO_TIME'),
                 freeEntrance: text('FREE_ENTRANCE'),
                 value: text('VALUE'),
-                currency: this.utils.currencyCode(),
+                currency: currencyCode(this.settings),
               },
               this.language.locale(),
             )

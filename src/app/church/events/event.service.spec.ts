@@ -3,8 +3,8 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { BUILD_SETTINGS } from '../../core/build-settings';
-import { testSettings } from '../../testing/fakes';
-import { ChurchEvent } from './church-event.model';
+import { testSettings } from '../../testing/core-kit';
+import { ChurchEvent } from '../../content/church-event.model';
 import { EventService } from './event.service';
 
 const BASE = 'https://church.example/api/';

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ChurchApi, pageQuery } from '../../core/http/church-api';
-import { ChurchEvent } from './church-event.model';
+import { ChurchEvent } from '../../content/church-event.model';
 import { requireRecord } from '../../core/json-object';
 
 /** A slot whose start cannot be read sorts after every readable one. */

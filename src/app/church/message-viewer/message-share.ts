@@ -1,5 +1,5 @@
 import { ShareRequest } from '../../core/native.service';
-import { fixUrl } from '../../core/utils.service';
+import { fixUrl } from '../../core/web-address.service';
 import { ChurchMessage } from '../../content/church-message.model';
 
 /** What sharing a message hands to the share sheet; `text` looks up a catalog key. */

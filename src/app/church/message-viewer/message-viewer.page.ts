@@ -4,7 +4,7 @@ import { Observable, tap } from 'rxjs';
 import { LanguageService } from '../../core/i18n/language.service';
 import { LocalDatePipe } from '../../core/i18n/local-date.pipe';
 import { ShareRequest } from '../../core/native.service';
-import { UtilsService } from '../../core/utils.service';
+import { WebAddressService } from '../../core/web-address.service';
 import { DetailScreenComponent } from '../../shared/detail-screen/detail-screen.component';
 import { FallbackPictureDirective } from '../../shared/fallback-picture.directive';
 import { ChurchMessage } from '../../content/church-message.model';
@@ -21,7 +21,7 @@ import { messageShareRequest } from './message-share';
 })
 export class MessageViewerPage {
   private readonly messages = inject(MessageService);
-  private readonly utils = inject(UtilsService);
+  private readonly webAddresses = inject(WebAddressService);
   private readonly language = inject(LanguageService);
   protected readonly locale = this.language.locale;
 
@@ -34,6 +34,6 @@ export class MessageViewerPage {
     messageShareRequest(this.message(), (key) => this.language.instant(key));
 
   protected openLink(url: string): void {
-    void this.utils.openUrl(url);
+    void this.webAddresses.openUrl(url);
   }
 }

@@ -2,16 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { Observable, Subject, of } from 'rxjs';
 import { BUILD_SETTINGS } from '../../core/build-settings';
-import { testSettings, settle } from '../../testing/fakes';
+import { testSettings, settle } from '../../testing/core-kit';
 import { MinistriesService } from '../ministries/ministries.service';
 import { Ministry } from '../ministries/ministry.model';
-import {
-  FakeMain,
-  FakeNative,
-  FakeUsers,
-  byTestId,
-  churchScreenProviders,
-} from '../testing/church-screen-kit';
+import { FakeMain, FakeNative, FakeUsers, byTestId, churchScreenProviders } from '../testing/church-kit';
 import { MinistryViewerPage } from './ministry-viewer.page';
 
 const louvor = (): Ministry => ({

@@ -8,7 +8,7 @@ import { LanguageService } from '../../core/i18n/language.service';
 import { MainService } from '../../core/main.service';
 import { ShareRequest } from '../../core/native.service';
 import { UserService } from '../../core/user/user.service';
-import { UtilsService } from '../../core/utils.service';
+import { stripHtml } from '../../shared/plain-text';
 import { DetailScreenComponent } from '../../shared/detail-screen/detail-screen.component';
 import { MessagePageLoader, MessagesListComponent } from '../../shared/messages-list/messages-list.component';
 import { UsersComponent } from '../../shared/users/users.component';
@@ -38,7 +38,6 @@ export class MinistryViewerPage {
   private readonly ministries = inject(MinistriesService);
   private readonly users = inject(UserService);
   private readonly main = inject(MainService);
-  private readonly utils = inject(UtilsService);
   private readonly language = inject(LanguageService);
 
   readonly ministry = signal<Ministry | undefined>(undefined);
@@ -92,8 +91,9 @@ export class MinistryViewerPage {
 
   /** Without a user, or a ministry that does not tell, the former answer stays. */
   private applyAccessRule(): void {
-    if (!this.users.hasUserInfo()) return;
-    const participant = ministryParticipant(this.ministry(), this.users.currentUser(), this.users.isStaff());
+    const user = this.users.currentUser();
+    if (!user) return;
+    const participant = ministryParticipant(this.ministry(), user, this.users.staffState());
     if (participant !== undefined) this.userIsParticipant.set(participant);
   }
 
@@ -101,7 +101,7 @@ export class MinistryViewerPage {
     const description = ministry.description;
     this.plainDescription = undefined;
     if (!description) return;
-    this.utils.stripHtml(description).then(
+    stripHtml(description).then(
       (text) => {
         if (this.ministry() === ministry) this.plainDescription = text;
       },

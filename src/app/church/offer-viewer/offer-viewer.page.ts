@@ -1,23 +1,33 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
+import { Observable, tap } from 'rxjs';
+import { LanguageService } from '../../core/i18n/language.service';
+import { requireRecord } from '../../core/json-object';
+import { ShareRequest } from '../../core/native.service';
+import { DetailScreenComponent } from '../../shared/detail-screen/detail-screen.component';
 import { handedOverRecord } from '../../shared/handed-over-record';
-import { ToolbarComponent } from '../../shared/toolbar/toolbar.component';
 import { OFFER_STATE, Offer } from '../offers/offer.model';
+import { OfferService } from '../offers/offer.service';
 import { OfferWidgetComponent } from '../offers/offer-widget.component';
 
-/** One offer of a church with several, from the record the list handed over. */
+/** One offer of a church with several: the record the list handed over, or loaded by its id. */
 @Component({
   selector: 'app-offer-viewer',
-  imports: [ToolbarComponent, IonContent, OfferWidgetComponent, TranslatePipe],
+  imports: [DetailScreenComponent, OfferWidgetComponent, TranslatePipe],
   template: `
-    <orvo-toolbar [title]="'OFFERS' | translate" defaultHref="/tabs/church/offers" />
-    <ion-content class="ion-padding">
-      <div class="offer-screen">
-        <orvo-offer-viewer [offer]="offer" />
+    <orvo-view-page
+      [title]="'OFFERS' | translate"
+      defaultHref="/tabs/church/offers"
+      idParam="offerId"
+      [loaded]="handedOverShown"
+      [loadFunction]="load"
+      [shareOptions]="shareOptions"
+    >
+      <div class="offer-screen ion-padding">
+        <orvo-offer-viewer [offer]="offer()" />
       </div>
-    </ion-content>
+    </orvo-view-page>
   `,
   styles: `
     .offer-screen {
@@ -28,5 +38,27 @@ import { OfferWidgetComponent } from '../offers/offer-widget.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OfferViewerPage {
-  readonly offer = handedOverRecord<Offer>(inject(Router), OFFER_STATE);
+  private readonly offers = inject(OfferService);
+  private readonly language = inject(LanguageService);
+  private readonly handedOver = handedOverRecord<Offer>(inject(Router), OFFER_STATE);
+  /** Handed over: shown at once, without a request. */
+  protected readonly handedOverShown = !!this.handedOver;
+  readonly offer = signal<Offer | undefined>(this.handedOver);
+
+  protected readonly load = (id: number): Observable<Offer> =>
+    this.offers.getOffer(id).pipe(
+      requireRecord<Offer>('offer'),
+      tap((offer) => this.offer.set(offer)),
+    );
+
+  protected readonly shareOptions = (): ShareRequest => {
+    const offer = this.offer();
+    return {
+      shareOptions: {
+        title: offer?.title,
+        text: offer?.description,
+        dialogTitle: this.language.instant('SHARE'),
+      },
+    };
+  };
 }

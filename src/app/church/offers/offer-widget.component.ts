@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
-import { UtilsService } from '../../core/utils.service';
+import { WebAddressService } from '../../core/web-address.service';
 import { Offer } from './offer.model';
 
 /** One offer: title, text, picture and the button to its giving page, each when set. */
@@ -46,10 +46,10 @@ import { Offer } from './offer.model';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OfferWidgetComponent {
-  private readonly utils = inject(UtilsService);
+  private readonly webAddresses = inject(WebAddressService);
   readonly offer = input<Offer | null | undefined>();
 
   protected openOffer(url: string): void {
-    void this.utils.openUrl(url);
+    void this.webAddresses.openUrl(url);
   }
 }

@@ -11,4 +11,8 @@ export class OfferService {
   getOffers(churchId: number): Observable<Offer[]> {
     return this.api.get<Offer[]>(`churches/${churchId}/offers`);
   }
+
+  getOffer(id: number): Observable<Offer> {
+    return this.api.get<Offer>(`offers/${id}`);
+  }
 }

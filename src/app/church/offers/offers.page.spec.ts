@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subject } from 'rxjs';
-import { FakeMain, byTestId, churchScreenProviders } from '../testing/church-screen-kit';
+import { FakeMain, byTestId, churchScreenProviders } from '../testing/church-kit';
 import { Offer } from './offer.model';
 import { OfferService } from './offer.service';
 import { OffersPage } from './offers.page';
-import { settle } from '../../testing/fakes';
+import { settle } from '../../testing/core-kit';
 
 describe('OffersPage', () => {
   let answers: Subject<Offer[]>[];

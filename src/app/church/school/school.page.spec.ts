@@ -2,8 +2,8 @@ import { provideHttpClient, withXhr } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { BUILD_SETTINGS } from '../../core/build-settings';
-import { testSettings, settle } from '../../testing/fakes';
-import { FakeMain, byTestId, churchScreenProviders } from '../testing/church-screen-kit';
+import { testSettings, settle } from '../../testing/core-kit';
+import { FakeMain, byTestId, churchScreenProviders } from '../testing/church-kit';
 import { ChurchSchoolPage } from './school.page';
 
 const BASE = 'https://church.example/api/';

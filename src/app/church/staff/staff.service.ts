@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ChurchApi } from '../../core/http/church-api';
-import { StaffGroup } from './staff.model';
+import { StaffGroup, StaffMember } from './staff.model';
 
 @Injectable({ providedIn: 'root' })
 export class StaffService {
@@ -10,5 +10,10 @@ export class StaffService {
   /** Every group with all its people at once. */
   getStaffTags(churchId: number): Observable<StaffGroup[]> {
     return this.api.get<StaffGroup[]>(`churches/${churchId}/pastors/tags`);
+  }
+
+  /** One person, as the groups carry them. */
+  getStaffMember(id: number): Observable<StaffMember> {
+    return this.api.get<StaffMember>(`pastors/${id}`);
   }
 }

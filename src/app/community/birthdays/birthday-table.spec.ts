@@ -1,4 +1,4 @@
-import { ChurchMember } from '../church-member.model';
+import { ChurchMember } from '../../content/church-member.model';
 import { birthdayDay, buildBirthdayTable } from './birthday-table';
 
 const member = (id: number, name: string, birthday?: string): ChurchMember => ({ id, name, birthday });

@@ -1,4 +1,4 @@
-import { ChurchMember } from '../church-member.model';
+import { ChurchMember } from '../../content/church-member.model';
 
 /** Twelve month lists, January first; each ordered by day, then by name. */
 export type BirthdayTable = ChurchMember[][];

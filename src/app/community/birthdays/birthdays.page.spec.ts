@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { of, throwError } from 'rxjs';
-import { flushPromises } from '../../testing/fakes';
-import { ChurchMember } from '../church-member.model';
+import { flushPromises } from '../../testing/core-kit';
+import { ChurchMember } from '../../content/church-member.model';
 import { CommunityService } from '../community.service';
-import { FakeUsers, FakeUtils, communityProviders, testId } from '../testing/community-test-kit';
+import { FakeUsers, FakeUtils, communityProviders, testId } from '../testing/community-kit';
 import { buildBirthdayTable } from './birthday-table';
 import { BirthdaysPage, birthdayRows } from './birthdays.page';
 

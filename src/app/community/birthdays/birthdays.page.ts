@@ -15,8 +15,9 @@ import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { Observable, map } from 'rxjs';
 import { LanguageService } from '../../core/i18n/language.service';
 import { FallbackPictureDirective } from '../../shared/fallback-picture.directive';
+import { whileChurchActive } from '../../core/church/while-church-active';
 import { ListScreen, SavedPageBinding } from '../../shared/list-screen/list-screen';
-import { ChurchMember } from '../church-member.model';
+import { ChurchMember } from '../../content/church-member.model';
 import { CommunityService } from '../community.service';
 import { openMember } from '../open-member';
 import { BirthdayTable, birthdayDay } from './birthday-table';
@@ -103,6 +104,7 @@ export class BirthdaysPage extends ListScreen<ChurchMember[]> {
   // The whole table comes in one request; there is no next page to ask for.
   protected loadDataFromService(): Observable<ChurchMember[][]> {
     return this.community.getBirthdays().pipe(
+      whileChurchActive(this.main, this.churchId),
       map((table) => {
         this.birthdays.set(table);
         return [];

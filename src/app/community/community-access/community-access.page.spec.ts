@@ -2,8 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { Subject, of, throwError } from 'rxjs';
 import { MainService } from '../../core/main.service';
-import { FakeMain, flushPromises, settle } from '../../testing/fakes';
-import { FakeUsers, FakeUtils, communityProviders, testId } from '../testing/community-test-kit';
+import { FakeMain, flushPromises, settle } from '../../testing/core-kit';
+import { FakeUsers, FakeUtils, communityProviders, testId } from '../testing/community-kit';
 import { CommunityAccessPage } from './community-access.page';
 
 const STATES = ['access-login-needed', 'access-not-sent', 'access-waiting', 'access-denied'];
@@ -54,13 +54,19 @@ describe('CommunityAccessPage', () => {
     expect(users.getMemberRequestStatus).not.toHaveBeenCalled();
   });
 
-  it('falls back to the request button, without a message, when the status call fails', async () => {
+  it('shows a failed status check with a retry, never the request form, and asks again on retry', async () => {
     users.getMemberRequestStatus.mockReturnValue(throwError(() => new Error('offline')));
-    const { shown, page } = render();
+    const { shown, page, root } = render();
     await flushPromises();
-    expect(shown()).toEqual(['access-not-sent']);
-    expect(page.error()).toBe(true);
-    expect(utils.alerts).toEqual([]);
+    expect(shown()).toEqual([]);
+    expect(testId(root, 'access-error')?.textContent).toContain('DEFAULT_ERROR');
+    expect([page.error(), utils.alerts]).toEqual([true, []]);
+
+    users.getMemberRequestStatus.mockReturnValue(of({ status: 'OPEN' }));
+    (testId(root, 'access-retry') as HTMLElement).click();
+    await flushPromises();
+    expect(shown()).toEqual(['access-waiting']);
+    expect(testId(root, 'access-error')).toBeNull();
   });
 
   it.each([

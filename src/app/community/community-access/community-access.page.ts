@@ -11,6 +11,7 @@ import { UserService } from '../../core/user/user.service';
 import { UtilsService } from '../../core/utils.service';
 import { ControlEvent, ListScreen } from '../../shared/list-screen/list-screen';
 import { ListFrameComponent } from '../../shared/list-frame/list-frame.component';
+import { RetryButtonComponent } from '../../shared/retry-button/retry-button.component';
 
 /** "NONE", "OPEN", "REJECTED", or whatever other status the server sends. */
 export type RequestStatus = string;
@@ -22,7 +23,17 @@ export type RequestStatus = string;
  */
 @Component({
   selector: 'app-community-access',
-  imports: [ListFrameComponent, IonButton, IonIcon, IonList, IonItem, IonLabel, RouterLink, TranslatePipe],
+  imports: [
+    ListFrameComponent,
+    IonButton,
+    IonIcon,
+    IonList,
+    IonItem,
+    IonLabel,
+    RouterLink,
+    TranslatePipe,
+    RetryButtonComponent,
+  ],
   templateUrl: './community-access.page.html',
   styleUrl: './community-access.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -75,12 +86,17 @@ export class CommunityAccessPage extends ListScreen<never> {
           // Accepted while the roles don't say member yet: the user may ask again.
           this.requestStatus.set(status === 'ACCEPTED' ? 'NONE' : String(status));
         },
-        error: () => {
-          if (stillAsked()) this.requestStatus.set('NONE');
-        },
+        // A failed check says nothing of the request: the screen shows the failure and a retry
+        // (the list's error flag), never the request form.
+        error: () => undefined,
       }),
       map(() => []),
     );
+  }
+
+  /** The retry of a failed status check. */
+  override retry(): void {
+    this.start();
   }
 
   /** The roles first, so an accepted request lets the user in; the pull indicator always closes. */

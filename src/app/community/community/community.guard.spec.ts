@@ -14,7 +14,6 @@ describe('CommunityGuard', () => {
           useValue: {
             memberState: signal(member),
             staffState: signal(staff),
-            hasUserInfo: () => signedIn,
             currentUser: signal(signedIn ? { id: 1 } : null),
           },
         },

@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { Subject, of, throwError } from 'rxjs';
-import { flushPromises } from '../../testing/fakes';
-import { ChurchMember } from '../church-member.model';
+import { flushPromises } from '../../testing/core-kit';
+import { ChurchMember } from '../../content/church-member.model';
 import { CommunityService } from '../community.service';
-import { FakeUsers, FakeUtils, communityProviders, testId, testIds } from '../testing/community-test-kit';
+import { FakeUsers, FakeUtils, communityProviders, testId, testIds } from '../testing/community-kit';
 import { ContactsPage } from './contacts.page';
 
 const ana: ChurchMember = {

@@ -10,8 +10,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 import { FallbackPictureDirective } from '../../shared/fallback-picture.directive';
+import { whileChurchActive } from '../../core/church/while-church-active';
 import { ListScreen, SavedPageBinding } from '../../shared/list-screen/list-screen';
-import { ChurchMember } from '../church-member.model';
+import { ChurchMember } from '../../content/church-member.model';
 import { CONTACTS_PAGE_SIZE, CommunityService } from '../community.service';
 import { openMember } from '../open-member';
 import { ListFrameComponent } from '../../shared/list-frame/list-frame.component';
@@ -54,7 +55,7 @@ export class ContactsPage extends ListScreen<ChurchMember> {
   protected loadDataFromService(page: number): Observable<ChurchMember[]> {
     return this.community
       .getMembers(this.searchText, page, CONTACTS_PAGE_SIZE)
-      .pipe(this.keepPage(this.contacts, page));
+      .pipe(whileChurchActive(this.main, this.churchId), this.keepPage(this.contacts, page));
   }
 
   /** Runs once the search bar has been quiet for the debounce time, also when it was cleared. */

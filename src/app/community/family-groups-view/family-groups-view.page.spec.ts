@@ -2,10 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { of } from 'rxjs';
 import { NativeService } from '../../core/native.service';
-import { flushPromises, settle } from '../../testing/fakes';
+import { flushPromises, settle } from '../../testing/core-kit';
 import { FamilyGroup } from '../family-group.model';
 import { GroupService } from '../group.service';
-import { FakeUsers, FakeUtils, MARIA, communityProviders, testId } from '../testing/community-test-kit';
+import { FakeUsers, FakeUtils, MARIA, communityProviders, testId } from '../testing/community-kit';
 import { FamilyGroupsViewPage } from './family-groups-view.page';
 
 const person = (id: number) => ({ id, email: `p${id}@x.org`, firstName: `P${id}` });

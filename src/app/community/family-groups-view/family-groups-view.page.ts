@@ -8,7 +8,6 @@ import { ChurchMessage } from '../../content/church-message.model';
 import { LanguageService } from '../../core/i18n/language.service';
 import { MainService } from '../../core/main.service';
 import { UserService } from '../../core/user/user.service';
-import { UtilsService } from '../../core/utils.service';
 import { DetailScreenComponent } from '../../shared/detail-screen/detail-screen.component';
 import { MessagesListComponent } from '../../shared/messages-list/messages-list.component';
 import { UsersComponent } from '../../shared/users/users.component';
@@ -46,7 +45,7 @@ export class FamilyGroupsViewPage {
   readonly group = signal<FamilyGroup | undefined>(undefined);
   readonly userIsParticipant = signal(false);
   readonly switchCase = signal<GroupSegment>('info');
-  readonly weekStrings = inject(UtilsService).weekDays();
+  readonly weekStrings = this.language.weekDays();
 
   protected readonly meeting = computed(() => {
     const group = this.group();
@@ -75,7 +74,7 @@ export class FamilyGroupsViewPage {
   checkAccess(): void {
     const user = this.users.currentUser();
     const members = this.group()?.members;
-    if (!this.users.hasUserInfo() || !user || !Array.isArray(members)) return;
+    if (!user || !Array.isArray(members)) return;
     const participant = this.users.staffState() || members.some((member) => member?.id === user.id);
     this.userIsParticipant.set(participant);
   }

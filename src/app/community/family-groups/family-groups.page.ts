@@ -6,6 +6,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { Observable } from 'rxjs';
 import { FallbackPictureDirective } from '../../shared/fallback-picture.directive';
+import { whileChurchActive } from '../../core/church/while-church-active';
 import { ListScreen, SavedPageBinding } from '../../shared/list-screen/list-screen';
 import { FamilyGroup } from '../family-group.model';
 import { GroupService } from '../group.service';
@@ -37,6 +38,8 @@ export class FamilyGroupsPage extends ListScreen<FamilyGroup> {
   };
 
   protected loadDataFromService(page: number): Observable<FamilyGroup[]> {
-    return this.groupService.getGroups(this.churchId ?? 0, page).pipe(this.keepPage(this.groups, page));
+    return this.groupService
+      .getGroups(this.churchId ?? 0, page)
+      .pipe(whileChurchActive(this.main, this.churchId), this.keepPage(this.groups, page));
   }
 }

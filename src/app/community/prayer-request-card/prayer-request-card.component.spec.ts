@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject, of, throwError } from 'rxjs';
-import { flushPromises } from '../../testing/fakes';
+import { flushPromises } from '../../testing/core-kit';
 import { CommunityService } from '../community.service';
 import { PrayerRequest } from '../prayer-request.model';
-import { FakeUsers, FakeUtils, communityProviders, testId } from '../testing/community-test-kit';
+import { FakeUsers, FakeUtils, communityProviders, testId } from '../testing/community-kit';
 import { PrayerRequestCardComponent } from './prayer-request-card.component';
 
 const request = (fields: Partial<PrayerRequest> = {}): PrayerRequest => ({

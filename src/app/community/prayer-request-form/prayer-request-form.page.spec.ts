@@ -1,9 +1,9 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Subject, of, throwError } from 'rxjs';
-import { flushPromises, settle } from '../../testing/fakes';
+import { flushPromises, settle } from '../../testing/core-kit';
 import { CommunityService } from '../community.service';
-import { FakeUsers, FakeUtils, communityProviders, testId } from '../testing/community-test-kit';
+import { FakeUsers, FakeUtils, communityProviders, testId } from '../testing/community-kit';
 import { PrayerRequestFormPage } from './prayer-request-form.page';
 
 describe('PrayerRequestFormPage', () => {

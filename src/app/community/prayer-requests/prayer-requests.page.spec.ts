@@ -1,16 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
-import { flushPromises } from '../../testing/fakes';
+import { flushPromises } from '../../testing/core-kit';
 import { CommunityService } from '../community.service';
 import { PrayerRequest } from '../prayer-request.model';
-import {
-  FakeUsers,
-  FakeUtils,
-  MARIA,
-  communityProviders,
-  testId,
-  testIds,
-} from '../testing/community-test-kit';
+import { FakeUsers, FakeUtils, MARIA, communityProviders, testId, testIds } from '../testing/community-kit';
 import { PrayerRequestsPage, isOwnRequest } from './prayer-requests.page';
 
 const prayer = (id: number, userId?: number): PrayerRequest => ({

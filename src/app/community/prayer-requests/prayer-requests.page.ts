@@ -6,7 +6,9 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable, forkJoin, map } from 'rxjs';
 import { User } from '../../core/user/user.model';
+import { SavedPagesService } from '../../core/offline/saved-pages.service';
 import { UserService } from '../../core/user/user.service';
+import { whileChurchActive } from '../../core/church/while-church-active';
 import { ListScreen, SavedPageBinding } from '../../shared/list-screen/list-screen';
 import { CommunityService, PRAYER_REQUESTS_PAGE_SIZE } from '../community.service';
 import { PrayerRequest } from '../prayer-request.model';
@@ -17,6 +19,9 @@ import { ListFrameComponent } from '../../shared/list-frame/list-frame.component
 export function isOwnRequest(request: PrayerRequest, user: User | null): boolean {
   return !!request.user && !!user && request.user.id === user.id;
 }
+
+/** The name of the first page kept for reading offline. */
+const PRAYER_REQUESTS_KEY = 'prayer-requests';
 
 /** The church's prayer requests, 15 a page, with a button to write one. */
 @Component({
@@ -37,11 +42,12 @@ export function isOwnRequest(request: PrayerRequest, user: User | null): boolean
 export class PrayerRequestsPage extends ListScreen<PrayerRequest> {
   private readonly community = inject(CommunityService);
   private readonly users = inject(UserService);
+  private readonly savedCopies = inject(SavedPagesService);
 
   readonly prays = signal<PrayerRequest[]>([]);
 
   protected override readonly savedPage: SavedPageBinding<PrayerRequest> = {
-    key: () => 'prayer-requests',
+    key: () => PRAYER_REQUESTS_KEY,
     list: this.prays,
   };
   readonly currentUser = this.users.currentUser;
@@ -54,7 +60,9 @@ export class PrayerRequestsPage extends ListScreen<PrayerRequest> {
     const removed = page === 0 ? 0 : this.removedSinceLoad;
     if (removed === 0) {
       if (page === 0) this.removedSinceLoad = 0;
-      return this.community.getPrayerRequests(churchId, page).pipe(this.keepPage(this.prays, page));
+      return this.community
+        .getPrayerRequests(churchId, page)
+        .pipe(whileChurchActive(this.main, this.churchId), this.keepPage(this.prays, page));
     }
     // Each removed card moved the server's later requests up by one, so some of them now sit in
     // pages already shown: ask again from the page where the shown list ends, keep the new ones.
@@ -63,6 +71,7 @@ export class PrayerRequestsPage extends ListScreen<PrayerRequest> {
       this.community.getPrayerRequests(churchId, from + i),
     );
     return forkJoin(pages).pipe(
+      whileChurchActive(this.main, this.churchId),
       map((answers) => {
         const shown = new Set(this.prays().map((request) => request?.id));
         const added = answers.flat().filter((request) => !shown.has(request?.id));
@@ -78,5 +87,9 @@ export class PrayerRequestsPage extends ListScreen<PrayerRequest> {
     if (index < 0) return;
     this.prays.update((list) => [...list.slice(0, index), ...list.slice(index + 1)]);
     this.removedSinceLoad += 1;
+    // The copy for reading offline must not bring it back.
+    void this.savedCopies.update<PrayerRequest[]>(PRAYER_REQUESTS_KEY, (saved) =>
+      Array.isArray(saved) ? saved.filter((request) => request?.id !== id) : saved,
+    );
   }
 }

@@ -14,8 +14,9 @@ import {
   createCoreFakes,
   flushPromises,
   provideCoreFakes,
-} from '../../testing/fakes';
+} from '../../testing/core-kit';
 import { BuildSettings } from '../build-settings';
+import { FileDownloadAdapter } from '../device/file-download.adapter';
 import { SocialLoginAdapter } from '../device/social-login.adapter';
 import { ChurchApi } from '../http/church-api';
 import { LogService } from '../log.service';
@@ -23,6 +24,8 @@ import { StorageService } from '../storage/storage.service';
 import { authInterceptor } from './auth.interceptor';
 import { AuthProvider, LoginRequest } from './auth.model';
 import { AuthService } from './auth.service';
+import { SignOutProgress } from './sign-out-progress';
+import { SavedPagesService } from '../offline/saved-pages.service';
 
 const API = 'http://localhost:3000/api/';
 const TOKEN = 'header.payload.signature';
@@ -32,6 +35,7 @@ describe('AuthService', () => {
   let http: HttpTestingController;
   let socialLogin: FakeSocialLogin;
   let logged: unknown[][];
+  const downloads = { removeAll: vi.fn(async () => undefined) };
 
   async function start(settings: Partial<BuildSettings> = {}, stored: Record<string, string> = {}) {
     TestBed.resetTestingModule();
@@ -45,6 +49,7 @@ describe('AuthService', () => {
         ...provideCoreFakes(fakes, settings),
         { provide: SocialLoginAdapter, useValue: socialLogin },
         { provide: LogService, useValue: { info: record, error: record } },
+        { provide: FileDownloadAdapter, useValue: downloads },
       ],
     });
     for (const [key, value] of Object.entries(stored)) fakes.secure.values.set(key, value);
@@ -90,7 +95,7 @@ describe('AuthService', () => {
     expect(sent.request.body).toEqual(request);
     sent.flush({ id_token: TOKEN });
     expect(await answer).toEqual({ email: request.username, token: TOKEN, tokenExpirationDate: undefined });
-    expect(auth.isAuthenticated()).toBe(true);
+    expect(auth.getToken()).toBe(TOKEN);
   });
 
   it('sends the new token on the next request, keeps it over a restart, and sends none after sign-out', async () => {
@@ -102,7 +107,6 @@ describe('AuthService', () => {
 
     // A restart: the same stores, new services.
     auth = await start({}, Object.fromEntries(fakes.secure.values));
-    expect(auth.isAuthenticated()).toBe(false);
     expect(authorizationOfNextRequest()).toBe(`Bearer ${TOKEN}`);
 
     await auth.logout();
@@ -138,13 +142,12 @@ describe('AuthService', () => {
     request.flush({});
   });
 
-  it('signs out: forgets token and user record, keeps the push token and the church, lowers the state', async () => {
+  it('signs out: forgets token and user record, keeps the push token and the church', async () => {
     const auth = await start();
     await signIn(auth, { username: 'a@b.com', password: 'p', provider: AuthProvider.Email });
     fakes.store.values.set('user', { id: 1, login: 'a@b.com' });
     fakes.store.values.set('fcmToken', 'push-token');
     fakes.store.values.set('churchId', 7);
-    expect(auth.userAuthenticatedState()).toBe(true);
 
     await auth.logout();
     await flushPromises();
@@ -152,8 +155,54 @@ describe('AuthService', () => {
     expect(fakes.store.values.has('user')).toBe(false);
     expect(fakes.store.values.get('fcmToken')).toBe('push-token');
     expect(fakes.store.values.get('churchId')).toBe(7);
-    expect(auth.userAuthenticatedState()).toBe(false);
-    expect(auth.isAuthenticated()).toBe(false);
+    expect(auth.getToken()).toBeNull();
+  });
+
+  it("on a phone, sign-out empties the downloaded members' files, and a failure there stops nothing", async () => {
+    fakes = createCoreFakes('android');
+    const auth = await start();
+    downloads.removeAll.mockReset().mockRejectedValue(new Error('no such folder'));
+    await auth.logout();
+    expect(downloads.removeAll).toHaveBeenCalledOnce();
+    expect(auth.getToken()).toBeNull();
+  });
+
+  it("signs out in order: the loads in flight end, the users' copies go, then the token", async () => {
+    const auth = await start();
+    await signIn(auth, { username: 'a@b.com', password: 'p', provider: AuthProvider.Email });
+    const steps: string[] = [];
+    TestBed.inject(SignOutProgress).starting.subscribe(() =>
+      steps.push(`loads end, token ${!!auth.getToken()}`),
+    );
+    vi.spyOn(TestBed.inject(SavedPagesService), 'dropSignedInContent').mockImplementation(async () => {
+      steps.push(`copies dropped, token ${!!auth.getToken()}`);
+    });
+    auth.signedOut.subscribe(() => steps.push(`signed out, token ${!!auth.getToken()}`));
+    await Promise.all([auth.logout(), auth.logout()]);
+    expect(steps).toEqual(['loads end, token true', 'copies dropped, token true', 'signed out, token false']);
+  });
+
+  it('signs this tab out when another tab has signed out, without writing the store again', async () => {
+    const auth = await start();
+    await signIn(auth, { username: 'a@b.com', password: 'p', provider: AuthProvider.Email });
+    const drop = vi.spyOn(TestBed.inject(SavedPagesService), 'dropSignedInContent');
+    const signedOut = vi.fn();
+    auth.signedOut.subscribe(signedOut);
+    // The other tab has removed the user record and the token.
+    fakes.secure.values.delete('token');
+    fakes.text.writeElsewhere('orvoSignedIn', '0');
+    await flushPromises();
+    expect([
+      auth.getToken(),
+      auth.getToken() !== null,
+      drop.mock.calls.length,
+      signedOut.mock.calls.length,
+    ]).toEqual([null, false, 1, 1]);
+    // A signed-in mark elsewhere, or a tab already signed out, does nothing.
+    fakes.text.writeElsewhere('orvoSignedIn', '1');
+    fakes.text.writeElsewhere('orvoSignedIn', '0');
+    await flushPromises();
+    expect(signedOut).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -171,7 +220,6 @@ describe('AuthService', () => {
     expect((failure as HttpErrorResponse).status).toBe(status);
     expect(auth.getToken()).toBe('older');
     expect(fakes.secure.values.get('token')).toBe('older');
-    expect(auth.isAuthenticated()).toBe(false);
   });
 
   it('treats an answer without a token as a failed sign-in', async () => {
@@ -181,11 +229,7 @@ describe('AuthService', () => {
     );
     http.expectOne(API + 'authenticate').flush({ token: 'misnamed' });
     await expect(result).rejects.toThrow();
-    expect([auth.getToken(), auth.isAuthenticated(), fakes.secure.values.has('token')]).toEqual([
-      null,
-      false,
-      false,
-    ]);
+    expect([auth.getToken(), fakes.secure.values.has('token')]).toEqual([null, false]);
   });
 
   it('never writes the token or the password to the log', async () => {

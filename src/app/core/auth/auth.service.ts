@@ -1,6 +1,7 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Observable, Subject, map } from 'rxjs';
 import { BUILD_SETTINGS } from '../build-settings';
+import { FileDownloadAdapter } from '../device/file-download.adapter';
 import { PlatformAdapter } from '../device/platform.adapter';
 import { SocialLoginAdapter } from '../device/social-login.adapter';
 import { ChurchApi } from '../http/church-api';
@@ -9,6 +10,7 @@ import { SavedPagesService } from '../offline/saved-pages.service';
 import { StorageService } from '../storage/storage.service';
 import { User } from '../user/user.model';
 import { AuthProvider, Credentials, LoginRequest } from './auth.model';
+import { SignOutProgress } from './sign-out-progress';
 
 /** The sign-in path of each provider; Twitter and anything else go to the e-mail path. */
 export function signInPath(provider: AuthProvider): string {
@@ -41,16 +43,24 @@ export class AuthService {
   private readonly socialLogin = inject(SocialLoginAdapter);
   private readonly log = inject(LogService);
   private readonly savedPages = inject(SavedPagesService);
+  private readonly downloads = inject(FileDownloadAdapter);
 
   private _token: string | null = null;
   /** Set while `initialize` reads the stored token; requests to the server wait for it. */
   private restoring: Promise<void> | null = null;
 
-  private readonly signedIn = signal(false);
-  /** Raised by a sign-in of this run, lowered by sign-out; false at every start. */
-  readonly userAuthenticatedState = this.signedIn.asReadonly();
   /** Told every sign-out, also of a user restored at start, who had not signed in in this run. */
   readonly signedOut = new Subject<void>();
+  private readonly signOutProgress = inject(SignOutProgress);
+  /** The sign-out under way: a second call (two refused answers at once) joins it. */
+  private signOut: Promise<void> | null = null;
+
+  constructor() {
+    // Another tab signed out: its store is already cleared; this tab forgets the user too.
+    this.storage.signedOutElsewhere().subscribe(() => {
+      if (this._token !== null) void this.signOutOnce({ clearStore: false });
+    });
+  }
 
   async initialize(): Promise<void> {
     this.restoring = this.storage.getUserToken().then(
@@ -76,26 +86,42 @@ export class AuthService {
         const token = issuedToken(answer);
         this._token = token;
         this.storage.saveUserToken(token).catch(() => undefined);
-        this.signedIn.set(true);
         return { email: request.username, token, tokenExpirationDate: undefined };
       }),
     );
   }
 
-  async logout(): Promise<void> {
-    this._token = null;
-    this.storage.removeUserToken().catch(() => undefined);
-    await Promise.all([
-      this.storage.removeUserData().catch(() => undefined),
-      // What was loaded with the token may be members' content.
-      this.savedPages.dropSignedInContent(),
-    ]);
-    this.signedIn.set(false);
-    this.signedOut.next();
+  /**
+   * First the loads in flight end, then what was loaded for the user goes, then the token: an
+   * answer to a request sent with the token can neither land nor be saved as signed-out content.
+   */
+  logout(): Promise<void> {
+    return this.signOutOnce({ clearStore: true });
   }
 
-  isAuthenticated(): boolean {
-    return this.signedIn();
+  /** Whether a sign-out has begun and not yet ended. */
+  isSigningOut(): boolean {
+    return this.signOut !== null;
+  }
+
+  private signOutOnce(options: { clearStore: boolean }): Promise<void> {
+    this.signOut ??= this.signOutProgress
+      .run(() => this.signOutInOrder(options))
+      .finally(() => (this.signOut = null));
+    return this.signOut;
+  }
+
+  /** The loads in flight have ended (`SignOutProgress.starting`). */
+  private async signOutInOrder({ clearStore }: { clearStore: boolean }): Promise<void> {
+    await this.savedPages.dropSignedInContent();
+    this._token = null;
+    await Promise.all([
+      clearStore ? this.storage.removeUserData().catch(() => undefined) : undefined,
+      // Files downloaded with the token may be members' content too.
+      this.platform.isDevice() ? this.downloads.removeAll().catch(() => undefined) : undefined,
+    ]);
+    if (clearStore) this.storage.removeUserToken().catch(() => undefined);
+    this.signedOut.next();
   }
 
   getToken(): string | null {

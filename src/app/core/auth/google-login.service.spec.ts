@@ -1,12 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
 import { SocialLoginAdapter } from '../device/social-login.adapter';
-import { FakeSocialLogin, createCoreFakes, flushPromises, provideCoreFakes } from '../../testing/fakes';
+import { FakeSocialLogin, createCoreFakes, flushPromises, provideCoreFakes } from '../../testing/core-kit';
 import { GoogleLoginService } from './google-login.service';
 
 const IDS = {
   googleAppId: '111111111111-webwebwebwebwebwebwebwebwebwebweb.apps.googleusercontent.com',
   googleNativeAppId: '222222222222-nativenativenativenativenativena.apps.googleusercontent.com',
+  googleWebClientId: '333333333333-serverserverserverserverserverse.apps.googleusercontent.com',
 };
 
 describe('GoogleLoginService set-up', () => {
@@ -26,7 +27,8 @@ describe('GoogleLoginService set-up', () => {
 
   it.each([
     ['web', { webClientId: IDS.googleAppId }],
-    ['android', { webClientId: IDS.googleNativeAppId }],
+    // Credential Manager wants a Web-type client id, never the iOS one.
+    ['android', { webClientId: IDS.googleWebClientId }],
     ['ios', { iOSClientId: IDS.googleNativeAppId }],
   ] as const)('on %s gives the plug-in the client id of that platform', async (platform, options) => {
     expect(await setUpOn(platform)).toEqual([{ provider: 'google', options }]);
@@ -34,5 +36,27 @@ describe('GoogleLoginService set-up', () => {
 
   it('sets up nothing in a build without social sign-in', async () => {
     expect(await setUpOn('android', false)).toEqual([]);
+  });
+});
+
+describe('GoogleLoginService sign-in', () => {
+  it.each([
+    ['web', ['profile', 'email']],
+    ['ios', ['profile', 'email']],
+    // The plug-in refuses scopes on Android without its modified main activity.
+    ['android', undefined],
+  ] as const)('on %s asks for the scopes %j', async (platform, scopes) => {
+    const socialLogin = new FakeSocialLogin();
+    const loginGoogle = vi.spyOn(socialLogin, 'loginGoogle').mockResolvedValue({ idToken: 'id' });
+    TestBed.configureTestingModule({
+      providers: [
+        ...provideCoreFakes(createCoreFakes(platform), { enableSocialLogin: false }),
+        { provide: SocialLoginAdapter, useValue: socialLogin },
+        { provide: Platform, useValue: { ready: async () => 'dom' } },
+      ],
+    });
+    const request = await TestBed.inject(GoogleLoginService).login();
+    expect(loginGoogle).toHaveBeenCalledExactlyOnceWith(scopes);
+    expect(request.token).toBe('id');
   });
 });

@@ -1,13 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { AuthProvider, LoginRequest } from './auth.model';
-import { googleSetUp } from './social-sign-in-setup';
+import { googleScopes, googleSetUp } from './social-sign-in-setup';
 import { BUILD_SETTINGS } from '../build-settings';
 import { PlatformAdapter } from '../device/platform.adapter';
 import { SocialLoginAdapter } from '../device/social-login.adapter';
 import { LogService } from '../log.service';
-
-export const GOOGLE_SCOPES = ['profile', 'email'];
 
 /** Turns the device's Google sign-in into a sign-in request; set up once, on first use. */
 @Injectable({ providedIn: 'root' })
@@ -28,7 +26,9 @@ export class GoogleLoginService {
 
   /** A failure of the plug-in, a cancelled dialog included, is passed on. */
   async login(): Promise<LoginRequest> {
-    const { idToken, serverAuthCode } = await this.socialLogin.loginGoogle(GOOGLE_SCOPES);
+    const { idToken, serverAuthCode } = await this.socialLogin.loginGoogle(
+      googleScopes(this.platform.name()),
+    );
     return {
       ...(idToken ? { token: idToken } : {}),
       ...(serverAuthCode ? { serverAuthCode } : {}),

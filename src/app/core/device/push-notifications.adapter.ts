@@ -1,5 +1,13 @@
 import { Injectable } from '@angular/core';
+import { Capacitor, registerPlugin } from '@capacitor/core';
 import { ActionPerformed, PushNotifications, Token } from '@capacitor/push-notifications';
+
+/** The Android app's own plug-in (android/app/.../PushSetupPlugin.java). */
+interface PushSetupPlugin {
+  isConfigured(): Promise<{ configured: boolean }>;
+}
+
+const PushSetup = registerPlugin<PushSetupPlugin>('PushSetup');
 
 /** "prompt" (not asked yet), "granted", or anything else, which counts as refused. */
 export type PushPermission = string;
@@ -7,6 +15,15 @@ export type PushPermission = string;
 /** The device's push service: permission, registration, the token and tapped notifications. */
 @Injectable({ providedIn: 'root' })
 export class PushNotificationsAdapter {
+  /**
+   * Whether the build carries its Firebase file. Without google-services.json an Android debug
+   * build still builds, but registering would crash the app; iOS builds stop without theirs.
+   */
+  async isConfigured(): Promise<boolean> {
+    if (Capacitor.getPlatform() !== 'android') return true;
+    return (await PushSetup.isConfigured()).configured;
+  }
+
   async checkPermission(): Promise<PushPermission> {
     return (await PushNotifications.checkPermissions()).receive;
   }

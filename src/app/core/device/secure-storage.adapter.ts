@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { KeychainAccess, SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { SecureStorageWeb } from '@aparajita/capacitor-secure-storage/dist/esm/web.js';
 import { Capacitor } from '@capacitor/core';
 
@@ -8,6 +8,11 @@ import { Capacitor } from '@capacitor/core';
 // request, so the browser half is built here at once.
 const protectedStore = Capacitor.isNativePlatform() ? SecureStorage : new SecureStorageWeb();
 
+// iOS: the token stays in this device's keychain, never in a backup or on a new phone, where it
+// would arrive without the rest of the app's data (Android's keystore key never leaves the device).
+// After the first unlock, so that an app woken in the background while locked still reads it.
+const deviceOnly = protectedStore.setDefaultKeychainAccess(KeychainAccess.afterFirstUnlockThisDeviceOnly);
+
 /** The platform's protected storage for credentials (Keychain, Android keystore). */
 @Injectable({ providedIn: 'root' })
 export class SecureStorageAdapter {
@@ -15,8 +20,9 @@ export class SecureStorageAdapter {
     return protectedStore.getItem(key);
   }
 
-  setItem(key: string, value: string): Promise<void> {
-    return protectedStore.setItem(key, value);
+  async setItem(key: string, value: string): Promise<void> {
+    await deviceOnly;
+    await protectedStore.setItem(key, value);
   }
 
   async removeItem(key: string): Promise<void> {

@@ -1,5 +1,11 @@
 import { Injectable } from '@angular/core';
-import { SocialLogin } from '@capgo/capacitor-social-login';
+import type { SocialLoginPlugin } from '@capgo/capacitor-social-login';
+
+// The plug-in carries its web sign-in code with it (about 57 kB); it loads on first use, since
+// most starts never sign in with Google or Facebook.
+let plugin: Promise<SocialLoginPlugin> | undefined;
+const socialLogin = () =>
+  (plugin ??= import('@capgo/capacitor-social-login').then((module) => module.SocialLogin));
 
 /** What a Google sign-in hands back; either may be missing, depending on the platform's flow. */
 export interface GoogleSignIn {
@@ -18,7 +24,7 @@ export interface GoogleSetUp {
 export class SocialLoginAdapter {
   /** Android and iOS need the client token too; the browser's SDK reads the app id alone. */
   async initializeFacebook(appId: string, clientToken: string): Promise<void> {
-    await SocialLogin.initialize({ facebook: { appId, clientToken } });
+    await (await socialLogin()).initialize({ facebook: { appId, clientToken } });
   }
 
   /**
@@ -27,19 +33,21 @@ export class SocialLoginAdapter {
    * and needs a server client id on iOS, so one form of request would not serve every platform.
    */
   async initializeGoogle(setUp: GoogleSetUp): Promise<void> {
-    await SocialLogin.initialize({ google: { ...setUp, mode: 'online' } });
+    await (await socialLogin()).initialize({ google: { ...setUp, mode: 'online' } });
   }
 
   /** The access token's text; rejects when the dialog fails or is cancelled. */
   async loginFacebook(permissions: string[]): Promise<string> {
-    const { result } = await SocialLogin.login({ provider: 'facebook', options: { permissions } });
+    const { result } = await (await socialLogin()).login({ provider: 'facebook', options: { permissions } });
     const token = result.accessToken?.token;
     if (!token) throw new Error('Facebook sign-in gave no access token');
     return token;
   }
 
-  async loginGoogle(scopes: string[]): Promise<GoogleSignIn> {
-    const { result } = await SocialLogin.login({ provider: 'google', options: { scopes } });
+  /** Without `scopes` the plug-in asks for its defaults (profile, e-mail, openid). */
+  async loginGoogle(scopes?: string[]): Promise<GoogleSignIn> {
+    const options = scopes ? { scopes } : {};
+    const { result } = await (await socialLogin()).login({ provider: 'google', options });
     if (result.responseType === 'offline') return { serverAuthCode: result.serverAuthCode };
     return { idToken: result.idToken ?? undefined };
   }

@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { BUILD_SETTINGS } from '../build-settings';
 import { ChurchService } from '../church/church.service';
-import { testSettings } from '../../testing/fakes';
+import { testSettings } from '../../testing/core-kit';
 import { ChurchApi, buildQuery, joinUrl, pageQuery } from './church-api';
 
 describe('church server conventions', () => {

@@ -2,7 +2,7 @@ import { provideHttpClient, withXhr } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { TranslateLoader, TranslationObject, provideTranslateService } from '@ngx-translate/core';
 import { Observable, of } from 'rxjs';
-import { FakeMain, createCoreFakes, provideCoreFakes } from '../../testing/fakes';
+import { FakeMain, createCoreFakes, provideCoreFakes } from '../../testing/core-kit';
 import { MainService } from '../main.service';
 import en from '../../../assets/i18n/en.json';
 import es from '../../../assets/i18n/es.json';
@@ -68,6 +68,21 @@ describe('LanguageService', () => {
     await arrive('es');
     expect(language.instant('CHURCH')).toBe('Iglesia');
     expect(language.locale()).toBe('es');
+  });
+
+  it('gives the seven weekday names of the locale, Sunday first', async () => {
+    await arrive('pt-br');
+    expect(language.weekDays()).toEqual([
+      'domingo',
+      'segunda-feira',
+      'terça-feira',
+      'quarta-feira',
+      'quinta-feira',
+      'sexta-feira',
+      'sábado',
+    ]);
+    await arrive('en');
+    expect(language.weekDays()[1]).toBe('Monday');
   });
 
   it('fills in the three values of the app invitation: six lines, the last empty', async () => {

@@ -1,4 +1,4 @@
-import { registerLocaleData } from '@angular/common';
+import { FormStyle, TranslationWidth, getLocaleDayNames, registerLocaleData } from '@angular/common';
 import localePt from '@angular/common/locales/pt';
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -74,6 +74,11 @@ export class LanguageService {
   instant(key: string, params?: InterpolationParameters): string {
     const text: unknown = this.translate.instant(key, params);
     return typeof text === 'string' ? text : key;
+  }
+
+  /** Sunday first, wide standalone names of the app's locale. */
+  weekDays(): string[] {
+    return [...getLocaleDayNames(this.locale(), FormStyle.Standalone, TranslationWidth.Wide)];
   }
 
   /** A key whose value is a list of texts ("MONTHS"). */

@@ -6,8 +6,6 @@ import { Church } from '../church/church.model';
  * knows no screen, so the screens' side registers what it wants preloaded or asked for early.
  */
 export interface StartupHooks {
-  /** Start-up begins: code that the first screen needs may start to download. */
-  starting?(): void;
   /**
    * The active church id is known (or, on a first start, likely: the build's default); its
    * record has just been sent. What is asked for ahead of its readers goes through ChurchApi's

@@ -7,16 +7,17 @@ import { AuthService } from '../auth/auth.service';
 import { Church } from '../church/church.model';
 import { ChurchService } from '../church/church.service';
 import { ChurchApi, pageQuery } from '../http/church-api';
-import { StatusBarAdapter } from '../device/status-bar.adapter';
 import { FcmService } from '../fcm.service';
 import { LanguageService } from '../i18n/language.service';
 import { LogService } from '../log.service';
 import { MainService } from '../main.service';
 import { SavedPagesService } from '../offline/saved-pages.service';
+import { OrientationService } from '../orientation.service';
 import { OPEN_PLATFORM_STORE } from '../storage/platform-store';
 import { StorageService } from '../storage/storage.service';
+import { SystemBarsService } from '../system-bars.service';
 import { UserService } from '../user/user.service';
-import { FakeIonicStore, createCoreFakes, flushPromises, provideCoreFakes } from '../../testing/fakes';
+import { FakeIonicStore, createCoreFakes, flushPromises, provideCoreFakes } from '../../testing/core-kit';
 import { LOAD_TIME_LIMIT_MS } from '../http/load-time-limit';
 import { StartupHooks, provideStartupHooks } from './startup-hooks';
 import { StartupService } from './startup.service';
@@ -26,7 +27,8 @@ describe('StartupService', () => {
   let churchId: number | undefined;
   let mirroredChurchId: number | null | undefined;
   let churchLoad: () => Promise<unknown>;
-  const statusBar = { setBackgroundColor: vi.fn() };
+  const orientation = { lockScreenPortrait: vi.fn() };
+  const systemBars = { start: vi.fn() };
   const api = { dropPrefetched: vi.fn(), cancelPendingPrefetches: vi.fn() };
 
   let churchArrived: Subject<Church>;
@@ -34,7 +36,8 @@ describe('StartupService', () => {
   function setUp(platform: 'web' | 'android' = 'web', hooks: StartupHooks[] = [], extra: Provider[] = []) {
     churchArrived = new Subject<Church>();
     steps.length = 0;
-    statusBar.setBackgroundColor.mockReset().mockResolvedValue(undefined);
+    orientation.lockScreenPortrait.mockReset().mockImplementation(async () => void steps.push('portrait'));
+    systemBars.start.mockReset().mockImplementation(() => void steps.push('bars'));
     api.dropPrefetched.mockReset();
     const step = (name: string, result?: () => Promise<unknown>) =>
       vi.fn(async () => {
@@ -66,7 +69,8 @@ describe('StartupService', () => {
         { provide: AuthService, useValue: { initialize: step('token') } },
         { provide: UserService, useValue: { initialize: step('user') } },
         { provide: LanguageService, useValue: { useChurchLanguage: step('catalog') } },
-        { provide: StatusBarAdapter, useValue: statusBar },
+        { provide: OrientationService, useValue: orientation },
+        { provide: SystemBarsService, useValue: systemBars },
         { provide: LogService, useValue: { info: vi.fn(), error: vi.fn() } },
         { provide: FcmService, useValue: { initialize: step('push') } },
         ...hooks.map((hook) => provideStartupHooks(() => hook)),
@@ -87,7 +91,8 @@ describe('StartupService', () => {
     await startup.start();
     await startup.settled();
     // The token and the default catalog need nothing from the store: they start at once.
-    expect(steps.slice(0, 3)).toEqual(['catalog', 'token', 'store']);
+    // Portrait and the bars' styles come first, before the first screen can show.
+    expect(steps.slice(0, 5)).toEqual(['portrait', 'bars', 'catalog', 'token', 'store']);
     expect(steps.indexOf('store')).toBeLessThan(steps.indexOf('church id'));
     // The mirrored id sends the record before the store has answered.
     expect(steps.indexOf('church 1 sent')).toBeLessThan(steps.indexOf('church id'));
@@ -97,7 +102,6 @@ describe('StartupService', () => {
     expect(steps.lastIndexOf('catalog')).toBeGreaterThan(steps.indexOf('church record'));
     expect(steps.indexOf('store')).toBeLessThan(steps.indexOf('push'));
     expect(startup.state()).toBe('ready');
-    expect(statusBar.setBackgroundColor).not.toHaveBeenCalled();
   });
 
   it("lets the app's frame start while the church record loads, and is ready only once it arrives", async () => {
@@ -122,7 +126,6 @@ describe('StartupService', () => {
     await startup.settled();
     expect(startup.state()).toBe('failed');
     expect(steps).toContain('catalog');
-    expect(statusBar.setBackgroundColor).toHaveBeenCalledWith('#003c00');
 
     churchLoad = async () => ({ id: 1 });
     await startup.retry();
@@ -202,13 +205,12 @@ describe('StartupService', () => {
     expect(steps).not.toContain('church record');
   });
 
-  it('tells the registered hooks when it starts, when the church id is known and when its record came', async () => {
+  it('tells the registered hooks when the church id is known and when its record came', async () => {
     const calls: string[] = [];
     const church: Church = { id: 1, name: 'Graça', schedule: [] };
     churchLoad = async () => church;
     const startup = setUp('web', [
       {
-        starting: () => calls.push(`starting, ${steps.length} steps`),
         churchChosen: (id) =>
           calls.push(`church ${id} chosen, record asked: ${steps.includes('church record')}`),
         churchLoaded: (loaded) => calls.push(`loaded ${loaded === church}`),
@@ -221,7 +223,7 @@ describe('StartupService', () => {
     ]);
     await startup.start();
     await startup.settled();
-    expect(calls).toEqual(['starting, 0 steps', 'church 1 chosen, record asked: false', 'loaded true']);
+    expect(calls).toEqual(['church 1 chosen, record asked: false', 'loaded true']);
     expect(startup.state()).toBe('ready');
   });
 });

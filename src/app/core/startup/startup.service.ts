@@ -8,13 +8,14 @@ import { FcmService } from '../fcm.service';
 import { Church } from '../church/church.model';
 import { ChurchService } from '../church/church.service';
 import { ChurchApi } from '../http/church-api';
-import { PlatformAdapter } from '../device/platform.adapter';
-import { StatusBarAdapter } from '../device/status-bar.adapter';
 import { LanguageService } from '../i18n/language.service';
+import { IncomingLinksService } from '../links/incoming-links.service';
 import { LogService } from '../log.service';
 import { MainService } from '../main.service';
+import { OrientationService } from '../orientation.service';
 import { SavedPagesService } from '../offline/saved-pages.service';
 import { StorageService } from '../storage/storage.service';
+import { SystemBarsService } from '../system-bars.service';
 import { UserService } from '../user/user.service';
 import { LoadFailure, loadFailureOf } from '../http/load-failure';
 import { LOAD_TIME_LIMIT_MS } from '../http/load-time-limit';
@@ -32,10 +33,11 @@ export class StartupService {
   private readonly auth = inject(AuthService);
   private readonly user = inject(UserService);
   private readonly language = inject(LanguageService);
-  private readonly platform = inject(PlatformAdapter);
-  private readonly statusBar = inject(StatusBarAdapter);
+  private readonly orientation = inject(OrientationService);
+  private readonly systemBars = inject(SystemBarsService);
   private readonly log = inject(LogService);
   private readonly fcm = inject(FcmService);
+  private readonly links = inject(IncomingLinksService);
   private readonly api = inject(ChurchApi);
   private readonly churches = inject(ChurchService);
   private readonly savedPages = inject(SavedPagesService);
@@ -72,7 +74,10 @@ export class StartupService {
    * has arrived (`state`), so the tab screen is still created after it.
    */
   async start(): Promise<void> {
-    this.tellHooks((hooks) => hooks.starting?.());
+    // Portrait outside the viewers, and bar icons that read on the header and the tab bar: both
+    // before the first screen shows (each does nothing in a browser).
+    void this.orientation.lockScreenPortrait();
+    this.systemBars.start();
     // The default catalog needs nothing from the church: it loads while the church is found.
     const defaultCatalog = this.useLanguage();
     // The token comes from protected storage, apart from the store: it is read while the store
@@ -89,6 +94,8 @@ export class StartupService {
     if (likelyChurchId != null) this.askEarly(likelyChurchId);
     // Push set-up waits for the platform by itself; the first screen does not wait for it.
     void this.fcm.initialize();
+    // A link that launched the app is held like a tap until the tab screen shows.
+    void this.links.listen();
     await this.main.initialize();
     const churchId = this.main.activeChurchId();
     if (churchId !== likelyChurchId) {
@@ -98,9 +105,6 @@ export class StartupService {
     this.churchLoad = this.loadChurch(defaultCatalog);
     await signIn;
     await this.user.initialize();
-    if (this.platform.isDevice()) {
-      this.statusBar.setBackgroundColor(this.settings.statusBarBgColor).catch(() => undefined);
-    }
   }
 
   /** Settles once the screens have opened (with a church or without one). */

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { Observable, filter, fromEvent, map } from 'rxjs';
 
 // The device's store of short text values (the browser's local storage), apart from the app's
 // local store: synchronous, so that start-up and the video cache read it without waiting for the
@@ -22,6 +23,15 @@ export class DeviceTextStore {
     } catch {
       // Read back as no value, or as the former one (see `removeItem`).
     }
+  }
+
+  /** The new values of `key` that another tab of the app writes (a browser's `storage` event). */
+  changedElsewhere(key: string): Observable<string | null> {
+    if (typeof window === 'undefined') return new Observable();
+    return fromEvent<StorageEvent>(window, 'storage').pipe(
+      filter((event) => event.key === key),
+      map((event) => event.newValue),
+    );
   }
 
   removeItem(key: string): void {

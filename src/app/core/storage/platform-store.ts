@@ -6,6 +6,7 @@ export interface KeyValueStore {
   get(key: string): Promise<unknown>;
   set(key: string, value: unknown): Promise<unknown>;
   remove(key: string): Promise<unknown>;
+  keys(): Promise<string[]>;
 }
 
 /**

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { CoreFakes, createCoreFakes, provideCoreFakes } from '../../testing/fakes';
+import { CoreFakes, createCoreFakes, provideCoreFakes } from '../../testing/core-kit';
 import { LogService } from '../log.service';
 import { StorageService } from './storage.service';
 
@@ -130,7 +130,7 @@ describe('StorageService', () => {
       fakes.store.set = (k, v) => (k === key ? Promise.reject(new Error('QuotaExceededError')) : set(k, v));
       const error = vi.spyOn(TestBed.inject(LogService), 'error').mockImplementation(() => undefined);
 
-      await expect(save({ version: 2 }, { doc: 2 })).resolves.toBeUndefined();
+      await expect(save({ version: 2 }, { doc: 2 })).resolves.toBe(false);
       expect(fakes.store.values.has(infoKey)).toBe(false);
       expect(error).toHaveBeenCalledWith(expect.stringContaining(key), expect.any(Error));
 
@@ -152,6 +152,18 @@ describe('StorageService', () => {
       expect(fakes.store.values.get(infoKey)).toEqual({ version: 2 });
       expect(fakes.store.values.get(key)).toEqual({ doc: 2 });
     });
+  });
+
+  it('keeps a flip of the notifications switch when the app closes before the store has written it', async () => {
+    await storage.init();
+    // The store's library is still loading: its write has not happened when the app closes.
+    fakes.store.set = () => new Promise(() => undefined);
+    fakes.store.get = () => new Promise(() => undefined);
+    storage.saveNotificationsEnabled(false);
+
+    const reopened = TestBed.runInInjectionContext(() => new StorageService());
+    await reopened.init();
+    expect(await reopened.isNotificationsEnabled()).toBe(false);
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { Observable, filter, map } from 'rxjs';
 import { SecureStorageAdapter } from '../device/secure-storage.adapter';
 import { LogService } from '../log.service';
 import { DeviceTextStore } from './device-text-store';
@@ -14,15 +15,25 @@ const BIBLE_INFO = 'bible-info';
 const BIBLE = 'bible';
 const HYMNAL_INFO = 'hymnal-info';
 const HYMNAL = 'hymnal';
-const SAVED_PAGES = 'saved-pages';
+/** The former single value of every saved page; it may hold members' content, so it goes. */
+const LEGACY_SAVED_PAGES = 'saved-pages';
+/** Each saved page under a key of its own, so that a write touches that page alone. */
+const SAVED_PAGE_PREFIX = 'saved-page/';
+const USER_ROLES = 'user-roles';
 const APP_UPDATED = 'app-updated';
 
 /**
  * Mirrors, in the device's synchronous text store, what start-up reads before anything else: the
  * church id and whether a user record is stored. Start-up then needs neither the store's library
  * nor its database to send its first requests. No mirror (a first start): the store answers.
+ * The notifications switch is mirrored too: its write lands in the same tap, so an app closed
+ * right after a flip still has it.
  */
-const MIRROR = { churchId: 'orvoChurchId', signedIn: 'orvoSignedIn' } as const;
+const MIRROR = {
+  churchId: 'orvoChurchId',
+  signedIn: 'orvoSignedIn',
+  notifications: 'orvoNotifications',
+} as const;
 
 /**
  * The values that outlive a restart. No other part of the app knows a key name. Until `init` has
@@ -40,7 +51,7 @@ export class StorageService {
   private store: Promise<KeyValueStore | null> = Promise.resolve(null);
   private opened = false;
   /** The Bible's and the hymnal's writes, one after the other, so that two never interleave. */
-  private documentWrites: Promise<void> = Promise.resolve();
+  private documentWrites: Promise<unknown> = Promise.resolve();
 
   /**
    * Opens the store. Each use of the store waits for it; the reads that the mirror answers do not,
@@ -70,8 +81,8 @@ export class StorageService {
     this.write(key, value).catch(() => undefined);
   }
 
-  /** Settles once both are written, or the write failed (logged); see `saveDocument`. */
-  saveBible(info: unknown, bible: unknown): Promise<void> {
+  /** True once both are written; false when the write failed (logged); see `saveDocument`. */
+  saveBible(info: unknown, bible: unknown): Promise<boolean> {
     return this.saveDocument(BIBLE_INFO, info, BIBLE, bible);
   }
 
@@ -83,7 +94,7 @@ export class StorageService {
     return this.read<T>(BIBLE);
   }
 
-  saveHymnal(info: unknown, hymnal: unknown): Promise<void> {
+  saveHymnal(info: unknown, hymnal: unknown): Promise<boolean> {
     return this.saveDocument(HYMNAL_INFO, info, HYMNAL, hymnal);
   }
 
@@ -95,13 +106,28 @@ export class StorageService {
     return this.read<T>(HYMNAL);
   }
 
-  /** What was last loaded, for reading offline (core/offline). */
-  getSavedPages<T>(): Promise<T | null> {
-    return this.read<T>(SAVED_PAGES);
+  /** The names of the pages saved for reading offline (core/offline). */
+  async savedPageNames(): Promise<string[]> {
+    const keys = (await (await this.store)?.keys()) ?? [];
+    return keys
+      .filter((key) => key.startsWith(SAVED_PAGE_PREFIX))
+      .map((key) => key.slice(SAVED_PAGE_PREFIX.length));
   }
 
-  saveSavedPages(pages: unknown): Promise<void> {
-    return this.write(SAVED_PAGES, pages);
+  getSavedPage<T>(name: string): Promise<T | null> {
+    return this.read<T>(SAVED_PAGE_PREFIX + name);
+  }
+
+  saveSavedPage(name: string, page: unknown): Promise<void> {
+    return this.write(SAVED_PAGE_PREFIX + name, page);
+  }
+
+  removeSavedPage(name: string): Promise<void> {
+    return this.remove(SAVED_PAGE_PREFIX + name);
+  }
+
+  removeLegacySavedPages(): Promise<void> {
+    return this.remove(LEGACY_SAVED_PAGES);
   }
 
   /** A new version of the web build is ready: the next start says so. */
@@ -123,9 +149,19 @@ export class StorageService {
     this.mirrorValue(MIRROR.signedIn, '1');
   }
 
+  /** The user's record goes with the roles kept for it. */
   async removeUserData(): Promise<void> {
     this.mirrorValue(MIRROR.signedIn, '0');
-    await this.remove(USER);
+    await Promise.all([this.remove(USER), this.remove(USER_ROLES)]);
+  }
+
+  /** The user's last known roles, for a start without a network. */
+  saveUserRoles(roles: unknown): Promise<void> {
+    return this.write(USER_ROLES, roles);
+  }
+
+  getUserRoles<T>(): Promise<T | null> {
+    return this.read<T>(USER_ROLES);
   }
 
   async getUserData<T>(): Promise<T | null> {
@@ -133,6 +169,14 @@ export class StorageService {
     const user = await this.read<T>(USER);
     if (this.opened) this.mirrorValue(MIRROR.signedIn, user === null ? '0' : '1');
     return user;
+  }
+
+  /** Another tab of the app has signed out (its mark of a removed user record). */
+  signedOutElsewhere(): Observable<void> {
+    return this.mirror.changedElsewhere(MIRROR.signedIn).pipe(
+      filter((value) => value === '0'),
+      map(() => undefined),
+    );
   }
 
   // The token lives in protected storage, not in the created store, so it needs no `init`.
@@ -180,16 +224,22 @@ export class StorageService {
   }
 
   saveNotificationsEnabled(enabled: boolean): void {
+    if (this.opened) this.mirrorValue(MIRROR.notifications, String(enabled));
     this.set(NOTIFICATIONS, enabled);
   }
 
   async isNotificationsEnabled(): Promise<boolean | null> {
+    const mirrored = this.opened ? this.mirror.getItem(MIRROR.notifications) : null;
+    if (mirrored === 'true' || mirrored === 'false') return mirrored === 'true';
     const value = await this.read<unknown>(NOTIFICATIONS);
     return typeof value === 'boolean' ? value : null;
   }
 
   async setDefaultNotificationAsEnabled(): Promise<void> {
-    if ((await this.read<unknown>(NOTIFICATIONS)) === null) await this.write(NOTIFICATIONS, true);
+    if ((await this.isNotificationsEnabled()) === null) {
+      await this.write(NOTIFICATIONS, true);
+      this.mirrorValue(MIRROR.notifications, 'true');
+    }
   }
 
   /**
@@ -202,14 +252,16 @@ export class StorageService {
     info: unknown,
     documentKey: string,
     document: unknown,
-  ): Promise<void> {
+  ): Promise<boolean> {
     const written = this.documentWrites.then(async () => {
       try {
         await this.remove(infoKey);
         await this.write(documentKey, document);
         await this.write(infoKey, info);
+        return true;
       } catch (error) {
         this.log.error(`StorageService: "${documentKey}" could not be stored`, error);
+        return false;
       }
     });
     this.documentWrites = written;

@@ -1,4 +1,4 @@
-import { provideHttpClient, withXhr } from '@angular/common/http';
+import { provideHttpClient, withInterceptors, withXhr } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
@@ -8,7 +8,8 @@ import {
   flushPromises,
   provideCoreFakes,
   registerDevice,
-} from '../../testing/fakes';
+} from '../../testing/core-kit';
+import { authInterceptor } from '../auth/auth.interceptor';
 import { AuthService } from '../auth/auth.service';
 import { Church } from '../church/church.model';
 import { FcmService } from '../fcm.service';
@@ -32,7 +33,7 @@ describe('UserService', () => {
   async function start(activeChurchId = 7, stored: Record<string, unknown> = {}) {
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(withXhr()),
+        provideHttpClient(withXhr(), withInterceptors([authInterceptor])),
         provideHttpClientTesting(),
         ...provideCoreFakes(fakes, { churchId: activeChurchId }),
         { provide: UtilsService, useValue: utils },
@@ -66,7 +67,7 @@ describe('UserService', () => {
     return users;
   }
 
-  const flags = (users: UserService) => ({ member: users.isMember(), staff: users.isStaff() });
+  const flags = (users: UserService) => ({ member: users.memberState(), staff: users.staffState() });
 
   beforeEach(() => {
     fakes = createCoreFakes('web');
@@ -161,7 +162,11 @@ describe('UserService', () => {
       const users = await start(7, { user: MARIA });
       refuse(`permissions/user/${MARIA.id}`);
       await flushPromises();
-      expect([users.hasUserInfo(), users.isMember(), users.isStaff()]).toEqual([false, false, false]);
+      expect([users.currentUser() !== null, users.memberState(), users.staffState()]).toEqual([
+        false,
+        false,
+        false,
+      ]);
       expect(TestBed.inject(AuthService).getToken()).toBeNull();
       expect([...fakes.secure.values.keys(), ...fakes.store.values.keys()]).not.toContain('token');
       expect(fakes.store.values.has('user')).toBe(false);
@@ -178,7 +183,7 @@ describe('UserService', () => {
       refuse(`permissions/user/${MARIA.id}`);
       await expect(account).rejects.toBeTruthy();
       await expect(roles).rejects.toBeTruthy();
-      expect([users.hasUserInfo(), users.isMember()]).toEqual([false, false]);
+      expect([users.currentUser() !== null, users.memberState()]).toEqual([false, false]);
       expect(utils.showAlert).toHaveBeenCalledTimes(1);
     });
 
@@ -190,14 +195,14 @@ describe('UserService', () => {
       const account = firstValueFrom(users.loadUserData());
       http.expectOne(`${API}account`).flush(null, { status, statusText: 'x' });
       await expect(account).rejects.toBeTruthy();
-      expect(users.hasUserInfo()).toBe(signedInFirst);
+      expect(users.currentUser() !== null).toBe(signedInFirst);
       expect(utils.showAlert).not.toHaveBeenCalled();
     });
   });
 
   it('restores a stored user before any request and asks for its roles once, ignoring a failure', async () => {
     const users = await start(7, { user: MARIA });
-    expect(users.hasUserInfo()).toBe(true);
+    expect(users.currentUser() !== null).toBe(true);
     expect(users.currentUser()).toEqual(MARIA);
     answerPermissions(MARIA.id, null, 503);
     await flushPromises();
@@ -206,14 +211,80 @@ describe('UserService', () => {
     // The failed load lets the church's arrival ask again.
     main.churchDataAvailable.next({ id: 7 } as Church);
     answerPermissions(MARIA.id, [role(7, 'ROLE_MEMBER')]);
-    expect(users.isMember()).toBe(true);
+    expect(users.memberState()).toBe(true);
+  });
+
+  describe('roles without a network', () => {
+    const offline = (userId = MARIA.id) =>
+      http
+        .expectOne(`${API}permissions/user/${userId}`)
+        .error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' });
+
+    it('keeps the roles known before when the roles request fails', async () => {
+      const users = await signedIn([role(7, 'ROLE_MEMBER')]);
+      const again = firstValueFrom(users.loadUserPermissions(7, MARIA.id));
+      offline();
+      await expect(again).rejects.toBeTruthy();
+      expect(flags(users)).toEqual({ member: true, staff: false });
+    });
+
+    it('starts a member from the roles kept with the user, and asks again once the network is back', async () => {
+      const users = await start(7, {
+        user: MARIA,
+        'user-roles': { churchId: 7, userId: MARIA.id, permissions: [role(7, 'ROLE_STAFF')] },
+      });
+      expect(flags(users)).toEqual({ member: true, staff: true });
+      offline();
+      await flushPromises();
+      expect(flags(users)).toEqual({ member: true, staff: true });
+
+      window.dispatchEvent(new Event('online'));
+      answerPermissions(MARIA.id, [role(7, 'ROLE_MEMBER')]);
+      expect(flags(users)).toEqual({ member: true, staff: false });
+      await flushPromises();
+      expect(fakes.store.values.get('user-roles')).toEqual({
+        churchId: 7,
+        userId: MARIA.id,
+        permissions: [role(7, 'ROLE_MEMBER')],
+      });
+      // Asked once: a later return of the network asks nothing (http.verify()).
+      window.dispatchEvent(new Event('online'));
+    });
+
+    it('asks again on the next answer the server gives, when that comes first', async () => {
+      const users = await start(7, { user: MARIA });
+      offline();
+      await flushPromises();
+      const account = firstValueFrom(users.loadUserData());
+      http.expectOne(`${API}account`).flush(MARIA);
+      await account;
+      answerPermissions(MARIA.id, [role(7, 'ROLE_MEMBER')]);
+      expect(users.memberState()).toBe(true);
+    });
+
+    it.each([
+      ['another user', { churchId: 7, userId: 99, permissions: [role(7, 'ROLE_MEMBER')] }],
+      ['another church', { churchId: 9, userId: MARIA.id, permissions: [role(9, 'ROLE_MEMBER')] }],
+    ])('does not count roles kept for %s', async (_case, kept) => {
+      const users = await start(7, { user: MARIA, 'user-roles': kept });
+      expect(users.memberState()).toBe(false);
+      offline();
+    });
+
+    it('forgets the kept roles on sign-out', async () => {
+      await signedIn([role(7, 'ROLE_MEMBER')]);
+      await flushPromises();
+      expect(fakes.store.values.has('user-roles')).toBe(true);
+      await TestBed.inject(AuthService).logout();
+      expect(fakes.store.values.has('user-roles')).toBe(false);
+    });
   });
 
   it('asks for no roles at start-up without a stored user', async () => {
     const users = await start(7);
     main.churchDataAvailable.next({ id: 7 } as Church);
     http.expectNone(() => true);
-    expect(users.hasUserInfo()).toBe(false);
+    expect(users.currentUser() !== null).toBe(false);
   });
 
   it('keeps and stores the account record, and refuses an answer that is not one', async () => {
@@ -234,7 +305,11 @@ describe('UserService', () => {
   it('forgets the user and lowers the flags when AuthService reports a sign-out', async () => {
     const users = await signedIn([role(7, 'ROLE_STAFF')]);
     await TestBed.inject(AuthService).logout();
-    expect([users.hasUserInfo(), users.isMember(), users.isStaff()]).toEqual([false, false, false]);
+    expect([users.currentUser() !== null, users.memberState(), users.staffState()]).toEqual([
+      false,
+      false,
+      false,
+    ]);
     expect(fakes.store.values.has('user')).toBe(false);
   });
 

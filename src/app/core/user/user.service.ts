@@ -1,10 +1,12 @@
+import { DOCUMENT } from '@angular/common';
 import { HttpErrorResponse, HttpStatusCode } from '@angular/common/http';
 import { Injectable, Injector, computed, effect, inject, signal, untracked } from '@angular/core';
-import { MonoTypeOperatorFunction, Observable, finalize, from, map, tap } from 'rxjs';
+import { MonoTypeOperatorFunction, Observable, finalize, from, fromEvent, map, merge, tap } from 'rxjs';
 import { AuthService } from '../auth/auth.service';
 import { PlatformAdapter } from '../device/platform.adapter';
 import { FcmService } from '../fcm.service';
 import { ChurchApi } from '../http/church-api';
+import { ServerAnswers } from '../http/server-answers';
 import { isJsonObject } from '../json-object';
 import { LogService } from '../log.service';
 import { MainService } from '../main.service';
@@ -30,10 +32,25 @@ function isUserRecord(value: unknown): value is User {
   return isJsonObject(value) && typeof value['id'] === 'number';
 }
 
-/** The roles of the user's permissions answer, and the church they were asked for. */
+/** The failure of a request sent with a token that the server refused: the session has ended. */
+export function isRefusedSession(failure: unknown): boolean {
+  return failure instanceof HttpErrorResponse && failure.status === HttpStatusCode.Unauthorized;
+}
+
+/** The roles of the user's permissions answer, the church they were asked for and the user. */
 interface Roles {
   churchId: number;
+  userId: number;
   permissions: Permission[];
+}
+
+function isRoles(value: unknown): value is Roles {
+  return (
+    isJsonObject(value) &&
+    typeof value['churchId'] === 'number' &&
+    typeof value['userId'] === 'number' &&
+    Array.isArray(value['permissions'])
+  );
 }
 
 /** The signed-in user's record and roles in the active church. */
@@ -47,6 +64,8 @@ export class UserService {
   private readonly fcm = inject(FcmService);
   private readonly log = inject(LogService);
   private readonly injector = inject(Injector);
+  private readonly serverAnswers = inject(ServerAnswers);
+  private readonly window = inject(DOCUMENT).defaultView;
 
   private readonly user = signal<User | null>(null);
   private readonly roles = signal<Roles | null>(null);
@@ -54,6 +73,8 @@ export class UserService {
   private session = 0;
   /** The church whose permissions were last asked for. */
   private permissionsChurchId: number | undefined;
+  /** The church whose permissions could not be asked for (no network): asked again once it is back. */
+  private rolesRetryChurchId: number | undefined;
   /** The push token on its way to the server, so that it is not sent twice at once. */
   private tokenInFlight: string | null = null;
 
@@ -78,6 +99,9 @@ export class UserService {
         this.loadPermissionsQuietly(church.id);
       }
     });
+    // The network is back: the roles that could not be asked for are asked again.
+    const online = this.window ? fromEvent(this.window, 'online') : [];
+    merge(online, this.serverAnswers.answered).subscribe(() => this.retryRoles());
     // A token that arrives or changes while someone is signed in, and a restored user's.
     effect(() => {
       this.fcm.token();
@@ -88,7 +112,11 @@ export class UserService {
   async initialize(): Promise<void> {
     this.log.info('UserService: Retrieving user data from storage');
     const stored = await this.storage.getUserData<unknown>().catch(() => null);
-    this.user.set(isUserRecord(stored) ? stored : null);
+    const user = isUserRecord(stored) ? stored : null;
+    this.user.set(user);
+    // The roles last known, so that a start without a network keeps the member a member.
+    const roles = user ? await this.storage.getUserRoles<unknown>().catch(() => null) : null;
+    if (user && isRoles(roles) && roles.userId === user.id && this.roles() === null) this.roles.set(roles);
     const churchId = this.main.activeChurchId();
     if (churchId != null) this.loadPermissionsQuietly(churchId);
   }
@@ -110,11 +138,13 @@ export class UserService {
 
   /**
    * The roles count only while `churchId` is the active church and nobody has signed out
-   * meanwhile: a late answer changes nothing.
+   * meanwhile: a late answer changes nothing. They are kept with the user; a failure keeps the
+   * roles known before, and one without a network asks again once the network is back.
    */
   loadUserPermissions(churchId: number, userId: number): Observable<Permission[]> {
     this.log.info('UserService: load user permissions from REST API');
     this.permissionsChurchId = churchId;
+    if (this.rolesRetryChurchId === churchId) this.rolesRetryChurchId = undefined;
     const session = this.session;
     return this.api.get<unknown>(`permissions/user/${userId}`).pipe(
       this.signOutWhenRefused(),
@@ -124,11 +154,17 @@ export class UserService {
       }),
       tap({
         next: (permissions) => {
-          if (session === this.session) this.roles.set({ churchId, permissions });
+          if (session !== this.session) return;
+          const roles: Roles = { churchId, userId, permissions };
+          this.roles.set(roles);
+          this.storage.saveUserRoles(roles).catch(() => undefined);
         },
-        // Let the next arrival of the church's record ask again.
-        error: () => {
+        error: (failure: unknown) => {
+          // The roles known before stay. The next arrival of the church's record asks again,
+          // and so does the network's return when it was the network that failed.
           if (this.permissionsChurchId === churchId) this.permissionsChurchId = undefined;
+          const unreached = failure instanceof HttpErrorResponse && failure.status === 0;
+          if (session === this.session && unreached) this.rolesRetryChurchId = churchId;
         },
       }),
     );
@@ -151,18 +187,17 @@ export class UserService {
     this.user.set(null);
     this.roles.set(null);
     this.permissionsChurchId = undefined;
+    this.rolesRetryChurchId = undefined;
   }
 
-  isMember(): boolean {
-    return this.memberState() || this.staffState();
-  }
-
-  isStaff(): boolean {
-    return this.staffState();
-  }
-
-  hasUserInfo(): boolean {
-    return this.user() !== null;
+  /**
+   * A request sent signed in was refused (401): the session has ended. The user is signed out and
+   * told once, as for the account call. True when the failure was such a refusal.
+   */
+  endRefusedSession(failure: unknown): boolean {
+    if (!isRefusedSession(failure)) return false;
+    if (this.isSignedIn()) this.signOutExpired();
+    return true;
   }
 
   /** At sign-in, on a device only; the answer and any failure are ignored. */
@@ -204,17 +239,11 @@ export class UserService {
    * revoked. The user is signed out here and told once; the request is not repeated.
    */
   private signOutWhenRefused<T>(): MonoTypeOperatorFunction<T> {
-    return tap({
-      error: (failure: unknown) => {
-        const refused =
-          failure instanceof HttpErrorResponse && failure.status === HttpStatusCode.Unauthorized;
-        if (refused && this.isSignedIn()) this.signOutExpired();
-      },
-    });
+    return tap({ error: (failure: unknown) => void this.endRefusedSession(failure) });
   }
 
   private isSignedIn(): boolean {
-    return this.user() !== null || this.auth.getToken() !== null;
+    return (this.user() !== null || this.auth.getToken() !== null) && !this.auth.isSigningOut();
   }
 
   private signOutExpired(): void {
@@ -232,7 +261,14 @@ export class UserService {
     return roles !== null && roles.churchId === churchId && hasRole(roles.permissions, churchId, types);
   }
 
-  /** At start-up and on a followed church's arrival a failure is not reported. */
+  private retryRoles(): void {
+    const churchId = this.rolesRetryChurchId;
+    if (churchId === undefined || churchId !== this.main.activeChurchId()) return;
+    this.rolesRetryChurchId = undefined;
+    this.loadPermissionsQuietly(churchId);
+  }
+
+  /** At start-up, on a followed church's arrival and on a retry a failure is not reported. */
   private loadPermissionsQuietly(churchId: number): void {
     const user = this.user();
     if (!user) return;

@@ -1,6 +1,7 @@
-import { NgModule } from '@angular/core';
+import { NgModule, inject } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { lastSectionOf } from '../../shared/section-tabs/last-sections';
+import { BLOG_SEGMENT } from './blog-segment';
 import { ContentPage } from './content.page';
 
 const routes: Routes = [
@@ -22,10 +23,7 @@ const routes: Routes = [
         loadChildren: () =>
           import('../library/shelf/library-shelf.module').then((m) => m.LibraryShelfPageModule),
       },
-      {
-        path: 'blog',
-        loadChildren: () => import('../../reading/posts/posts.module').then((m) => m.PostsPageModule),
-      },
+      { path: 'blog', loadChildren: () => inject(BLOG_SEGMENT)() },
     ],
   },
 ];

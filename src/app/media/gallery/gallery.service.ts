@@ -20,6 +20,10 @@ export class GalleryService {
     );
   }
 
+  getAlbum(albumId: number): Observable<Album> {
+    return this.api.get<Album>(`albums/${albumId}`);
+  }
+
   /** In the server's order. */
   getPictures(albumId: number, page: number): Observable<AlbumPicture[]> {
     return this.api.get<AlbumPicture[]>(`albums/${albumId}/pictures`, pageQuery(page, PICTURES_PAGE_SIZE));

@@ -3,11 +3,10 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom } from 'rxjs';
 import { BUILD_SETTINGS } from '../../core/build-settings';
-import { testSettings } from '../../testing/fakes';
+import { testSettings } from '../../testing/core-kit';
 import { LibraryService } from './library.service';
 
 const BASE = 'https://church.example/api/';
-const FILES = 'https://files.example/area/';
 
 describe('LibraryService', () => {
   let http: HttpTestingController;
@@ -18,7 +17,7 @@ describe('LibraryService', () => {
       providers: [
         provideHttpClient(withXhr()),
         provideHttpClientTesting(),
-        { provide: BUILD_SETTINGS, useValue: testSettings({ baseLink: BASE, filesLink: FILES }) },
+        { provide: BUILD_SETTINGS, useValue: testSettings({ baseLink: BASE }) },
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -58,10 +57,5 @@ describe('LibraryService', () => {
     http.expectOne(`${BASE}bulletins/42`).flush({ message: 'no' }, { status: 404, statusText: 'Not Found' });
     await expect(answer).rejects.toBeInstanceOf(HttpErrorResponse);
     await answer.catch((failure: HttpErrorResponse) => expect(failure.status).toBe(404));
-  });
-
-  it('builds page and thumbnail addresses on the file area, not on the REST root', () => {
-    expect(library.getLibraryPageUrl(7, 42, 12)).toBe(`${FILES}churches/7/bulletins/42?page=12`);
-    expect(library.getLibraryThumbnailUrl(7, 42)).toBe(`${FILES}churches/7/bulletins/42?thumbnail=true`);
   });
 });

@@ -1,15 +1,14 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { BUILD_SETTINGS } from '../../core/build-settings';
-import { ChurchApi, QueryPairs, joinUrl, pageQuery } from '../../core/http/church-api';
-import { LibraryFile, LibraryTagGroup } from './library-file.model';
+import { ChurchApi, QueryPairs, pageQuery } from '../../core/http/church-api';
+import { LibraryFile } from '../../content/library-file.model';
+import { LibraryTagGroup } from './library-tag.model';
 
 export const LIBRARY_PAGE_SIZE = 10;
 
-/** The church's library. File pictures live in the server's file area, not under the REST root. */
+/** The church's library; its file addresses are in `LibraryAddressService`. */
 @Injectable({ providedIn: 'root' })
 export class LibraryService {
-  private readonly settings = inject(BUILD_SETTINGS);
   private readonly api = inject(ChurchApi);
 
   getLibraryTags(churchId: number | undefined): Observable<LibraryTagGroup[]> {
@@ -35,18 +34,5 @@ export class LibraryService {
 
   getLibraryFile(fileId: number): Observable<LibraryFile> {
     return this.api.get<LibraryFile>(`bulletins/${fileId}`);
-  }
-
-  /** Page images are numbered from 1. */
-  getLibraryPageUrl(churchId: number | undefined, fileId: number, page: number): string {
-    return `${this.fileAddress(churchId, fileId)}?page=${page}`;
-  }
-
-  getLibraryThumbnailUrl(churchId: number | undefined, fileId: number): string {
-    return `${this.fileAddress(churchId, fileId)}?thumbnail=true`;
-  }
-
-  private fileAddress(churchId: number | undefined, fileId: number): string {
-    return joinUrl(this.settings.filesLink, `churches/${churchId}/bulletins/${fileId}`);
   }
 }

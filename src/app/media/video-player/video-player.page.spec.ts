@@ -3,13 +3,14 @@ import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { Subscription } from 'rxjs';
-import { UtilsService } from '../../core/utils.service';
-import { flushPromises } from '../../testing/fakes';
+import { OrientationService } from '../../core/orientation.service';
+import { SystemBarsService } from '../../core/system-bars.service';
+import { flushPromises } from '../../testing/core-kit';
 import { Video } from '../../content/video.model';
 import { YoutubePlayerScript } from '../../content/youtube-player-script';
 import { PLAYER_BACK_PRIORITY, VideoPlayerPage } from './video-player.page';
 
-const VIDEO: Video = { videoId: 'abc', title: 'Culto', description: '', date: '' };
+const VIDEO: Video = { videoId: 'pTyGJMuHbEL', title: 'Culto', description: '', date: '' };
 
 describe('VideoPlayerPage', () => {
   const calls: string[] = [];
@@ -18,6 +19,7 @@ describe('VideoPlayerPage', () => {
   function open(
     video: Video | undefined,
     ready: () => Promise<void> = async () => void calls.push('script'),
+    addressId?: string,
   ): VideoPlayerPage {
     calls.length = 0;
     TestBed.configureTestingModule({
@@ -35,10 +37,15 @@ describe('VideoPlayerPage', () => {
         },
         { provide: NavController, useValue: { back: () => calls.push('back') } },
         {
-          provide: UtilsService,
+          provide: OrientationService,
           useValue: {
             lockScreenLandscape: async () => void calls.push('landscape'),
             lockScreenPortrait: async () => void calls.push('portrait'),
+          },
+        },
+        {
+          provide: SystemBarsService,
+          useValue: {
             hideStatusBar: async () => void calls.push('hide'),
             showStatusBar: async () => void calls.push('show'),
           },
@@ -51,7 +58,10 @@ describe('VideoPlayerPage', () => {
     Object.defineProperty(router, 'currentNavigation', {
       value: () => ({ extras: { state: video ? { video } : undefined } }),
     });
-    return TestBed.createComponent(VideoPlayerPage).componentInstance;
+    const fixture = TestBed.createComponent(VideoPlayerPage);
+    fixture.componentRef.setInput('id', addressId ?? video?.videoId);
+    fixture.detectChanges();
+    return fixture.componentInstance;
   }
 
   it('turns to landscape without status bar while shown, and back to portrait when left', () => {
@@ -74,22 +84,37 @@ describe('VideoPlayerPage', () => {
 
   it('shows the player for the handed-over video once the script is ready', async () => {
     const page = open(VIDEO);
-    expect(page.video).toBe(VIDEO);
+    expect(page.videoId()).toBe('pTyGJMuHbEL');
     await flushPromises();
     expect(page.scriptReady()).toBe(true);
   });
 
-  it('shows nothing, and asks for no script, without a handed-over video', async () => {
-    const page = open(undefined);
+  it('plays the video its address names, without a handed-over record', async () => {
+    const page = open(undefined, undefined, '31IeL2HPcHy');
     await flushPromises();
-    expect(page.video).toBeUndefined();
-    expect(page.scriptReady()).toBe(false);
-    expect(calls).not.toContain('script');
+    expect([page.videoId(), page.scriptReady(), page.failed()]).toEqual(['31IeL2HPcHy', true, false]);
   });
 
-  it('shows the error text when the player script does not load, instead of a black screen', async () => {
-    const page = open(VIDEO, () => Promise.reject(new Error('offline')));
+  it.each([['abc'], ['31IeL2HPcHy/../x'], [undefined]])(
+    'shows the error, and asks for no script, for an address id that is no video: %s',
+    async (id) => {
+      const page = open(undefined, undefined, id);
+      await flushPromises();
+      expect([page.videoId(), page.failed()]).toEqual([undefined, true]);
+      expect(calls).not.toContain('script');
+    },
+  );
+
+  it('shows the error when the player script does not load, and the retry asks for it again', async () => {
+    let attempts = 0;
+    const page = open(VIDEO, () =>
+      ++attempts === 1 ? Promise.reject(new Error('offline')) : Promise.resolve(),
+    );
     await flushPromises();
     expect([page.scriptReady(), page.scriptFailed()]).toEqual([false, true]);
+    page.loadScript();
+    expect(page.scriptFailed()).toBe(false);
+    await flushPromises();
+    expect([attempts, page.scriptReady(), page.scriptFailed()]).toEqual([2, true, false]);
   });
 });

@@ -6,7 +6,7 @@ import { ControlEvent } from '../../shared/list-screen/list-screen';
 import { Video, VideoPage } from '../../content/video.model';
 import { YoutubeService } from '../../content/youtube.service';
 import { VideosPage } from './videos.page';
-import { FakeMain } from '../../testing/fakes';
+import { FakeMain } from '../../testing/core-kit';
 
 const CHANNEL = 'https://www.youtube.com/channel/UC1';
 const video = (n: number): Video => ({ videoId: `v${n}`, title: `Culto ${n}`, description: '', date: '' });

@@ -1,8 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { RouterLink } from '@angular/router';
-import { Observable, filter, map, of } from 'rxjs';
+import { Observable, map, of } from 'rxjs';
 import { LanguageService } from '../../core/i18n/language.service';
 import { LocalDatePipe } from '../../core/i18n/local-date.pipe';
+import { whileChurchActive } from '../../core/church/while-church-active';
 import { ListScreen, SavedPageBinding } from '../../shared/list-screen/list-screen';
 import { Video } from '../../content/video.model';
 import { YoutubeService } from '../../content/youtube.service';
@@ -36,7 +37,7 @@ export class VideosPage extends ListScreen<Video> {
     const churchId = this.churchId;
     return this.youtube.getVideoList(this.main.activeChurch().youtube, this.nextPageToken).pipe(
       // An answer for a church that is no longer active would mix two channels' tokens.
-      filter(() => this.churchId === churchId),
+      whileChurchActive(this.main, churchId),
       map((answer) => {
         const videos = Array.isArray(answer?.videos) ? answer.videos : [];
         this.videos.update((current) => (page === 0 ? videos : [...current, ...videos]));

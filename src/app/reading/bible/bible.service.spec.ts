@@ -1,8 +1,17 @@
 import { HttpErrorResponse, provideHttpClient, withXhr } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { LogService } from '../../core/log.service';
+import { MainService } from '../../core/main.service';
+import { SavedPagesService } from '../../core/offline/saved-pages.service';
 import { StorageService } from '../../core/storage/storage.service';
-import { CoreFakes, createCoreFakes, flushPromises, provideCoreFakes } from '../../testing/fakes';
+import {
+  CoreFakes,
+  FakeMain,
+  createCoreFakes,
+  flushPromises,
+  provideCoreFakes,
+} from '../../testing/core-kit';
 import { MalformedDocumentError, MissingDocumentAddressError } from '../stored-document';
 import { Bible } from './bible.model';
 import { BibleService } from './bible.service';
@@ -177,5 +186,92 @@ describe('BibleService loading rule', () => {
     const { result } = await openWith(storedInfo);
     http.expectOne(DOWNLOAD).flush(genesis('fresh'));
     expect(await result).toEqual(genesis('fresh'));
+  });
+});
+
+const API = 'http://localhost:3000/api/';
+const bibleOf = (name: string) => ({ books: [{ name, chapters: [] }] });
+const infoOf = (churchId: number, version = 1) => ({
+  id: churchId,
+  version,
+  url: `http://localhost:3000/files/bibles/${churchId}.json`,
+});
+
+describe('BibleService keeping the Bible on the device', () => {
+  let fakes: CoreFakes;
+  let main: FakeMain;
+  let http: HttpTestingController;
+  let bibles: BibleService;
+
+  beforeEach(async () => {
+    fakes = createCoreFakes();
+    main = new FakeMain();
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(withXhr()),
+        provideHttpClientTesting(),
+        ...provideCoreFakes(fakes),
+        { provide: MainService, useValue: main },
+        { provide: LogService, useValue: { info: () => undefined, error: () => undefined } },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    await TestBed.inject(StorageService).init();
+    bibles = TestBed.inject(BibleService);
+  });
+  afterEach(() => http.verify());
+
+  async function download(churchId: number, version = 1): Promise<void> {
+    const opened = bibles.loadBible(churchId);
+    http.expectOne(`${API}churches/${churchId}/bible`).flush(infoOf(churchId, version));
+    await flushPromises();
+    http.expectOne(infoOf(churchId).url).flush(bibleOf(`Igreja ${churchId}, v${version}`));
+    await opened;
+    await flushPromises();
+  }
+
+  /** Every write to the store, in order; the document's own write fails while `full` is set. */
+  function watchWrites(): { steps: string[]; full: { on: boolean } } {
+    const steps: string[] = [];
+    const full = { on: false };
+    const { set } = fakes.store;
+    fakes.store.set = async (key, value) => {
+      if (full.on && key === 'bible') throw new Error('QuotaExceededError');
+      steps.push(key);
+      return set.call(fakes.store, key, value);
+    };
+    return { steps, full };
+  }
+
+  it("notes the church's Bible only after the document and its info are stored", async () => {
+    const { steps } = watchWrites();
+    await download(1);
+    expect(steps).toEqual(['bible', 'bible-info', 'saved-page/1/document/bible']);
+    expect((await bibles.offlineBible(1))?.document).toEqual(bibleOf('Igreja 1, v1'));
+  });
+
+  it("never opens another church's Bible offline after a write that failed (a full store)", async () => {
+    await download(1);
+    // Following church 2 drops church 1's notes; its Bible's write then fails.
+    main.activeChurchId.set(2);
+    await TestBed.inject(SavedPagesService).keepOnlyChurch(2);
+    const { full } = watchWrites();
+    full.on = true;
+    await download(2);
+    expect(await bibles.offlineBible(2)).toBeNull();
+    expect(await TestBed.inject(SavedPagesService).documentNote(2, 'bible')).toBeNull();
+  });
+
+  it('opens nothing offline when the stored info is not the one the note was made for', async () => {
+    await download(1, 1);
+    const { full } = watchWrites();
+    full.on = true;
+    // A newer version whose write fails: the note still names version 1, the store no info.
+    await download(1, 2);
+    expect(await bibles.offlineBible(1)).toBeNull();
+
+    // A stored info of another church under the same note opens nothing either.
+    fakes.store.values.set('bible-info', infoOf(2, 1));
+    expect(await bibles.offlineBible(1)).toBeNull();
   });
 });

@@ -39,16 +39,15 @@ export class BibleService {
           return bible;
         }),
       save: (info, bible) => this.storage.saveBible(info, bible),
+      confirm: (info) => this.savedPages.noteDocument(churchId, 'bible', info),
       isDocument: isBible,
-    }).then((bible) => {
-      if (bible) this.savedPages.noteDocument(churchId, 'bible');
-      return bible;
     });
   }
 
   /** The stored Bible, when the server cannot be asked and it is this church's. */
   offlineBible(churchId: number): Promise<OfflineCopy<Bible> | null> {
-    return readOfflineCopy(this.savedPages.documentSavedAt(churchId, 'bible'), {
+    return readOfflineCopy(this.savedPages.documentNote(churchId, 'bible'), {
+      readStoredInfo: () => this.storage.getBibleInfo(),
       readStoredDocument: () => this.storage.getBible(),
       isDocument: isBible,
     });

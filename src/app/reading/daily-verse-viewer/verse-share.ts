@@ -1,5 +1,5 @@
 import { ShareRequest } from '../../core/native.service';
-import { fixUrl } from '../../core/utils.service';
+import { fixUrl } from '../../core/web-address.service';
 import { DailyVerse } from '../../content/daily-verse.model';
 
 /** Sharing a daily verse: its passage and reference, its address, and its picture as "imagem.jpg". */

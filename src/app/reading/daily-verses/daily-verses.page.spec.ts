@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { Observable, of, throwError } from 'rxjs';
-import { FakeAlerts, FakeNavigation, byTestId, screenProviders } from '../../account/screen-test-kit';
+import { FakeAlerts, FakeNavigation, byTestId, screenProviders } from '../../testing/screen-kit';
 import { LogService } from '../../core/log.service';
 import { MainService } from '../../core/main.service';
 import { DailyVerse } from '../../content/daily-verse.model';
 import { DailyVersesPage } from './daily-verses.page';
 import { VerseService } from './verse.service';
-import { FakeMain, settle } from '../../testing/fakes';
+import { FakeMain, settle } from '../../testing/core-kit';
 
 describe('DailyVersesPage', () => {
   function render(answer: () => Observable<DailyVerse[]>) {

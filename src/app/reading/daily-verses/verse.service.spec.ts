@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { BUILD_SETTINGS } from '../../core/build-settings';
-import { testSettings } from '../../testing/fakes';
+import { testSettings } from '../../testing/core-kit';
 import { verseShareRequest } from '../daily-verse-viewer/verse-share';
 import { VerseService } from './verse.service';
 

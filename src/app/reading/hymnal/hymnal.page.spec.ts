@@ -1,15 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import {
-  FakeAlerts,
-  FakeNavigation,
-  byTestId,
-  screenProviders,
-  typeInto,
-} from '../../account/screen-test-kit';
+import { FakeAlerts, FakeNavigation, byTestId, screenProviders, typeInto } from '../../testing/screen-kit';
 import { LogService } from '../../core/log.service';
 import { MainService } from '../../core/main.service';
-import { FakeMain, settle } from '../../testing/fakes';
+import { FakeMain, settle } from '../../testing/core-kit';
 import { Hymnal } from './hymnal.model';
 import { HymnalPage } from './hymnal.page';
 import { HymnalService } from './hymnal.service';

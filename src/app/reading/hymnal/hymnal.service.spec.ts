@@ -2,7 +2,7 @@ import { provideHttpClient, withXhr } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { StorageService } from '../../core/storage/storage.service';
-import { createCoreFakes, flushPromises, provideCoreFakes } from '../../testing/fakes';
+import { createCoreFakes, flushPromises, provideCoreFakes } from '../../testing/core-kit';
 import { MalformedDocumentError } from '../stored-document';
 import { HymnalService } from './hymnal.service';
 

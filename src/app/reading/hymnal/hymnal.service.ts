@@ -32,16 +32,15 @@ export class HymnalService {
       readStoredInfo: () => this.storage.getHymnalInfo(),
       readStoredDocument: () => this.storage.getHymnal(),
       save: (info, hymnal) => this.storage.saveHymnal(info, hymnal),
+      confirm: (info) => this.savedPages.noteDocument(churchId, 'hymnal', info),
       isDocument: isHymnal,
-    }).then((hymnal) => {
-      if (hymnal) this.savedPages.noteDocument(churchId, 'hymnal');
-      return hymnal;
     });
   }
 
   /** The stored hymnal, when the server cannot be asked and it is this church's. */
   offlineHymnal(churchId: number): Promise<OfflineCopy<Hymnal> | null> {
-    return readOfflineCopy(this.savedPages.documentSavedAt(churchId, 'hymnal'), {
+    return readOfflineCopy(this.savedPages.documentNote(churchId, 'hymnal'), {
+      readStoredInfo: () => this.storage.getHymnalInfo(),
       readStoredDocument: () => this.storage.getHymnal(),
       isDocument: isHymnal,
     });

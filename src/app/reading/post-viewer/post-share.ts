@@ -1,6 +1,6 @@
 import { lastPathSegment } from '../../core/file-name';
 import { ShareRequest } from '../../core/native.service';
-import { fixUrl } from '../../core/utils.service';
+import { fixUrl } from '../../core/web-address.service';
 import { Post } from '../../content/post.model';
 
 /**

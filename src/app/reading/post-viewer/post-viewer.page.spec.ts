@@ -2,7 +2,6 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, of } from 'rxjs';
 import { LanguageService } from '../../core/i18n/language.service';
 import { ShareRequest } from '../../core/native.service';
-import { UtilsService } from '../../core/utils.service';
 import { BlogService } from '../../content/blog.service';
 import { Post } from '../../content/post.model';
 import { PostViewerPage } from './post-viewer.page';
@@ -29,10 +28,6 @@ describe('PostViewerPage', () => {
             },
             formatContentType: (type: unknown) => (type === 3 ? 'SERMON' : ''),
           },
-        },
-        {
-          provide: UtilsService,
-          useValue: { stripHtml: async (html: string) => html.replace(/<[^>]+>/g, '') },
         },
         { provide: LanguageService, useValue: { instant: (key: string) => key } },
       ],

@@ -3,7 +3,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Observable, from, map, switchMap } from 'rxjs';
 import { LanguageService } from '../../core/i18n/language.service';
 import { ShareRequest } from '../../core/native.service';
-import { UtilsService } from '../../core/utils.service';
+import { WebAddressService } from '../../core/web-address.service';
+import { stripHtml } from '../../shared/plain-text';
 import { DetailScreenComponent } from '../../shared/detail-screen/detail-screen.component';
 import { BlogService } from '../../content/blog.service';
 import { Post } from '../../content/post.model';
@@ -20,7 +21,7 @@ import { ServerHtmlDirective } from '../../shared/server-html.directive';
 })
 export class PostViewerPage {
   private readonly blog = inject(BlogService);
-  private readonly utils = inject(UtilsService);
+  private readonly webAddresses = inject(WebAddressService);
   private readonly language = inject(LanguageService);
 
   readonly post = signal<Post | undefined>(undefined);
@@ -36,7 +37,7 @@ export class PostViewerPage {
         return answer as Post;
       }),
       switchMap((post) =>
-        from(post.content ? this.utils.stripHtml(post.content) : Promise.resolve('')).pipe(
+        from(post.content ? stripHtml(post.content) : Promise.resolve('')).pipe(
           map((plainText) => {
             this.plainText = plainText;
             this.post.set(post);
@@ -51,6 +52,6 @@ export class PostViewerPage {
     postShareRequest(this.post(), this.plainText, (key) => this.language.instant(key));
 
   protected openLink(url: string): void {
-    void this.utils.openUrl(url);
+    void this.webAddresses.openUrl(url);
   }
 }

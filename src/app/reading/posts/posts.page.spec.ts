@@ -6,7 +6,7 @@ import { ControlEvent } from '../../shared/list-screen/list-screen';
 import { BlogService } from '../../content/blog.service';
 import { Post } from '../../content/post.model';
 import { PostsPage } from './posts.page';
-import { FakeMain } from '../../testing/fakes';
+import { FakeMain } from '../../testing/core-kit';
 
 const posts = (type: string, page: number, count = 10): Post[] =>
   Array.from({ length: count }, (_, i) => ({ id: page * 10 + i, title: `${type} ${i}`, type: 1 }));

@@ -5,6 +5,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 import { LanguageService } from '../../core/i18n/language.service';
 import { LocalDatePipe } from '../../core/i18n/local-date.pipe';
+import { whileChurchActive } from '../../core/church/while-church-active';
 import { ListScreen, SavedPageBinding } from '../../shared/list-screen/list-screen';
 import { BlogService } from '../../content/blog.service';
 import { PlainExcerptPipe } from '../../shared/plain-excerpt.pipe';
@@ -36,7 +37,7 @@ export class PostsPage extends ListScreen<Post> {
   protected loadDataFromService(page: number): Observable<Post[]> {
     return this.blog
       .getAllPosts(this.churchId ?? 0, page, this.selectedCategory())
-      .pipe(this.keepPage(this.posts, page));
+      .pipe(whileChurchActive(this.main, this.churchId), this.keepPage(this.posts, page));
   }
 
   /** Also for the category already chosen: the list starts again from its first page. */

@@ -1,20 +1,30 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap, ParamMap } from '@angular/router';
+import { ActivatedRoute, Router, convertToParamMap, ParamMap, provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 import { NativeService, ShareRequest } from '../../core/native.service';
-import { settle } from '../../testing/fakes';
+import { settle } from '../../testing/core-kit';
 import { DetailScreenComponent } from './detail-screen.component';
+
+/** How the next host page uses the frame: with a handed-over record, under another parameter. */
+let frameUse = { loaded: false, idParam: 'id' };
 
 @Component({
   imports: [DetailScreenComponent],
-  template: `<orvo-view-page title="T" [loadFunction]="load" [shareOptions]="shareOptions()">
+  template: `<orvo-view-page
+    title="T"
+    [loadFunction]="load"
+    [shareOptions]="shareOptions()"
+    [loaded]="use.loaded"
+    [idParam]="use.idParam"
+  >
     <p data-testid="content">loaded {{ loaded() }}</p>
   </orvo-view-page>`,
 })
 class HostPage {
+  readonly use = frameUse;
   readonly loaded = signal<number | undefined>(undefined);
   readonly shareOptions = signal<(() => ShareRequest) | undefined>(() => ({ shareOptions: { title: 'x' } }));
   result: 'ok' | 'fail' = 'ok';
@@ -44,18 +54,22 @@ describe('DetailScreen', () => {
 
   beforeEach(() => {
     native.shareContent.mockClear();
+    frameUse = { loaded: false, idParam: 'id' };
   });
 
   function render(routeParams: Record<string, string>) {
     params = new BehaviorSubject(convertToParamMap(routeParams));
     TestBed.configureTestingModule({
       providers: [
+        // First: the route below stands in for the router's own.
+        provideRouter([]),
         provideIonicAngular(),
         provideTranslateService({ fallbackLang: 'pt-br' }),
         { provide: ActivatedRoute, useValue: { paramMap: params } },
         { provide: NativeService, useValue: native },
       ],
     });
+    vi.spyOn(TestBed.inject(Router), 'url', 'get').mockReturnValue('/events/5');
     const fixture = TestBed.createComponent(HostPage);
     fixture.autoDetectChanges();
     const frame = fixture.debugElement.children[0].componentInstance as DetailScreenComponent;
@@ -133,5 +147,26 @@ describe('DetailScreen', () => {
     host.shareOptions.set(undefined);
     await settle(fixture);
     expect(shareButton(element).disabled).toBe(true);
+  });
+
+  it('shares the screen’s own address along with what the screen gives', async () => {
+    const { fixture, frame } = render({ id: '5' });
+    await settle(fixture);
+    void frame.share();
+    expect(native.shareContent).toHaveBeenCalledWith({ link: '/events/5', shareOptions: { title: 'x' } });
+  });
+
+  it('with a handed-over record loads nothing at first, and by the id on a refresh or another id', async () => {
+    frameUse = { loaded: true, idParam: 'staffId' };
+    const { fixture, host, frame, element } = render({ staffId: '7' });
+    await settle(fixture);
+    expect(host.asked).toEqual([]);
+    expect(element.querySelector('[data-testid="content"]')).not.toBeNull();
+
+    frame.doRefresh();
+    await settle(fixture);
+    params.next(convertToParamMap({ staffId: '8' }));
+    await settle(fixture);
+    expect(host.asked).toEqual([7, 8]);
   });
 });

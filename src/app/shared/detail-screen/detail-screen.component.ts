@@ -9,7 +9,7 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute } from '@angular/router';
+import { ActivatedRoute, Router } from '@angular/router';
 import { Observable, firstValueFrom, isObservable } from 'rxjs';
 import { LoadFailure, loadFailureOf } from '../../core/http/load-failure';
 import { NativeService, ShareRequest } from '../../core/native.service';
@@ -21,9 +21,11 @@ import { ToolbarComponent } from '../toolbar/toolbar.component';
 export type DetailLoader = (id: number) => Observable<unknown> | Promise<unknown>;
 
 /**
- * The frame of a screen that shows one record named by the route's `id`: header with back and
- * share, and in the list frame's states (pull-to-refresh, spinner, the error text with a retry)
- * the screen's content.
+ * The frame of a screen that shows one record named by the route's `id` (or `idParam`): header
+ * with back and share, and in the list frame's states (pull-to-refresh, spinner, the error text
+ * with a retry) the screen's content. A screen
+ * that was handed its record says so with `loaded`: the first load is skipped, the id still
+ * serves pull-to-refresh. What it shares carries the screen's own address.
  */
 @Component({
   selector: 'orvo-view-page',
@@ -35,12 +37,17 @@ export type DetailLoader = (id: number) => Observable<unknown> | Promise<unknown
 export class DetailScreenComponent implements OnInit, ListFrameState {
   private readonly native = inject(NativeService);
   private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly title = input('');
   readonly defaultHref = input('/tabs/timeline');
   readonly loadFunction = input.required<DetailLoader>();
   readonly shareOptions = input<(() => ShareRequest) | undefined>();
+  /** The route parameter that names the record. */
+  readonly idParam = input('id');
+  /** The screen already holds the record (handed over by the screen that opened it). */
+  readonly loaded = input(false);
 
   entityId: number | undefined;
   readonly loading = signal(false);
@@ -58,14 +65,17 @@ export class DetailScreenComponent implements OnInit, ListFrameState {
 
   // After the inputs are set: the first delivery of the parameters already loads.
   ngOnInit(): void {
+    let handedOver = this.loaded();
     this.route.paramMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
-      const id = params.get('id');
+      const id = params.get(this.idParam());
       if (id === null) {
         this.error.set(true);
         return;
       }
       this.entityId = Number(id);
-      this.doRefresh();
+      // The handed-over record is the first delivery's; a later id is loaded.
+      if (handedOver) handedOver = false;
+      else this.doRefresh();
     });
   }
 
@@ -100,7 +110,7 @@ export class DetailScreenComponent implements OnInit, ListFrameState {
     if (!build || this.shareDisabled()) return;
     this.sharing.set(true);
     try {
-      await this.native.shareContent(build());
+      await this.native.shareContent({ link: this.router.url, ...build() });
     } catch {
       // A failed share ends silently: the button comes back.
     } finally {

@@ -9,7 +9,8 @@ import { LanguageService } from '../../core/i18n/language.service';
 import { LogService } from '../../core/log.service';
 import { MainService } from '../../core/main.service';
 import { SavedPage, SavedPagesService } from '../../core/offline/saved-pages.service';
-import { FakeMain, settle } from '../../testing/fakes';
+import { UserService } from '../../core/user/user.service';
+import { FakeMain, FakeUsers, settle } from '../../testing/core-kit';
 import { ListScreen, SavedPageBinding } from '../list-screen/list-screen';
 import { OFFLINE_BANNER_ABOVE } from '../offline-banner/offline-banner-above';
 import { ListFrameComponent } from './list-frame.component';
@@ -69,6 +70,7 @@ describe('ListFrame', () => {
         { provide: MainService, useValue: new FakeMain() },
         { provide: LogService, useValue: { info: vi.fn(), error: vi.fn() } },
         { provide: AuthService, useValue: { getToken: () => null } },
+        { provide: UserService, useValue: new FakeUsers() },
         { provide: LanguageService, useValue: { locale: signal('pt-BR') } },
         { provide: SavedPagesService, useValue: { savePage: vi.fn(), readPage: async () => copy } },
         ...(bannerAbove ? [{ provide: OFFLINE_BANNER_ABOVE, useValue: signal(true) }] : []),
@@ -84,7 +86,7 @@ describe('ListFrame', () => {
   }
 
   beforeEach(() => {
-    copy = { records: ['saved 1', 'saved 2'], savedAt: Date.UTC(2024, 4, 1), signedIn: false };
+    copy = { records: ['saved 1', 'saved 2'], savedAt: Date.UTC(2024, 4, 1), userId: null };
   });
 
   it('spins on the first load, then shows the rows, or the empty text for an empty list', async () => {

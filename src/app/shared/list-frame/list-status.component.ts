@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { OfflineBannerComponent } from '../offline-banner/offline-banner.component';
 import { OFFLINE_BANNER_ABOVE } from '../offline-banner/offline-banner-above';
+import { RetryButtonComponent } from '../retry-button/retry-button.component';
 import { ListFrameState } from './list-frame-state';
 
 /** The error text of each failure the screen tells apart. */
@@ -20,7 +20,7 @@ const FAILURE_TEXT = {
  */
 @Component({
   selector: 'orvo-list-status',
-  imports: [IonSpinner, IonButton, TranslatePipe, OfflineBannerComponent],
+  imports: [IonSpinner, TranslatePipe, OfflineBannerComponent, RetryButtonComponent],
   template: `
     @if (list().loading()) {
       <div class="orvo-spinner"><ion-spinner [attr.aria-label]="'LOADING' | translate" /></div>
@@ -30,9 +30,7 @@ const FAILURE_TEXT = {
           {{ failureText() | translate }}
         </div>
         <div class="retry">
-          <ion-button fill="outline" size="small" data-testid="list-retry" (click)="list().retry()">{{
-            'TRY_AGAIN' | translate
-          }}</ion-button>
+          <orvo-retry-button testId="list-retry" (retry)="list().retry()" />
         </div>
       }
       @if (part() === 'all' && !bannerAbove()) {

@@ -8,8 +8,18 @@ import { LOAD_TIME_LIMIT_MS } from '../../core/http/load-time-limit';
 import { LogService } from '../../core/log.service';
 import { MainService } from '../../core/main.service';
 import { SavedPage, SavedPagesService } from '../../core/offline/saved-pages.service';
+import { SignOutProgress } from '../../core/auth/sign-out-progress';
+import { UserService } from '../../core/user/user.service';
 import { ControlEvent, ListScreen, SavedPageBinding } from './list-screen';
-import { FakeMain } from '../../testing/fakes';
+import { FakeMain, FakeUsers } from '../../testing/core-kit';
+
+/** What the list reads of the sign-in: who is signed in, and whether a token goes with requests. */
+function signInProviders(users = new FakeUsers()) {
+  return [
+    { provide: UserService, useValue: users },
+    { provide: AuthService, useValue: { getToken: () => (users.currentUser() ? 'token' : null) } },
+  ];
+}
 
 /** A list whose every page request waits for the test to answer it. */
 @Directive()
@@ -55,6 +65,7 @@ describe('ListScreen', () => {
       providers: [
         { provide: MainService, useValue: main },
         { provide: LogService, useValue: { info: vi.fn(), error: vi.fn() } },
+        ...signInProviders(),
       ],
     });
     list = TestBed.runInInjectionContext(() => new NumbersList());
@@ -160,6 +171,7 @@ describe('ListScreen restarted for a changed query', () => {
       providers: [
         { provide: MainService, useValue: new FakeMain() },
         { provide: LogService, useValue: { info: vi.fn(), error: vi.fn() } },
+        ...signInProviders(),
       ],
     });
     list = TestBed.runInInjectionContext(() => new NumbersList());
@@ -236,19 +248,20 @@ class DatedList extends ListScreen<{ at: Date }> {
 
 /** The store's copies by church and name; each read waits until the test lets it answer. */
 class FakeSavedPages {
-  readonly saved: { churchId: number; key: string; records: unknown; signedIn: boolean }[] = [];
+  readonly saved: { churchId: number; key: string; records: unknown; userId: number | null }[] = [];
   readonly copies = new Map<string, SavedPage<unknown>>();
-  readonly reads: { churchId: number; key: string; answer(): void }[] = [];
+  readonly reads: { churchId: number; key: string; viewer: number | null; answer(): void }[] = [];
 
-  savePage(churchId: number, key: string, records: unknown, signedIn: boolean): void {
-    this.saved.push({ churchId, key, records: structuredClone(records), signedIn });
+  savePage(churchId: number, key: string, records: unknown, userId: number | null): void {
+    this.saved.push({ churchId, key, records: structuredClone(records), userId });
   }
 
-  readPage(churchId: number, key: string): Promise<SavedPage<unknown> | null> {
+  readPage(churchId: number, key: string, viewer: number | null): Promise<SavedPage<unknown> | null> {
     return new Promise((resolve) =>
       this.reads.push({
         churchId,
         key,
+        viewer,
         answer: () => resolve(this.copies.get(`${churchId}/${key}`) ?? null),
       }),
     );
@@ -259,7 +272,7 @@ describe('ListScreen keeping its first page for reading offline', () => {
   const day = '2024-05-01T10:00:00.000Z';
   let main: FakeMain;
   let store: FakeSavedPages;
-  let token: string | null;
+  let users: FakeUsers;
   let list: DatedList;
 
   async function answerRead(): Promise<void> {
@@ -271,38 +284,91 @@ describe('ListScreen keeping its first page for reading offline', () => {
   beforeEach(() => {
     main = new FakeMain();
     store = new FakeSavedPages();
-    token = null;
+    users = new FakeUsers();
     TestBed.configureTestingModule({
       providers: [
         { provide: MainService, useValue: main },
         { provide: LogService, useValue: { info: vi.fn(), error: vi.fn() } },
         { provide: SavedPagesService, useValue: store },
-        { provide: AuthService, useValue: { getToken: () => token } },
+        ...signInProviders(users),
       ],
     });
     list = TestBed.runInInjectionContext(() => new DatedList());
     list.ngOnInit();
   });
 
-  it('saves the first page under its query, marked by the sign-in, and never a later page', () => {
-    token = 'member-token';
+  it('saves the first page under its query, for the user who asked, and never a later page', () => {
+    users.signIn(7, 'membro@exemplo.com', true);
+    list.restart();
     list.answerLast([{ at: new Date(day) }]);
     list.loadData(undefined, control());
     list.answerLast([{ at: new Date(day) }, { at: new Date(day) }]);
     expect(store.saved).toEqual([
-      { churchId: 1, key: 'dated?q=a', records: [{ at: new Date(day) }], signedIn: true },
+      { churchId: 1, key: 'dated?q=a', records: [{ at: new Date(day) }], userId: 7 },
     ]);
 
-    token = null;
+    users.currentUser.set(null);
     list.query = 'b';
     list.restart();
     list.answerLast([]);
-    expect(store.saved.at(-1)).toMatchObject({ key: 'dated?q=b', signedIn: false });
+    expect(store.saved.at(-1)).toMatchObject({ key: 'dated?q=b', userId: null });
+  });
+
+  it('marks a copy with who asked when the request went out, not when the answer came', () => {
+    users.signIn(7, 'membro@exemplo.com', true);
+    list.restart();
+    // Another account by the time the answer lands: the answer is still the first one's.
+    users.signIn(8, 'outro@exemplo.com', true);
+    list.answerLast([{ at: new Date(day) }]);
+    expect(store.saved.map(({ userId }) => userId)).toEqual([7]);
+  });
+
+  it('drops an answer that lands after a sign-out began, and loads again when shown next', async () => {
+    users.signIn(7, 'equipe@exemplo.com', true, true);
+    list.restart();
+    const inFlight = list.requests.at(-1)!;
+    let finish!: () => void;
+    const signOut = TestBed.inject(SignOutProgress).run(() => new Promise<void>((done) => (finish = done)));
+    expect(inFlight.observed).toBe(false);
+    // While the sign-out runs, the token still goes out but nothing answered is kept.
+    list.ionViewWillEnter();
+    list.answerLast([{ at: new Date(day) }]);
+    expect(store.saved).toEqual([]);
+    users.currentUser.set(null);
+    finish();
+    await signOut;
+    inFlight.next([{ at: new Date(day) }]);
+    expect(store.saved).toEqual([]);
+
+    list.restart();
+    list.answerLast([{ at: new Date(day) }]);
+    expect(store.saved.map(({ userId }) => userId)).toEqual([null]);
+    // Shown again without a sign-out in between: nothing is loaded again.
+    list.ionViewWillEnter();
+    expect(list.requests).toHaveLength(4);
+  });
+
+  it('ends the session on a 401 to a list asked signed in, and shows no copy', async () => {
+    users.signIn(7, 'membro@exemplo.com', true);
+    store.copies.set('1/dated?q=a', { records: [{ at: day }], savedAt: 42, userId: 7 });
+    list.restart();
+    list.requests.at(-1)!.error(new HttpErrorResponse({ status: 401 }));
+    await Promise.resolve();
+    expect(users.refusedSessions).toHaveLength(1);
+    expect([list.error(), store.reads, list.offlineSavedAt(), list.rows()]).toEqual([true, [], null, []]);
+  });
+
+  it('reads the copy for the user signed in now: nobody after a sign-out', async () => {
+    users.signIn(7, 'membro@exemplo.com', true);
+    list.restart();
+    users.currentUser.set(null);
+    list.failLast();
+    expect(store.reads.map(({ viewer }) => viewer)).toEqual([null]);
   });
 
   it('after a failed first page shows the copy of this church and query, revived, under the banner', async () => {
-    store.copies.set('1/dated?q=a', { records: [{ at: day }], savedAt: 42, signedIn: false });
-    store.copies.set('2/dated?q=a', { records: [{ at: '1999-01-01' }], savedAt: 7, signedIn: false });
+    store.copies.set('1/dated?q=a', { records: [{ at: day }], savedAt: 42, userId: null });
+    store.copies.set('2/dated?q=a', { records: [{ at: '1999-01-01' }], savedAt: 7, userId: null });
     list.failLast();
     expect([list.error(), list.rowsShown(), list.offlineSavedAt()]).toEqual([true, false, null]);
     await answerRead();
@@ -319,10 +385,10 @@ describe('ListScreen keeping its first page for reading offline', () => {
 
   it.each([
     ['no copy', () => undefined],
-    ['an empty copy', () => store.copies.set('1/dated?q=a', { records: [], savedAt: 1, signedIn: false })],
+    ['an empty copy', () => store.copies.set('1/dated?q=a', { records: [], savedAt: 1, userId: null })],
     [
       'a copy that is not a list',
-      () => store.copies.set('1/dated?q=a', { records: {}, savedAt: 1, signedIn: false }),
+      () => store.copies.set('1/dated?q=a', { records: {}, savedAt: 1, userId: null }),
     ],
   ])('shows the error alone with %s', async (_case, arrange) => {
     arrange();
@@ -337,7 +403,7 @@ describe('ListScreen keeping its first page for reading offline', () => {
   });
 
   it('shows no copy after a failed later page', () => {
-    store.copies.set('1/dated?q=a', { records: [{ at: day }], savedAt: 42, signedIn: false });
+    store.copies.set('1/dated?q=a', { records: [{ at: day }], savedAt: 42, userId: null });
     list.answerLast([{ at: new Date(day) }]);
     list.loadData(undefined, control());
     list.failLast();
@@ -350,7 +416,7 @@ describe('ListScreen keeping its first page for reading offline', () => {
     ['another church became active', () => (main.activeChurchId.set(2), list.ionViewWillEnter())],
     ['a refresh started', () => list.handleRefresh(control())],
   ])('drops a copy read for a round that ended: %s', async (_case, leave) => {
-    store.copies.set('1/dated?q=a', { records: [{ at: day }], savedAt: 42, signedIn: false });
+    store.copies.set('1/dated?q=a', { records: [{ at: day }], savedAt: 42, userId: null });
     list.failLast();
     const formerRead = store.reads[0]!;
     leave();
@@ -371,6 +437,7 @@ describe('ListScreen giving up in time and trying again', () => {
         { provide: MainService, useValue: new FakeMain() },
         { provide: LogService, useValue: { info: vi.fn(), error: vi.fn() } },
         { provide: LOAD_TIME_LIMIT_MS, useValue: 15_000 },
+        ...signInProviders(),
       ],
     });
     list = TestBed.runInInjectionContext(() => new NumbersList());

@@ -12,11 +12,13 @@ import {
   timeout,
 } from 'rxjs';
 import { AuthService } from '../../core/auth/auth.service';
+import { SignOutProgress } from '../../core/auth/sign-out-progress';
 import { LoadFailure, loadFailureOf } from '../../core/http/load-failure';
 import { LOAD_TIME_LIMIT_MS } from '../../core/http/load-time-limit';
 import { LogService } from '../../core/log.service';
 import { MainService } from '../../core/main.service';
 import { SavedPagesService } from '../../core/offline/saved-pages.service';
+import { UserService, isRefusedSession } from '../../core/user/user.service';
 
 /** The handle of a pull-to-refresh or endless-scroll event: its control stops its own spinner. */
 export interface ControlEvent {
@@ -46,7 +48,11 @@ export interface SavedPageBinding<T> {
  * Each start, each refresh and each change of the screen's query opens a new round of loads; a
  * load of an earlier round (a page for the church that was active before, a page asked before the
  * refresh, a page of the former search) is dropped unseen: its request is cancelled, so the hook
- * never receives its answer.
+ * never receives its answer. A sign-out ends the round in flight too.
+ *
+ * A first page is saved for the user who asked for it (the mark is taken when the request is
+ * sent), and a saved copy shows only to that user. A members' list refused with 401 ends the
+ * session and shows no copy.
  */
 @Directive()
 export abstract class ListScreen<T> implements OnInit {
@@ -79,10 +85,18 @@ export abstract class ListScreen<T> implements OnInit {
   protected readonly savedPage?: SavedPageBinding<T>;
   private readonly savedPages = inject(SavedPagesService);
   private readonly auth = inject(AuthService);
+  private readonly copyUsers = inject(UserService);
+  private readonly signOut = inject(SignOutProgress);
+  /** A first page was in flight when the user signed out: the next showing loads it again. */
+  private restartOnEnter = false;
   /** A page still unanswered by then fails as "no connection", so the saved copy can show. */
   private readonly timeLimitMs = inject(LOAD_TIME_LIMIT_MS);
 
   constructor() {
+    this.signOut.starting.pipe(takeUntilDestroyed()).subscribe(() => {
+      if (this.loading()) this.restartOnEnter = true;
+      this.beginRound();
+    });
     // The network is back: a failed list tries again by itself.
     if (typeof window === 'undefined') return;
     fromEvent(window, 'online')
@@ -98,11 +112,12 @@ export abstract class ListScreen<T> implements OnInit {
 
   /** About to be shown: restart when another church has become active meanwhile. */
   ionViewWillEnter(): void {
-    if (this.main.activeChurchId() !== this.churchId) this.start();
+    if (this.main.activeChurchId() !== this.churchId || this.restartOnEnter) this.start();
   }
 
   start(): void {
     this.churchId = this.main.activeChurchId();
+    this.restartOnEnter = false;
     this.restart();
   }
 
@@ -136,6 +151,8 @@ export abstract class ListScreen<T> implements OnInit {
     }
     const round = this.loadRound;
     const page = this.page;
+    // Whose answer this is, decided now: a sign-out before it arrives changes nothing of it.
+    const owner = this.copyOwner();
     let settled = false;
     this.loadDataFromService(this.page)
       .pipe(
@@ -159,14 +176,17 @@ export abstract class ListScreen<T> implements OnInit {
             this.infiniteEnabled.set(false);
           }
           this.updatePageStatus(refresh, scroll, false);
-          if (page === 0) this.saveFirstPage();
+          if (page === 0) this.saveFirstPage(owner);
         },
         error: (failure: unknown) => {
           settled = true;
           this.log.error(`${this.constructor.name}: page ${this.page} failed`, failure);
           this.updatePageStatus(refresh, scroll, true);
           this.failure.set(loadFailureOf(failure));
-          if (page === 0) void this.showSavedFirstPage(round);
+          // The session ended: the member's copy is not shown.
+          const sessionEnded = owner != null && isRefusedSession(failure);
+          if (sessionEnded) this.copyUsers.endRefusedSession(failure);
+          if (page === 0 && !sessionEnded) void this.showSavedFirstPage(round);
         },
       });
   }
@@ -183,11 +203,12 @@ export abstract class ListScreen<T> implements OnInit {
     if (!failed) this.failure.set(null);
   }
 
-  private saveFirstPage(): void {
+  /** `owner` undefined: the request went with a token of a user not known yet, so it is not kept. */
+  private saveFirstPage(owner: number | null | undefined): void {
     this.offlineSavedAt.set(null);
     const key = this.savedPage?.key();
-    if (key == null || this.churchId == null) return;
-    this.savedPages.savePage(this.churchId, key, this.savedPage!.list(), this.auth.getToken() !== null);
+    if (key == null || this.churchId == null || owner === undefined) return;
+    this.savedPages.savePage(this.churchId, key, this.savedPage!.list(), owner);
   }
 
   /** The failed first page's error shows; below it, the copy saved on an earlier load, if any. */
@@ -197,7 +218,7 @@ export abstract class ListScreen<T> implements OnInit {
     const key = binding?.key();
     const churchId = this.churchId;
     if (!binding || key == null || churchId == null) return;
-    const saved = await this.savedPages.readPage<T[]>(churchId, key);
+    const saved = await this.savedPages.readPage<T[]>(churchId, key, this.copyOwner() ?? null);
     // A later start or refresh owns the screen now; an empty copy has nothing to read.
     if (round !== this.loadRound || !this.error()) return;
     if (!saved || !Array.isArray(saved.records) || saved.records.length === 0) return;
@@ -205,6 +226,15 @@ export abstract class ListScreen<T> implements OnInit {
     if (binding.show && !binding.show(records)) return;
     if (!binding.show) binding.list.set(records);
     this.offlineSavedAt.set(saved.savedAt);
+  }
+
+  /**
+   * Whose copy an answer to a request sent now is: the signed-in user's id, null when no token
+   * goes with it, undefined while a token is held for a user not known yet or being signed out.
+   */
+  private copyOwner(): number | null | undefined {
+    if (this.auth.getToken() === null) return null;
+    return this.signOut.active() ? undefined : this.copyUsers.currentUser()?.id;
   }
 
   /** Ends the loads in flight: what they would answer belongs to a state the screen has left. */

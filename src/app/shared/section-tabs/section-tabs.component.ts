@@ -3,8 +3,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTabs } from '@ionic/angular/ion-tabs';
 import { TranslatePipe } from '@ngx-translate/core';
+import { RouterTabsComponent } from '../router-tabs/router-tabs.component';
 import { TabScreen } from '../tab-screen';
 import { LastSections } from './last-sections';
 import { showSelectedTab } from './show-selected-tab';
@@ -17,7 +17,7 @@ import { TabLink } from './tab-link';
  */
 @Component({
   selector: 'orvo-section-tabs',
-  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, TranslatePipe],
+  imports: [RouterTabsComponent, IonTabBar, IonTabButton, IonIcon, IonLabel, TranslatePipe],
   template: `
     <ion-tabs (ionTabsDidChange)="shownChange($event.tab)">
       <ion-tab-bar slot="top" class="sections">
@@ -35,7 +35,7 @@ import { TabLink } from './tab-link';
 })
 export class SectionTabsComponent {
   private readonly lastSections = inject(LastSections);
-  private readonly tabs = viewChild(IonTabs);
+  private readonly tabs = viewChild(RouterTabsComponent);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   /** The tab's own path under `tabs/`, under which its last section is remembered. */

@@ -4,7 +4,7 @@ import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { ToolbarComponent } from './toolbar.component';
-import { settle } from '../../testing/fakes';
+import { settle } from '../../testing/core-kit';
 
 @Component({
   imports: [ToolbarComponent],

@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { BLOG_SEGMENT } from '../../media/content/blog-segment';
 import { TimelinePageModule } from '../../timeline/timeline/timeline.module';
 import { TabsPage } from './tabs.page';
 
@@ -25,6 +26,13 @@ const routes: Routes = [
       {
         path: 'content',
         loadChildren: () => import('../../media/content/content.module').then((m) => m.ContentPageModule),
+        // The blog segment shows the posts of the reading feature.
+        providers: [
+          {
+            provide: BLOG_SEGMENT,
+            useValue: () => import('../../reading/posts/posts.module').then((m) => m.PostsPageModule),
+          },
+        ],
       },
       {
         path: 'others',

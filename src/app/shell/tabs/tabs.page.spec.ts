@@ -3,12 +3,12 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
-import { FcmService } from '../../core/fcm.service';
+import { ScreenOpener } from '../../core/links/screen-opener.service';
 import { MainService } from '../../core/main.service';
 import { StartupService } from '../../core/startup/startup.service';
 import { NativeService } from '../../core/native.service';
-import { UtilsService } from '../../core/utils.service';
-import { FakeMain } from '../../testing/fakes';
+import { WebAddressService } from '../../core/web-address.service';
+import { FakeMain } from '../../testing/core-kit';
 import { churchTitle } from '../../shared/tab-screen';
 import { TabsPage } from './tabs.page';
 
@@ -33,12 +33,12 @@ describe('tab screen header', () => {
     const backButton = { subscribeWithPriority: vi.fn() };
     const native = { closeApp: vi.fn(async () => undefined) };
     const outlet = { canGoBack: vi.fn(() => canGoBack) };
-    const fcm = { showingTabs: vi.fn() };
+    const opener = { showingTabs: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
-        { provide: FcmService, useValue: fcm },
+        { provide: ScreenOpener, useValue: opener },
         { provide: MainService, useValue: main },
-        { provide: UtilsService, useValue: { openUrl: vi.fn() } },
+        { provide: WebAddressService, useValue: { openUrl: vi.fn() } },
         {
           provide: StartupService,
           useValue: { offlineSavedAt: signal(null), offlineFailure: signal('offline') },
@@ -51,7 +51,7 @@ describe('tab screen header', () => {
     });
     const tabs = TestBed.runInInjectionContext(() => new TabsPage());
     const [priority, handler] = backButton.subscribeWithPriority.mock.calls[0] as [number, () => void];
-    return { tabs, main, native, outlet, priority, handler, fcm };
+    return { tabs, main, native, outlet, priority, handler, opener };
   }
 
   it('follows the church record and passes "about to be shown" to the tab shown', () => {
@@ -66,11 +66,11 @@ describe('tab screen header', () => {
     expect(shown.ionViewWillEnter).toHaveBeenCalledTimes(1);
   });
 
-  it('tells the push service once it is shown, so that a launch tap opens above it', () => {
-    const { tabs, fcm } = createTabs();
-    expect(fcm.showingTabs).not.toHaveBeenCalled();
+  it('tells the screen opener once it is shown, so that a launch tap or link opens above it', () => {
+    const { tabs, opener } = createTabs();
+    expect(opener.showingTabs).not.toHaveBeenCalled();
     tabs.ionViewDidEnter();
-    expect(fcm.showingTabs).toHaveBeenCalledTimes(1);
+    expect(opener.showingTabs).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -88,7 +88,7 @@ describe('tab screen header', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: MainService, useValue: new FakeMain({ name: 'A' }) },
-        { provide: UtilsService, useValue: { openUrl: vi.fn() } },
+        { provide: WebAddressService, useValue: { openUrl: vi.fn() } },
         {
           provide: StartupService,
           useValue: { offlineSavedAt: signal(null), offlineFailure: signal('offline') },

@@ -8,21 +8,21 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTabs } from '@ionic/angular/ion-tabs';
+import { RouterTabsComponent } from '../../shared/router-tabs/router-tabs.component';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
-import { FcmService } from '../../core/fcm.service';
+import { ScreenOpener } from '../../core/links/screen-opener.service';
 import { MainService } from '../../core/main.service';
 import { NativeService } from '../../core/native.service';
 import { StartupService } from '../../core/startup/startup.service';
 import { FitTextDirective } from '../../shared/fit-text.directive';
 import { OfflineBannerComponent } from '../../shared/offline-banner/offline-banner.component';
 import { OFFLINE_BANNER_ABOVE } from '../../shared/offline-banner/offline-banner-above';
-import { UtilsService } from '../../core/utils.service';
 import { showSelectedTab } from '../../shared/section-tabs/show-selected-tab';
 import { TabLink } from '../../shared/section-tabs/tab-link';
+import { WebAddressService } from '../../core/web-address.service';
 import { TabScreen, churchTitle } from '../../shared/tab-screen';
 
 export const TABS: readonly TabLink[] = [
@@ -43,7 +43,7 @@ export const TABS: readonly TabLink[] = [
     IonButton,
     IonIcon,
     IonTitle,
-    IonTabs,
+    RouterTabsComponent,
     IonTabBar,
     IonTabButton,
     IonLabel,
@@ -67,19 +67,19 @@ export const TABS: readonly TabLink[] = [
 })
 export class TabsPage {
   private readonly main = inject(MainService);
-  private readonly utils = inject(UtilsService);
+  private readonly webAddresses = inject(WebAddressService);
   private readonly router = inject(Router);
   private readonly platform = inject(Platform);
   private readonly native = inject(NativeService);
   private readonly rootOutlet = inject(IonRouterOutlet, { optional: true });
-  private readonly tabs = viewChild(IonTabs);
+  private readonly tabs = viewChild(RouterTabsComponent);
   private readonly bottomBar = viewChild(IonTabBar, { read: ElementRef<HTMLElement> });
   /** Opened without a network: the church record shown is the saved one. */
   protected readonly churchSavedAt = inject(StartupService).offlineSavedAt;
   protected readonly churchFailure = inject(StartupService).offlineFailure;
 
   protected readonly tabDefinitions = TABS;
-  private readonly fcm = inject(FcmService);
+  private readonly opener = inject(ScreenOpener);
   readonly webradio = computed(() => this.main.activeChurch().webradio || undefined);
   readonly title = computed(() => churchTitle(this.main.activeChurch()));
   activeTab: TabScreen | undefined;
@@ -98,9 +98,9 @@ export class TabsPage {
     this.propagateToActiveTab();
   }
 
-  /** A tapped notification that launched the app waits for this screen, to open above it. */
+  /** A tapped notification or a link that launched the app waits for this screen, to open above it. */
   ionViewDidEnter(): void {
-    this.fcm.showingTabs();
+    this.opener.showingTabs();
   }
 
   tabChange(): void {
@@ -111,7 +111,7 @@ export class TabsPage {
 
   openWebradio(): void {
     const webradio = this.webradio();
-    if (webradio) void this.utils.openUrl(webradio);
+    if (webradio) void this.webAddresses.openUrl(webradio);
   }
 
   openMessages(): void {

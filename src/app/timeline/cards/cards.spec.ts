@@ -2,8 +2,7 @@ import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { afterNextPaint } from '../../core/after-next-paint';
-import { UtilsService } from '../../core/utils.service';
-import { settle } from '../../testing/fakes';
+import { settle } from '../../testing/core-kit';
 import { TimelineAlbumComponent } from './album/timeline-album.component';
 import { TimelineBlogPostComponent } from './blog-post/timeline-blog-post.component';
 import { TimelineFileComponent } from './file/timeline-file.component';
@@ -14,13 +13,7 @@ const words = (count: number) => Array.from({ length: count }, (_, i) => `w${i +
 
 async function render<T>(component: Type<T>, input: string, value: unknown): Promise<HTMLElement> {
   TestBed.configureTestingModule({
-    providers: [
-      provideRouter([]),
-      {
-        provide: UtilsService,
-        useValue: { stripHtml: async (html: string) => html.replace(/<[^>]+>/g, '') },
-      },
-    ],
+    providers: [provideRouter([])],
   });
   const fixture = TestBed.createComponent(component);
   fixture.componentRef.setInput(input, value);
@@ -55,7 +48,10 @@ describe('timeline cards', () => {
       title: 'T',
       content: `<p>${words(count)}</p>`,
     });
-    expect(root.querySelector('[data-testid="post-excerpt"]')?.textContent).toBe(excerpt);
+    // The excerpt follows once the HTML converter has loaded.
+    await vi.waitFor(() =>
+      expect(root.querySelector('[data-testid="post-excerpt"]')?.textContent).toBe(excerpt),
+    );
     expect(root.querySelector('a')?.getAttribute('href')).toBe('/posts/5');
   });
 
@@ -67,11 +63,13 @@ describe('timeline cards', () => {
       reference: 'Hb 11:1',
     });
     expect(root.querySelector('[data-testid="verse-picture"]')).toBeNull();
-    expect(Array.from(root.querySelectorAll('p')).map((p) => p.textContent)).toEqual([
-      'Ora, a fé',
-      '\u00a0',
-      'Hb 11:1',
-    ]);
+    await vi.waitFor(() =>
+      expect(Array.from(root.querySelectorAll('p')).map((p) => p.textContent)).toEqual([
+        'Ora, a fé',
+        '\u00a0',
+        'Hb 11:1',
+      ]),
+    );
     expect(root.querySelector('a')?.getAttribute('href')).toBe('/daily-verses/8');
   });
 

@@ -1,5 +1,5 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { Router, RouterLink } from '@angular/router';
+import { ChangeDetectionStrategy, Component, OnInit, computed, input } from '@angular/core';
+import { RouterLink } from '@angular/router';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -9,9 +9,10 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { FallbackPictureDirective } from '../../shared/fallback-picture.directive';
 import { ToolbarComponent } from '../../shared/toolbar/toolbar.component';
 import { capitalizeWords } from '../capitalize-words';
-import { handedOverEntry } from '../handed-over-entry';
+import { OpenedEntry } from '../opened-entry/opened-entry';
+import { OpenedEntryStateComponent } from '../opened-entry/opened-entry-state.component';
 
-/** The people who like a timeline entry; the list is the handed-over entry's own. */
+/** The people who like a timeline entry, as the store has the entry now. */
 @Component({
   selector: 'app-likes',
   imports: [
@@ -21,6 +22,7 @@ import { handedOverEntry } from '../handed-over-entry';
     IonItem,
     IonAvatar,
     IonLabel,
+    OpenedEntryStateComponent,
     RouterLink,
     TranslatePipe,
     FallbackPictureDirective,
@@ -29,7 +31,14 @@ import { handedOverEntry } from '../handed-over-entry';
   styleUrl: './likes.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class LikesPage {
-  readonly entry = handedOverEntry(inject(Router));
+export class LikesPage implements OnInit {
+  /** The entry's id, from the address. */
+  readonly entryId = input<string>();
+  protected readonly opened = new OpenedEntry();
+  readonly likes = computed(() => this.opened.entry()?.likes ?? []);
   protected readonly capitalizeWords = capitalizeWords;
+
+  ngOnInit(): void {
+    this.opened.open(this.entryId());
+  }
 }

@@ -2,7 +2,7 @@ import { formatDate } from '@angular/common';
 import { provideHttpClient, withXhr } from '@angular/common/http';
 import { WritableSignal, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { FakeMain } from '../../testing/fakes';
+import { FakeMain } from '../../testing/core-kit';
 import { Router, provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -16,6 +16,10 @@ import { UserService } from '../../core/user/user.service';
 import { UtilsService } from '../../core/utils.service';
 import { TimelineEntry } from '../timeline-entry.model';
 import { TimelineService, TimelineVideoPage } from '../timeline.service';
+import { CommentsPage } from '../comments/comments.page';
+import { LikesPage } from '../likes/likes.page';
+import { openWithEntry } from '../testing/timeline-kit';
+import { TimelineEntriesStore } from '../timeline-entries.store';
 import { TimelinePage } from './timeline.page';
 import { afterNextPaint } from '../../core/after-next-paint';
 
@@ -53,6 +57,7 @@ class FakeSources {
   failPosts = false;
   postsAnswer?: Subject<TimelineEntry[]>;
   readonly likePost = vi.fn((_id: number): Observable<unknown> => of({}));
+  readonly addCommentPost = vi.fn((_id: number, _text: string): Observable<unknown> => of({}));
 
   constructor(
     public publications: TimelineEntry[],
@@ -83,17 +88,14 @@ describe('TimelinePage', () => {
   let sources: FakeSources;
   let main: FakeMain;
   let users: { memberState: WritableSignal<boolean>; currentUser: WritableSignal<User | null> };
-  let utils: { showAlert: ReturnType<typeof vi.fn>; stripHtml: (html: string) => Promise<string> };
+  let utils: { showAlert: ReturnType<typeof vi.fn> };
   let native: { shareContent: ReturnType<typeof vi.fn> };
   let router: Router;
 
   function configure(church: Partial<Church> = { youtube: 'https://www.youtube.com/channel/UC1' }) {
     main = new FakeMain({ name: 'Igreja da Graça', ...church });
     users = { memberState: signal(true), currentUser: signal<User | null>(member) };
-    utils = {
-      showAlert: vi.fn().mockResolvedValue(undefined),
-      stripHtml: async (html) => html.replace(/<[^>]+>/g, ''),
-    };
+    utils = { showAlert: vi.fn().mockResolvedValue(undefined) };
     native = { shareContent: vi.fn().mockResolvedValue(undefined) };
     TestBed.configureTestingModule({
       providers: [
@@ -155,7 +157,7 @@ describe('TimelinePage', () => {
         (a, b) => b.date.getTime() - a.date.getTime(),
       );
       expect(titles(page.entries())).toEqual(titles(all));
-      expect(new Set(page.entries()).size).toBe(55);
+      expect(new Set(titles(page.entries())).size).toBe(55);
     });
 
     it('never shows an entry older than one still waiting in either source', () => {
@@ -163,8 +165,9 @@ describe('TimelinePage', () => {
       for (let load = 1; load <= 3; load++) {
         const shown = page.entries();
         const oldestShown = Math.min(...shown.map((entry) => entry.date.getTime()));
+        const shownTitles = titles(shown);
         const notShown = [...sources.publications, ...sources.videos].filter(
-          (entry) => !shown.includes(entry),
+          (entry) => !shownTitles.includes(entry.title),
         );
         expect(notShown.every((entry) => entry.date.getTime() <= oldestShown)).toBe(true);
         scroll(page);
@@ -303,33 +306,41 @@ describe('TimelinePage', () => {
     const undated = { ...publication(99), date: new Date(NaN) };
     sources = new FakeSources([undated, ...Array.from({ length: 19 }, (_, i) => publication(i + 1))], []);
     const page = createPage({});
-    expect(page.entries()[19]).toBe(undated);
+    expect(page.entries()[19]).toMatchObject({ id: 99, title: 'Post 99' });
   });
 
   describe('likes', () => {
     beforeEach(() => {
-      sources = new FakeSources([publication(1)], []);
+      sources = new FakeSources([{ ...publication(1), likes: [other] }], []);
     });
 
-    it('raises the count at once and shows it as liked; liking again lowers it', () => {
+    it('raises the count at once and shows it as liked; liking again lowers it, never in place', () => {
       const page = createPage();
-      const entry = page.entries()[0];
-      entry.likes = [other];
-      page.switchLike(entry);
-      expect([entry.likes.length, page.hasLiked(entry)]).toEqual([2, true]);
-      page.switchLike(entry);
-      expect(entry.likes).toEqual([other]);
-      expect(page.hasLiked(entry)).toBe(false);
+      const first = page.entries()[0];
+      page.switchLike(first);
+      const liked = page.entries()[0];
+      expect([liked.likes?.length, page.hasLiked(liked)]).toEqual([2, true]);
+      expect(first.likes).toEqual([other]);
+      page.switchLike(liked);
+      expect(page.entries()[0].likes).toEqual([other]);
+      expect(page.hasLiked(page.entries()[0])).toBe(false);
       expect(sources.likePost.mock.calls).toEqual([[1], [1]]);
     });
 
-    it('keeps the change and shows LIKE_ERROR when the server fails', () => {
+    it.each([
+      ['the like fails', [false], [other]],
+      ['the like and its undoing both fail', [false, false], [other]],
+      ['the like fails and its undoing goes through', [false, true], [other, member]],
+      ['the like goes through and its undoing fails', [true, false], [other, member]],
+    ])('when %s, the card shows what the server holds', (_case, outcomes, kept) => {
       const page = createPage();
-      const entry = page.entries()[0];
-      delete entry.likes;
-      sources.likePost.mockReturnValueOnce(throwError(() => ({ status: 500 })));
-      page.switchLike(entry);
-      expect(entry.likes).toEqual([member]);
+      const answers = outcomes.map(() => new Subject<unknown>());
+      answers.forEach((answer) => sources.likePost.mockReturnValueOnce(answer));
+      outcomes.forEach(() => page.switchLike(page.entries()[0]));
+      outcomes.forEach((succeeded, at) =>
+        succeeded ? answers[at].complete() : answers[at].error({ status: 0 }),
+      );
+      expect(page.entries()[0].likes).toEqual(kept);
       expect(utils.showAlert).toHaveBeenCalledWith(undefined, 'LIKE_ERROR');
     });
 
@@ -338,7 +349,7 @@ describe('TimelinePage', () => {
       users.currentUser.set(null);
       const entry = page.entries()[0];
       page.switchLike(entry);
-      expect([entry.likes, page.hasLiked(entry)]).toEqual([[], false]);
+      expect([page.entries()[0].likes, page.hasLiked(entry)]).toEqual([[other], false]);
       expect(sources.likePost).not.toHaveBeenCalled();
     });
   });
@@ -353,11 +364,11 @@ describe('TimelinePage', () => {
     expect(navigate).not.toHaveBeenCalled();
 
     page.openComments(entry);
-    entry.likes = [other];
-    page.openLikesPage(entry);
+    const liked = { ...entry, likes: [other] };
+    page.openLikesPage(liked);
     expect(navigate.mock.calls).toEqual([
-      ['/timeline/comments', { state: { entry } }],
-      ['/timeline/likes', { state: { entry } }],
+      ['/timeline/1/comments', { state: { entry } }],
+      ['/timeline/1/likes', { state: { entry: liked } }],
     ]);
   });
 
@@ -405,6 +416,44 @@ describe('TimelinePage', () => {
       expect(all(root, 'likes-count')[0].textContent?.trim()).toBe('2 POST_LIKES');
       expect(all(root, 'comments-count')[0].textContent?.trim()).toBe('0 POST_COMMENT');
       expect(all(root, 'like-button')[0].textContent).toContain('LIKED');
+    });
+
+    it('puts a card back as it was, count included, when its like fails', () => {
+      const root = render([{ ...publication(1), likes: [other] }]);
+      sources.likePost.mockReturnValueOnce(throwError(() => ({ status: 0 })));
+      (all(root, 'like-button')[0] as HTMLElement).click();
+      TestBed.tick();
+      expect(all(root, 'likes-count')[0].textContent?.trim()).toBe('1 POST_LIKE');
+      expect(all(root, 'like-button')[0].textContent).toContain('LIKE');
+      expect(all(root, 'like-button')[0].textContent).not.toContain('LIKED');
+      expect(utils.showAlert).toHaveBeenCalledWith(undefined, 'LIKE_ERROR');
+    });
+
+    it('shows on the card what the comments and likes screens changed, through the store', () => {
+      const root = render([publication(1)]);
+      const store = TestBed.inject(TimelineEntriesStore);
+      openWithEntry(router, store.entries()[0]);
+      const comments = TestBed.createComponent(CommentsPage);
+      comments.componentRef.setInput('entryId', '1');
+      comments.autoDetectChanges();
+      sources.addCommentPost.mockReturnValueOnce(
+        of({ comments: [{ id: 8, author: member, date: '2024-03-10', content: 'Amém' }] }),
+      );
+      comments.componentInstance.comment.set('Amém');
+      comments.componentInstance.doComment();
+      TestBed.tick();
+      expect(all(root, 'comments-count')[0].textContent?.trim()).toBe('1 POST_COMMENT');
+
+      // A like on the card reaches the likes screen above it, and back.
+      (all(root, 'like-button')[0] as HTMLElement).click();
+      const likes = TestBed.createComponent(LikesPage);
+      likes.componentRef.setInput('entryId', '1');
+      likes.autoDetectChanges();
+      expect(likes.nativeElement.querySelectorAll('[data-testid="like-row"]')).toHaveLength(1);
+      store.change(1, () => ({ likes: [member, other] }));
+      TestBed.tick();
+      expect(all(root, 'likes-count')[0].textContent?.trim()).toBe('2 POST_LIKES');
+      expect(likes.nativeElement.querySelectorAll('[data-testid="like-row"]')).toHaveLength(2);
     });
 
     it('shows a visitor the cards without feedback and action rows', () => {

@@ -1,11 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { whileChurchActive } from '../../core/church/while-church-active';
 import { Router, RouterLink } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable, forkJoin, map, of } from 'rxjs';
-import { ChurchEventPreviewComponent } from '../../church/events/event-card/event-card.component';
+import { ChurchEventPreviewComponent } from '../../shared/event-card/event-card.component';
 import { afterNextPaint } from '../../core/after-next-paint';
 import { Church } from '../../core/church/church.model';
 import { LanguageService } from '../../core/i18n/language.service';
@@ -13,7 +14,9 @@ import { LocalDatePipe } from '../../core/i18n/local-date.pipe';
 import { NativeService } from '../../core/native.service';
 import { StartupService } from '../../core/startup/startup.service';
 import { UserService } from '../../core/user/user.service';
-import { TYPE_NAME_MAP, UtilsService } from '../../core/utils.service';
+import { UtilsService } from '../../core/utils.service';
+import { TYPE_NAME_MAP } from '../../content/type-names';
+import { stripHtml } from '../../shared/plain-text';
 import { FallbackPictureDirective } from '../../shared/fallback-picture.directive';
 import { ControlEvent, ListScreen, SavedPageBinding } from '../../shared/list-screen/list-screen';
 import { BlogService } from '../../content/blog.service';
@@ -24,6 +27,7 @@ import { TimelineVerseComponent } from '../cards/verse/timeline-verse.component'
 import { TimelineVideoComponent } from '../cards/video/timeline-video.component';
 import { handOver } from '../handed-over-entry';
 import { TimelineEntry, TimelineEntryType } from '../timeline-entry.model';
+import { TIMELINE_SAVED_KEY, TimelineEntriesStore, entryKey, toggledLike } from '../timeline-entries.store';
 import { TimelineService, TimelineVideoPage } from '../timeline.service';
 import { TIMELINE_PAGE_SIZE, updateEntries } from './timeline-merge';
 import { ListFrameComponent } from '../../shared/list-frame/list-frame.component';
@@ -79,7 +83,9 @@ export class TimelinePage extends ListScreen<TimelineEntry> {
   protected readonly iconMap = ICON_MAP;
   protected readonly locale = this.language.locale;
 
-  readonly entries = signal<TimelineEntry[]>([]);
+  private readonly store = inject(TimelineEntriesStore);
+  /** The store's entries: the likes and comments screens change them there. */
+  readonly entries = this.store.entries;
   /**
    * A first page draws the cards of a phone's first screen first and the others a frame later:
    * creating a page of cards on a slow phone takes longer than the first card may wait.
@@ -96,16 +102,14 @@ export class TimelinePage extends ListScreen<TimelineEntry> {
 
   /** The cards' texts and addresses, not their pictures. */
   protected override readonly savedPage: SavedPageBinding<TimelineEntry> = {
-    key: () => 'timeline',
+    key: () => TIMELINE_SAVED_KEY,
     list: this.entries,
     revive: (entries) => entries.map((entry) => ({ ...entry, date: new Date(entry.date) })),
+    show: (entries) => {
+      this.store.showFirstPage(this.churchId, entries);
+      return true;
+    },
   };
-
-  override ionViewWillEnter(): void {
-    // The likes and comments screens change the entries in place: draw their counts again.
-    this.entries.update((entries) => [...entries]);
-    super.ionViewWillEnter();
-  }
 
   /** A start from the saved church record asks for it again with the cards. */
   override handleRefresh(refresh: ControlEvent): void {
@@ -122,18 +126,19 @@ export class TimelinePage extends ListScreen<TimelineEntry> {
       this.timeline.getTimelinePosts(church, page, TIMELINE_PAGE_SIZE),
       this.videosOf(church, page),
     ]).pipe(
+      whileChurchActive(this.main, church.id),
       map(([posts, videos]) => {
         if (videos) this.nextVideosPageToken = videos.nextPage;
-        const fetched = videos ? [...posts, ...videos.videos] : posts;
-        this.formatTypeNames(fetched);
+        const fetched = this.withTypeNames(videos ? [...posts, ...videos.videos] : posts);
         if (page === 0) {
-          this.entries.set([]);
           this.entriesCache = [];
           this.drawFirstScreenFirst();
         }
-        const merged = updateEntries(this.entries(), this.entriesCache, fetched, TIMELINE_PAGE_SIZE);
+        const shown = page === 0 ? [] : this.entries();
+        const merged = updateEntries(shown, this.entriesCache, fetched, TIMELINE_PAGE_SIZE);
         this.entriesCache = merged.entriesCache;
-        this.entries.set(merged.entries);
+        if (page === 0) this.store.showFirstPage(this.churchId, merged.entries);
+        else this.entries.set(merged.entries);
         return merged.moved;
       }),
     );
@@ -150,13 +155,15 @@ export class TimelinePage extends ListScreen<TimelineEntry> {
     return this.timeline.getTimelineVideos(church, this.nextVideosPageToken, TIMELINE_PAGE_SIZE);
   }
 
-  formatTypeNames(entries: TimelineEntry[]): void {
-    for (const entry of entries) {
-      entry.typeName =
+  /** Each entry with the message key of its kind. */
+  withTypeNames(entries: readonly TimelineEntry[]): TimelineEntry[] {
+    return entries.map((entry) => ({
+      ...entry,
+      typeName:
         entry.type === 'content'
           ? this.blog.formatContentType(entry.item.type)
-          : (TYPE_NAME_MAP[entry.type] ?? '');
-    }
+          : (TYPE_NAME_MAP[entry.type] ?? ''),
+    }));
   }
 
   hasLiked(entry: TimelineEntry): boolean {
@@ -164,28 +171,36 @@ export class TimelinePage extends ListScreen<TimelineEntry> {
     return !!user && Array.isArray(entry.likes) && entry.likes.some((like) => like?.id === user.id);
   }
 
-  /** The card changes at once; a failed request is reported and the change stays. */
+  /**
+   * The card changes at once. A failed request puts the card back as it was, and says so: the
+   * server never took the change.
+   */
   switchLike(entry: TimelineEntry): void {
     const user = this.users.currentUser();
-    if (!user) return;
-    if (!Array.isArray(entry.likes)) entry.likes = [];
-    if (this.hasLiked(entry)) {
-      const index = entry.likes.findIndex((like) => like?.id === user.id);
-      entry.likes.splice(index, 1);
-    } else {
-      entry.likes.push(user);
-    }
-    if (entry.id === undefined) return;
-    this.timeline.likePost(entry.id).subscribe({
+    const id = entry.id;
+    if (!user || id === undefined) return;
+    let before: TimelineEntry['likes'];
+    let after: TimelineEntry['likes'];
+    this.store.change(id, (current) => {
+      before = current.likes;
+      after = toggledLike(current.likes, user);
+      return { likes: after };
+    });
+    this.timeline.likePost(id).subscribe({
       error: (failure: unknown) => {
         this.log.error('TimelinePage: like failed', failure);
+        // After a later tap the like is turned back instead: the server toggles, tap by tap.
+        this.store.change(id, (current) => ({
+          likes: current.likes === after ? before : toggledLike(current.likes, user),
+        }));
         void this.utils.showAlert(undefined, 'LIKE_ERROR');
       },
     });
   }
 
   openLikesPage(entry: TimelineEntry): void {
-    if (entry.likes?.length) void this.router.navigateByUrl('/timeline/likes', handOver(entry));
+    if (entry.likes?.length && entry.id !== undefined)
+      void this.router.navigateByUrl(`/timeline/${entry.id}/likes`, handOver(entry));
   }
 
   openCommentsPage(entry: TimelineEntry): void {
@@ -194,13 +209,14 @@ export class TimelinePage extends ListScreen<TimelineEntry> {
 
   /** The comment button opens the comments whatever their number. */
   openComments(entry: TimelineEntry): void {
-    void this.router.navigateByUrl('/timeline/comments', handOver(entry));
+    if (entry.id !== undefined)
+      void this.router.navigateByUrl(`/timeline/${entry.id}/comments`, handOver(entry));
   }
 
   async sharePost(entry: TimelineEntry): Promise<void> {
     this.sharing.set(true);
     try {
-      const text = entry.description ? await this.utils.stripHtml(entry.description) : '';
+      const text = entry.description ? await stripHtml(entry.description) : '';
       await this.native.shareContent({
         shareOptions: { title: entry.title, text, dialogTitle: this.language.instant('SHARE') },
         fileUrl: entry.image || undefined,
@@ -213,10 +229,7 @@ export class TimelinePage extends ListScreen<TimelineEntry> {
     }
   }
 
-  /** Names the entry uniquely in the page: its item's id, or a video's id. */
-  protected entryKey(entry: TimelineEntry): string {
-    return entry.type === 'video' ? `video-${entry.item.videoId}` : `${entry.type}-${entry.id}`;
-  }
+  protected readonly entryKey = entryKey;
 
   protected likesLabel(entry: TimelineEntry): string {
     return (entry.likes?.length ?? 0) < 2 ? 'POST_LIKE' : 'POST_LIKES';

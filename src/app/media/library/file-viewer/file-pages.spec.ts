@@ -1,4 +1,4 @@
-import { LibraryFile } from '../library-file.model';
+import { LibraryFile } from '../../../content/library-file.model';
 import { fileShareRequest } from './library-file-viewer.page';
 import { pageAddresses, pageTitle } from './file-pages';
 

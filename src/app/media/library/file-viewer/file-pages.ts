@@ -1,4 +1,4 @@
-import { LibraryFile } from '../library-file.model';
+import { LibraryFile } from '../../../content/library-file.model';
 
 /** The page image addresses of a file, page 1 first; none without a page count above 0. */
 export function pageAddresses(file: LibraryFile | undefined, pageUrl: (page: number) => string): string[] {

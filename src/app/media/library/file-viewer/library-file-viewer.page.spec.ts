@@ -4,11 +4,12 @@ import { Observable, Subject, of, throwError } from 'rxjs';
 import { LanguageService } from '../../../core/i18n/language.service';
 import { MainService } from '../../../core/main.service';
 import { NativeService, ShareRequest } from '../../../core/native.service';
-import { UtilsService } from '../../../core/utils.service';
-import { LibraryFile } from '../library-file.model';
+import { OrientationService } from '../../../core/orientation.service';
+import { LibraryAddressService } from '../../../content/library-address.service';
+import { LibraryFile } from '../../../content/library-file.model';
 import { LibraryService } from '../library.service';
 import { LibraryFileViewerPage } from './library-file-viewer.page';
-import { FakeMain } from '../../../testing/fakes';
+import { FakeMain } from '../../../testing/core-kit';
 
 const TEXTS: Record<string, string> = { FILE_PAGE: 'Página', OF: 'de' };
 const FILE: LibraryFile = { id: 10, title: 'Revista', pages: 12, uri: 'https://f/b/revista' };
@@ -22,7 +23,7 @@ describe('LibraryFileViewerPage', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: MainService, useValue: new FakeMain() },
-        { provide: UtilsService, useValue: {} },
+        { provide: OrientationService, useValue: {} },
         { provide: NativeService, useValue: native },
         { provide: LanguageService, useValue: { instant: (key: string) => TEXTS[key] ?? key } },
         {
@@ -32,6 +33,11 @@ describe('LibraryFileViewerPage', () => {
               asked.push(id);
               return answer();
             },
+          },
+        },
+        {
+          provide: LibraryAddressService,
+          useValue: {
             getLibraryPageUrl: (church: number, file: number, page: number) => `c${church}/f${file}/p${page}`,
           },
         },

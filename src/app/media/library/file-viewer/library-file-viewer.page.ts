@@ -10,11 +10,12 @@ import { requireRecord } from '../../../core/json-object';
 import { LogService } from '../../../core/log.service';
 import { MainService } from '../../../core/main.service';
 import { NativeService, ShareRequest } from '../../../core/native.service';
-import { UtilsService } from '../../../core/utils.service';
+import { OrientationService } from '../../../core/orientation.service';
 import { handedOverRecord } from '../../../shared/handed-over-record';
 import { ToolbarComponent } from '../../../shared/toolbar/toolbar.component';
 import { CarouselComponent } from '../../carousel/carousel.component';
-import { LibraryFile } from '../library-file.model';
+import { LibraryAddressService } from '../../../content/library-address.service';
+import { LibraryFile } from '../../../content/library-file.model';
 import { LibraryService } from '../library.service';
 import { pageAddresses, pageTitle } from './file-pages';
 
@@ -37,8 +38,9 @@ export function fileShareRequest(file: LibraryFile | undefined, text: (key: stri
 })
 export class LibraryFileViewerPage implements OnInit {
   private readonly library = inject(LibraryService);
+  private readonly addresses = inject(LibraryAddressService);
   private readonly main = inject(MainService);
-  private readonly utils = inject(UtilsService);
+  private readonly orientation = inject(OrientationService);
   private readonly native = inject(NativeService);
   private readonly language = inject(LanguageService);
   private readonly log = inject(LogService);
@@ -49,7 +51,7 @@ export class LibraryFileViewerPage implements OnInit {
   readonly file = signal<LibraryFile | undefined>(this.handedOverFile);
   readonly pages = computed(() =>
     pageAddresses(this.file(), (page) =>
-      this.library.getLibraryPageUrl(this.main.activeChurchId(), this.file()?.id ?? 0, page),
+      this.addresses.getLibraryPageUrl(this.main.activeChurchId(), this.file()?.id ?? 0, page),
     ),
   );
   readonly slideIndex = signal(0);
@@ -89,18 +91,21 @@ export class LibraryFileViewerPage implements OnInit {
   }
 
   ionViewWillEnter(): void {
-    void this.utils.unlockScreen();
+    void this.orientation.unlockScreen();
   }
 
   ionViewWillLeave(): void {
-    void this.utils.lockScreenPortrait();
+    void this.orientation.lockScreenPortrait();
   }
 
   async share(): Promise<void> {
     if (this.shareDisabled()) return;
     this.sharing.set(true);
     try {
-      await this.native.shareContent(fileShareRequest(this.file(), (key) => this.language.instant(key)));
+      await this.native.shareContent({
+        ...fileShareRequest(this.file(), (key) => this.language.instant(key)),
+        link: `/library/${this.file()?.id ?? this.fileId()}`,
+      });
     } catch {
       // A failed download ends silently: the pages come back.
     } finally {

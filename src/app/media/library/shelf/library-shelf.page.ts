@@ -4,7 +4,9 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Observable, map } from 'rxjs';
 import { FallbackPictureDirective } from '../../../shared/fallback-picture.directive';
 import { ListScreen, SavedPageBinding } from '../../../shared/list-screen/list-screen';
-import { LibraryFile, LibraryTagGroup } from '../library-file.model';
+import { LibraryAddressService } from '../../../content/library-address.service';
+import { LibraryFile } from '../../../content/library-file.model';
+import { LibraryTagGroup } from '../library-tag.model';
 import { LibraryService } from '../library.service';
 import { groupsWithFiles, shelfOrder } from './shelf-order';
 import { ListFrameComponent } from '../../../shared/list-frame/list-frame.component';
@@ -19,6 +21,7 @@ import { ListFrameComponent } from '../../../shared/list-frame/list-frame.compon
 })
 export class LibraryShelfPage extends ListScreen<LibraryTagGroup> {
   private readonly library = inject(LibraryService);
+  private readonly addresses = inject(LibraryAddressService);
 
   readonly libraryTags = signal<LibraryTagGroup[]>([]);
 
@@ -40,6 +43,6 @@ export class LibraryShelfPage extends ListScreen<LibraryTagGroup> {
   }
 
   protected thumbnailOf(file: LibraryFile): string {
-    return this.library.getLibraryThumbnailUrl(this.churchId, file.id);
+    return this.addresses.getLibraryThumbnailUrl(this.churchId, file.id);
   }
 }

@@ -1,4 +1,4 @@
-import { LibraryTagGroup } from '../library-file.model';
+import { LibraryTagGroup } from '../library-tag.model';
 import { groupsWithFiles, shelfOrder } from './shelf-order';
 
 const group = (name: string | null, files = 1): LibraryTagGroup => ({

@@ -1,4 +1,4 @@
-import { LibraryTagGroup } from '../library-file.model';
+import { LibraryTagGroup } from '../library-tag.model';
 
 /** The server sends the files without a tag first: the shelf shows them last. */
 export function shelfOrder(groups: readonly LibraryTagGroup[]): LibraryTagGroup[] {

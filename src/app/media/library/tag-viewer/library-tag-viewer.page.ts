@@ -7,7 +7,9 @@ import { FallbackPictureDirective } from '../../../shared/fallback-picture.direc
 import { handedOverRecord } from '../../../shared/handed-over-record';
 import { ListScreen, SavedPageBinding } from '../../../shared/list-screen/list-screen';
 import { ToolbarComponent } from '../../../shared/toolbar/toolbar.component';
-import { LibraryFile, LibraryTag } from '../library-file.model';
+import { LibraryAddressService } from '../../../content/library-address.service';
+import { LibraryFile } from '../../../content/library-file.model';
+import { LibraryTag } from '../library-tag.model';
 import { LibraryService } from '../library.service';
 import { ListFrameComponent } from '../../../shared/list-frame/list-frame.component';
 
@@ -21,6 +23,7 @@ import { ListFrameComponent } from '../../../shared/list-frame/list-frame.compon
 })
 export class LibraryTagViewerPage extends ListScreen<LibraryFile> {
   private readonly library = inject(LibraryService);
+  private readonly addresses = inject(LibraryAddressService);
   protected readonly locale = inject(LanguageService).locale;
 
   readonly tag: LibraryTag | undefined = handedOverRecord<LibraryTag>(inject(Router), 'tag');
@@ -38,6 +41,6 @@ export class LibraryTagViewerPage extends ListScreen<LibraryFile> {
   }
 
   protected thumbnailOf(file: LibraryFile): string {
-    return this.library.getLibraryThumbnailUrl(this.churchId, file.id);
+    return this.addresses.getLibraryThumbnailUrl(this.churchId, file.id);
   }
 }

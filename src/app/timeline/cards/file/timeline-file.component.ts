@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { RouterLink } from '@angular/router';
-import { LibraryFile } from '../../../media/library/library-file.model';
+import { LibraryFile } from '../../../content/library-file.model';
 
 /** A library file on the timeline, shown by its first page; the card opens the file. */
 @Component({
