@@ -1,5 +1,5 @@
 import { WritableSignal, signal } from '@angular/core';
-import { HttpErrorResponse, provideHttpClient, withXhr } from '@angular/common/http';
+import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
@@ -23,7 +23,7 @@ describe('CommunityService', () => {
     users = { currentUser: signal({ id: 12, login: 'ana', email: 'ana@x.org', firstName: 'Ana' }) };
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(withXhr()),
+        provideHttpClient(),
         provideHttpClientTesting(),
         { provide: BUILD_SETTINGS, useValue: testSettings() },
         { provide: MainService, useValue: main },

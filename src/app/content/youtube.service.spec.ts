@@ -1,4 +1,4 @@
-import { provideHttpClient, withXhr } from '@angular/common/http';
+import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
@@ -110,7 +110,7 @@ describe('YoutubeService', () => {
     cache = new MemoryCache();
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(withXhr()),
+        provideHttpClient(),
         provideHttpClientTesting(),
         { provide: BUILD_SETTINGS, useValue: testSettings({ youtubeUrl: API, youtubeKey: KEY }) },
         { provide: VideoCacheStore, useValue: cache },

@@ -1,4 +1,4 @@
-import { provideHttpClient, withXhr } from '@angular/common/http';
+import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import {
@@ -21,11 +21,7 @@ describe('MainService', () => {
 
   async function setUp(settings: Partial<BuildSettings> = {}, stored: Record<string, unknown> = {}) {
     TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(withXhr()),
-        provideHttpClientTesting(),
-        ...provideCoreFakes(fakes, settings),
-      ],
+      providers: [provideHttpClient(), provideHttpClientTesting(), ...provideCoreFakes(fakes, settings)],
     });
     for (const [key, value] of Object.entries(stored)) fakes.store.values.set(key, value);
     http = TestBed.inject(HttpTestingController);

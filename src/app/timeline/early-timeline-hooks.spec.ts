@@ -1,5 +1,5 @@
 import { Location } from '@angular/common';
-import { HttpErrorResponse, provideHttpClient, withInterceptors, withXhr } from '@angular/common/http';
+import { HttpErrorResponse, provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
@@ -46,7 +46,7 @@ describe('the early timeline requests of start-up', () => {
   function setUp(path = '') {
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(withXhr(), withInterceptors([authInterceptor])),
+        provideHttpClient(withInterceptors([authInterceptor])),
         provideHttpClientTesting(),
         ...provideCoreFakes(fakes, { churchId: 1 }),
         { provide: Location, useValue: { path: () => path } },

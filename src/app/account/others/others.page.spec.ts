@@ -1,4 +1,4 @@
-import { provideHttpClient, withXhr } from '@angular/common/http';
+import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { WritableSignal, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
@@ -68,7 +68,7 @@ describe('OthersPage', () => {
       providers: [
         ...screenProviders(alerts, new FakeNavigation()),
         ...provideCoreFakes(fakes, { ...DEFAULTS, ...settings }),
-        provideHttpClient(withXhr()),
+        provideHttpClient(),
         provideHttpClientTesting(),
         provideRouter([]),
         { provide: PushNotificationsAdapter, useValue: push },

@@ -1,4 +1,4 @@
-import { provideHttpClient, withXhr } from '@angular/common/http';
+import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Church } from '../../core/church/church.model';
@@ -35,7 +35,7 @@ describe('SearchChurchResultsPage', () => {
       providers: [
         ...screenProviders(alerts, navigation),
         ...provideCoreFakes(fakes),
-        provideHttpClient(withXhr()),
+        provideHttpClient(),
         provideHttpClientTesting(),
         { provide: LogService, useValue: { info: vi.fn(), error: vi.fn() } },
       ],

@@ -1,5 +1,5 @@
 import { WritableSignal, signal } from '@angular/core';
-import { provideHttpClient, withXhr } from '@angular/common/http';
+import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { BrowserAdapter } from '../../core/device/browser.adapter';
@@ -47,7 +47,7 @@ describe('SuggestionFormPage', () => {
     TestBed.configureTestingModule({
       providers: [
         ...screenProviders(alerts, new FakeNavigation()),
-        provideHttpClient(withXhr()),
+        provideHttpClient(),
         provideHttpClientTesting(),
         { provide: MainService, useValue: new FakeMain() },
         { provide: UserService, useValue: users },

@@ -1,4 +1,4 @@
-import { provideHttpClient, withXhr } from '@angular/common/http';
+import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { BUILD_SETTINGS } from '../../core/build-settings';
@@ -24,7 +24,7 @@ describe('ChurchEventsPage', () => {
     TestBed.configureTestingModule({
       providers: [
         ...churchScreenProviders(new FakeMain()),
-        provideHttpClient(withXhr()),
+        provideHttpClient(),
         provideHttpClientTesting(),
         { provide: BUILD_SETTINGS, useValue: testSettings({ baseLink: BASE }) },
       ],

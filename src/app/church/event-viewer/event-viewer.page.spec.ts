@@ -1,5 +1,5 @@
 import { signal } from '@angular/core';
-import { provideHttpClient, withXhr } from '@angular/common/http';
+import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
@@ -35,7 +35,7 @@ function renderViewer(native: Partial<NativeService>, event?: ChurchEvent) {
       ...(event
         ? [{ provide: EventService, useValue: { getEvent: vi.fn(() => of(event)) } }]
         : [
-            provideHttpClient(withXhr()),
+            provideHttpClient(),
             provideHttpClientTesting(),
             { provide: BUILD_SETTINGS, useValue: testSettings() },
           ]),

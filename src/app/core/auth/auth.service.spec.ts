@@ -1,10 +1,4 @@
-import {
-  HttpClient,
-  HttpErrorResponse,
-  provideHttpClient,
-  withInterceptors,
-  withXhr,
-} from '@angular/common/http';
+import { HttpClient, HttpErrorResponse, provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
@@ -44,7 +38,7 @@ describe('AuthService', () => {
     const record = (...line: unknown[]) => void logged.push(line);
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(withXhr(), withInterceptors([authInterceptor])),
+        provideHttpClient(withInterceptors([authInterceptor])),
         provideHttpClientTesting(),
         ...provideCoreFakes(fakes, settings),
         { provide: SocialLoginAdapter, useValue: socialLogin },
@@ -121,7 +115,7 @@ describe('AuthService', () => {
     fakes.secure.getItem = () => new Promise<string | null>((resolve) => (release = resolve));
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(withXhr(), withInterceptors([authInterceptor])),
+        provideHttpClient(withInterceptors([authInterceptor])),
         provideHttpClientTesting(),
         ...provideCoreFakes(fakes),
       ],
@@ -312,7 +306,7 @@ describe('authInterceptor', () => {
     fakes.secure.values.set('token', TOKEN);
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(withXhr(), withInterceptors([authInterceptor])),
+        provideHttpClient(withInterceptors([authInterceptor])),
         provideHttpClientTesting(),
         ...provideCoreFakes(fakes),
       ],

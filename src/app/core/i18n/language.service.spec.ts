@@ -1,4 +1,4 @@
-import { provideHttpClient, withXhr } from '@angular/common/http';
+import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { TranslateLoader, TranslationObject, provideTranslateService } from '@ngx-translate/core';
 import { Observable, of } from 'rxjs';
@@ -30,7 +30,7 @@ describe('LanguageService', () => {
     main = new FakeMain();
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(withXhr()),
+        provideHttpClient(),
         ...provideCoreFakes(createCoreFakes()),
         { provide: MainService, useValue: main },
         provideTranslateService({

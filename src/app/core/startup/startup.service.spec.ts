@@ -1,4 +1,4 @@
-import { HttpErrorResponse, provideHttpClient, withXhr } from '@angular/common/http';
+import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
@@ -86,13 +86,23 @@ describe('StartupService', () => {
     churchLoad = async () => ({ id: 1 });
   });
 
+  it.each([
+    ['web', []],
+    ['android', ['portrait', 'bars']],
+  ] as const)('on %s, locks portrait and styles the bars: %j', async (platform, expected) => {
+    const startup = setUp(platform);
+    await startup.start();
+    await startup.settled();
+    await vi.dynamicImportSettled();
+    expect(steps.filter((step) => step === 'portrait' || step === 'bars')).toEqual(expected);
+  });
+
   it('reads the store, asks for the church, then loads its catalog and is ready', async () => {
     const startup = setUp();
     await startup.start();
     await startup.settled();
     // The token and the default catalog need nothing from the store: they start at once.
-    // Portrait and the bars' styles come first, before the first screen can show.
-    expect(steps.slice(0, 5)).toEqual(['portrait', 'bars', 'catalog', 'token', 'store']);
+    expect(steps.slice(0, 3)).toEqual(['catalog', 'token', 'store']);
     expect(steps.indexOf('store')).toBeLessThan(steps.indexOf('church id'));
     // The mirrored id sends the record before the store has answered.
     expect(steps.indexOf('church 1 sent')).toBeLessThan(steps.indexOf('church id'));
@@ -236,7 +246,7 @@ describe('StartupService with the real store and church services', () => {
     const fakes = createCoreFakes();
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(withXhr()),
+        provideHttpClient(),
         provideHttpClientTesting(),
         ...provideCoreFakes(fakes, { churchId: 1 }),
         { provide: OPEN_PLATFORM_STORE, useValue: () => store.create() },

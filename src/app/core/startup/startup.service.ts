@@ -12,10 +12,9 @@ import { LanguageService } from '../i18n/language.service';
 import { IncomingLinksService } from '../links/incoming-links.service';
 import { LogService } from '../log.service';
 import { MainService } from '../main.service';
-import { OrientationService } from '../orientation.service';
+import { PlatformAdapter } from '../device/platform.adapter';
 import { SavedPagesService } from '../offline/saved-pages.service';
 import { StorageService } from '../storage/storage.service';
-import { SystemBarsService } from '../system-bars.service';
 import { UserService } from '../user/user.service';
 import { LoadFailure, loadFailureOf } from '../http/load-failure';
 import { LOAD_TIME_LIMIT_MS } from '../http/load-time-limit';
@@ -33,8 +32,7 @@ export class StartupService {
   private readonly auth = inject(AuthService);
   private readonly user = inject(UserService);
   private readonly language = inject(LanguageService);
-  private readonly orientation = inject(OrientationService);
-  private readonly systemBars = inject(SystemBarsService);
+  private readonly platform = inject(PlatformAdapter);
   private readonly log = inject(LogService);
   private readonly fcm = inject(FcmService);
   private readonly links = inject(IncomingLinksService);
@@ -74,10 +72,12 @@ export class StartupService {
    * has arrived (`state`), so the tab screen is still created after it.
    */
   async start(): Promise<void> {
-    // Portrait outside the viewers, and bar icons that read on the header and the tab bar: both
-    // before the first screen shows (each does nothing in a browser).
-    void this.orientation.lockScreenPortrait();
-    this.systemBars.start();
+    // Portrait outside the viewers, and bar icons that read on the header and the tab bar. Both are
+    // a phone's alone: a browser never loads their code, and a phone reads it from the device
+    // long before the first screen (which waits for the church record) shows.
+    if (this.platform.isDevice()) {
+      void import('./phone-start').then((phone) => phone.startPhone(this.injector));
+    }
     // The default catalog needs nothing from the church: it loads while the church is found.
     const defaultCatalog = this.useLanguage();
     // The token comes from protected storage, apart from the store: it is read while the store

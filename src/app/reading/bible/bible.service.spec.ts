@@ -1,4 +1,4 @@
-import { HttpErrorResponse, provideHttpClient, withXhr } from '@angular/common/http';
+import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { LogService } from '../../core/log.service';
@@ -32,7 +32,7 @@ describe('BibleService loading rule', () => {
   beforeEach(async () => {
     fakes = createCoreFakes();
     TestBed.configureTestingModule({
-      providers: [...provideCoreFakes(fakes), provideHttpClient(withXhr()), provideHttpClientTesting()],
+      providers: [...provideCoreFakes(fakes), provideHttpClient(), provideHttpClientTesting()],
     });
     http = TestBed.inject(HttpTestingController);
     service = TestBed.inject(BibleService);
@@ -208,7 +208,7 @@ describe('BibleService keeping the Bible on the device', () => {
     main = new FakeMain();
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(withXhr()),
+        provideHttpClient(),
         provideHttpClientTesting(),
         ...provideCoreFakes(fakes),
         { provide: MainService, useValue: main },

@@ -1,4 +1,4 @@
-import { provideHttpClient, withXhr } from '@angular/common/http';
+import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { StorageService } from '../../core/storage/storage.service';
@@ -10,7 +10,7 @@ describe('HymnalService', () => {
   it('follows the Bible rule under its own address and store keys', async () => {
     const fakes = createCoreFakes();
     TestBed.configureTestingModule({
-      providers: [...provideCoreFakes(fakes), provideHttpClient(withXhr()), provideHttpClientTesting()],
+      providers: [...provideCoreFakes(fakes), provideHttpClient(), provideHttpClientTesting()],
     });
     const http = TestBed.inject(HttpTestingController);
     const service = TestBed.inject(HymnalService);
@@ -45,7 +45,7 @@ describe('HymnalService', () => {
   ])('fails for a hymnal with %s and stores nothing', async (_case, download) => {
     const fakes = createCoreFakes();
     TestBed.configureTestingModule({
-      providers: [...provideCoreFakes(fakes), provideHttpClient(withXhr()), provideHttpClientTesting()],
+      providers: [...provideCoreFakes(fakes), provideHttpClient(), provideHttpClientTesting()],
     });
     const http = TestBed.inject(HttpTestingController);
     await TestBed.inject(StorageService).init();

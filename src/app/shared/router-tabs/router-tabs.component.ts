@@ -8,7 +8,6 @@ import {
 } from '@angular/core';
 import { IonTabs as IonTabsBase } from '@ionic/angular/common';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 
 /**
@@ -57,6 +56,6 @@ export class RouterTabsComponent extends IonTabsBase {
   @ViewChild('outlet', { read: IonRouterOutlet, static: false }) outlet!: IonRouterOutlet;
   @ContentChild(IonTabBar, { static: false }) tabBar: IonTabBar | undefined;
   @ContentChildren(IonTabBar) tabBars!: QueryList<IonTabBar>;
-  // Router tabs have no `ion-tab`; the base class reads this list to tell the two kinds apart.
-  @ContentChildren(IonTab) tabs!: QueryList<IonTab>;
+  // Router tabs have no `ion-tab`: the base class finds none in this list and routes instead.
+  readonly tabs = new QueryList<never>();
 }

@@ -1,5 +1,5 @@
 import { formatDate } from '@angular/common';
-import { provideHttpClient, withXhr } from '@angular/common/http';
+import { provideHttpClient } from '@angular/common/http';
 import { WritableSignal, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FakeMain } from '../../testing/core-kit';
@@ -99,7 +99,7 @@ describe('TimelinePage', () => {
     native = { shareContent: vi.fn().mockResolvedValue(undefined) };
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(withXhr()),
+        provideHttpClient(),
         provideRouter([]),
         provideIonicAngular(),
         provideTranslateService({ fallbackLang: 'pt-br' }),
