@@ -305,21 +305,26 @@ test('from the timeline, each media card opens its screen and back returns to th
 test('the player and the viewers give the phone back in portrait when left', async ({ page }) => {
   await pretendPhone(page);
   await page.goto('/tabs/content/videos');
+  // A phone starts in portrait.
+  await expect.poll(() => orientationCalls(page)).toEqual(['lock portrait']);
   await page.getByTestId('video-open').first().click();
   await expect(page).toHaveURL(/\/videos\/[\w-]+$/);
-  await expect.poll(() => orientationCalls(page)).toEqual(['lock landscape']);
+  await expect.poll(() => orientationCalls(page)).toEqual(['lock portrait', 'lock landscape']);
   await shot(page, 'video-player');
   // The device's back button leaves the player.
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
   await expect(page).toHaveURL(/\/tabs\/content\/videos$/);
-  await expect.poll(() => orientationCalls(page)).toEqual(['lock landscape', 'lock portrait']);
+  await expect
+    .poll(() => orientationCalls(page))
+    .toEqual(['lock portrait', 'lock landscape', 'lock portrait']);
 
+  // Opened by its address, the viewer unlocks after the start's portrait lock, never before.
   await page.goto('/library/10');
   await expect(toolbarTitle(page, 'app-library-file-viewer')).toHaveText('Página 1 de 12');
-  await expect.poll(() => orientationCalls(page)).toEqual(['unlock']);
+  await expect.poll(() => orientationCalls(page)).toEqual(['lock portrait', 'unlock']);
   await shown(page, 'app-library-file-viewer').locator('ion-back-button').click();
   await expect(page).toHaveURL(/\/tabs\/content\/library$/);
-  await expect.poll(() => orientationCalls(page)).toEqual(['unlock', 'lock portrait']);
+  await expect.poll(() => orientationCalls(page)).toEqual(['lock portrait', 'unlock', 'lock portrait']);
 });
 
 test('failures and empty lists show their states, and pull-to-refresh recovers', async ({

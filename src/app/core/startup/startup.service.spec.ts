@@ -92,8 +92,6 @@ describe('StartupService', () => {
   ] as const)('on %s, locks portrait and styles the bars: %j', async (platform, expected) => {
     const startup = setUp(platform);
     await startup.start();
-    await startup.settled();
-    await vi.dynamicImportSettled();
     expect(steps.filter((step) => step === 'portrait' || step === 'bars')).toEqual(expected);
   });
 

@@ -73,11 +73,11 @@ export class StartupService {
    */
   async start(): Promise<void> {
     // Portrait outside the viewers, and bar icons that read on the header and the tab bar. Both are
-    // a phone's alone: a browser never loads their code, and a phone reads it from the device
-    // long before the first screen (which waits for the church record) shows.
-    if (this.platform.isDevice()) {
-      void import('./phone-start').then((phone) => phone.startPhone(this.injector));
-    }
+    // a phone's alone, so a browser never loads their code; a phone reads it from the device while
+    // the store opens, and start-up ends after it, before any screen can turn the phone.
+    const phoneStart = this.platform.isDevice()
+      ? import('./phone-start').then((phone) => phone.startPhone(this.injector))
+      : undefined;
     // The default catalog needs nothing from the church: it loads while the church is found.
     const defaultCatalog = this.useLanguage();
     // The token comes from protected storage, apart from the store: it is read while the store
@@ -105,6 +105,7 @@ export class StartupService {
     this.churchLoad = this.loadChurch(defaultCatalog);
     await signIn;
     await this.user.initialize();
+    await phoneStart;
   }
 
   /** Settles once the screens have opened (with a church or without one). */
