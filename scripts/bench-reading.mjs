@@ -87,8 +87,8 @@ async function bibleSecondOpening(context, app, server, cpuSlowdown) {
   await first.close();
 
   const baseline = await throttled(context, cpuSlowdown);
-  await baseline.page.goto(`${app}hymnal-song`);
-  await baseline.page.waitForSelector('app-hymnal-song-viewer', { timeout: 60_000 });
+  await baseline.page.goto(`${app}about`);
+  await baseline.page.waitForSelector('app-about', { timeout: 60_000 });
   const baselineHeapBytes = await heapAfterGc(baseline.cdp);
   await baseline.page.close();
 
