@@ -68,13 +68,15 @@ test('Bible: next and previous chapter in one tap across a book border, the ends
   await expectChapter(page, 'Gênesis', 1);
   // The Bible's first chapter: nothing before it, in the bar or at the chapter's end.
   await expect(step(page, 'bar-previous-chapter')).toBeDisabled();
-  await expect(step(page, 'previous-chapter')).toBeDisabled();
   await expect(page.getByRole('button', { name: 'Próximo capítulo: Gênesis 2' })).toBeEnabled();
+  const next = step(page, 'next-chapter');
+  await scrollToEnd(page, next);
+  await expect(step(page, 'previous-chapter')).toBeDisabled();
+  await expect(next).toHaveAccessibleName(/Próximo capítulo\s*Gênesis 2/);
 
   await chooseOption(page, chapterPicker(page), '50');
   await expectChapter(page, 'Gênesis', 50);
   // At the chapter's end, the next chapter is named: the next book's first.
-  const next = step(page, 'next-chapter');
   await expect(next).toHaveAccessibleName(/Próximo capítulo\s*Êxodo 1/);
   await scrollToEnd(page, next);
   await shot(page, 'bible-chapter-end');

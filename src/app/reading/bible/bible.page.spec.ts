@@ -11,6 +11,7 @@ import { FakeAlerts, FakeNavigation, byTestId, screenProviders } from '../../acc
 import { Bible } from './bible.model';
 import { BiblePage } from './bible.page';
 import { BibleService } from './bible.service';
+import { READING_TEXT_SCALE_PROPERTY } from '../reading-text-size/reading-text-size.service';
 import { InfoRequestError, OfflineCopy } from '../stored-document';
 
 const bible: Bible = {
@@ -110,6 +111,9 @@ describe('BiblePage', () => {
   it('steps chapter by chapter across the book border, from the top, with the pickers and the announcement following', async () => {
     const { fixture, page, element, verses } = await render(async () => bible);
     await settle(fixture);
+    // The steps are built once the first verses show.
+    expect(byTestId(element, 'next-chapter')).toBeNull();
+    await buildDeferred(fixture);
     const content = fixture.debugElement.query(By.directive(IonContent)).injector.get(IonContent);
     const scrollToTop = vi.spyOn(content, 'scrollToTop').mockResolvedValue(undefined);
     const button = (testId: string) => byTestId(element, testId) as HTMLIonButtonElement;
@@ -151,11 +155,12 @@ describe('BiblePage', () => {
   it('sizes the verses by the reading text size, from the system size', async () => {
     const { fixture, element } = await render(async () => bible);
     await settle(fixture);
-    const reader = element.querySelector<HTMLElement>('.reader')!;
-    expect(reader.style.getPropertyValue('--reading-text-scale')).toBe('1');
+    await buildDeferred(fixture);
+    const scale = () => document.documentElement.style.getPropertyValue(READING_TEXT_SCALE_PROPERTY);
+    expect(scale()).toBe('1');
     (byTestId(element, 'text-larger') as HTMLElement).click();
     await settle(fixture);
-    expect(reader.style.getPropertyValue('--reading-text-scale')).toBe('1.1');
+    expect(scale()).toBe('1.1');
     expect(byTestId(element, 'text-size')?.textContent?.trim()).toBe('110%');
   });
 

@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Injector,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -65,7 +74,7 @@ export class BiblePage {
   private readonly language = inject(LanguageService);
   private readonly log = inject(LogService);
   private readonly content = viewChild(IonContent);
-  protected readonly textSize = inject(ReadingTextSizeService);
+  private readonly injector = inject(Injector);
 
   readonly churchId = this.main.activeChurchId();
   readonly bible = signal<Bible | undefined>(undefined);
@@ -101,6 +110,8 @@ export class BiblePage {
   protected readonly chapterName = chapterName;
 
   constructor() {
+    // The kept text size is on the page before the first verse, ahead of its deferred control.
+    inject(ReadingTextSizeService);
     // Registered with the screen, out of the start-up bundle.
     addIcons({ 'chevron-back': chevronBack, 'chevron-forward': chevronForward });
     void this.load();
@@ -116,7 +127,8 @@ export class BiblePage {
     if (!place) return;
     this.selectedBook.set(place.book);
     this.selectedChapter.set(place.chapter);
-    void this.content()?.scrollToTop(0);
+    // Once the new chapter is drawn: scrolling before would lay the old one out once more.
+    afterNextRender({ write: () => void this.content()?.scrollToTop(0) }, { injector: this.injector });
   }
 
   selectBook(book: BibleBook | undefined): void {

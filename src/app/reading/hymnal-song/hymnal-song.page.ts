@@ -11,7 +11,6 @@ import { hymnNumber } from '../hymnal/hymn-address';
 import { Hymn } from '../hymnal/hymnal.model';
 import { HymnalService } from '../hymnal/hymnal.service';
 import { ReadingTextSizeComponent } from '../reading-text-size/reading-text-size.component';
-import { ReadingTextSizeService } from '../reading-text-size/reading-text-size.service';
 import { songTitle } from './song-title';
 
 /** One hymn's text: the hymn the hymnal handed over, or the one its address names. */
@@ -26,7 +25,6 @@ export class HymnalSongViewerPage implements OnInit {
   private readonly hymnalService = inject(HymnalService);
   private readonly main = inject(MainService);
   private readonly log = inject(LogService);
-  protected readonly textSize = inject(ReadingTextSizeService);
 
   /** The address's hymn number: its position in the hymnal. */
   readonly number = input<string>();

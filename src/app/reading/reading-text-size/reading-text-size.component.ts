@@ -34,7 +34,7 @@ import { ReadingTextSizeService } from './reading-text-size.service';
     .text-size {
       display: flex;
       align-items: center;
-      justify-content: flex-end;
+      justify-content: center;
       gap: 2px;
     }
     ion-button {

@@ -1,9 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { DeviceTextStore } from '../../core/storage/device-text-store';
 import { FakeTextStore } from '../../testing/fakes';
-import { READING_TEXT_SIZES, ReadingTextSizeService } from './reading-text-size.service';
+import {
+  READING_TEXT_SCALE_PROPERTY,
+  READING_TEXT_SIZES,
+  ReadingTextSizeService,
+} from './reading-text-size.service';
 
 describe('ReadingTextSizeService', () => {
+  const scaleOnPage = () => document.documentElement.style.getPropertyValue(READING_TEXT_SCALE_PROPERTY);
+
   function create(stored?: string, text = new FakeTextStore()) {
     if (stored !== undefined) text.values.set('orvoReadingTextSize', stored);
     TestBed.configureTestingModule({ providers: [{ provide: DeviceTextStore, useValue: text }] });
@@ -20,7 +26,7 @@ describe('ReadingTextSizeService', () => {
   ])('opens at the system size or the kept one: %s', (_case, stored, percent) => {
     const { size } = create(stored);
     expect(size.percent()).toBe(percent);
-    expect(size.scale()).toBe(percent / 100);
+    expect(scaleOnPage()).toBe(String(percent / 100));
   });
 
   it('steps within 80% and 200%, keeping each step on the device', () => {
@@ -31,6 +37,7 @@ describe('ReadingTextSizeService', () => {
       seen.push(size.percent());
     }
     expect(seen).toEqual([110, 125, 150, 175, 200, 200, 200, 200, 200, 200]);
+    expect(scaleOnPage()).toBe('2');
     expect(size.canGrow()).toBe(false);
     expect(size.canShrink()).toBe(true);
     expect(text.values.get('orvoReadingTextSize')).toBe('200');
