@@ -1,5 +1,6 @@
-import { APIRequestContext, Locator, Page, expect, test } from '@playwright/test';
+import { APIRequestContext, Page, expect, test } from '@playwright/test';
 import { openWithChurch } from './support/app-store';
+import { chooseOption } from './support/select-option';
 import { shot } from './support/screens';
 import { answerAlert } from './support/alerts';
 import { SERVER_URL, control, resetServer } from './support/server';
@@ -24,15 +25,6 @@ async function openBible(page: Page, request: APIRequestContext, infoCalls: numb
   await page.goto('/bible');
   await expect.poll(() => requestsOf(request, '/api/churches/1/bible')).toBe(infoCalls);
   await expect(page.locator('app-bible ion-spinner')).toHaveCount(0);
-}
-
-/** Chooses an option of an Ionic selection dialog and confirms it. */
-async function choose(page: Page, picker: Locator, option: string): Promise<void> {
-  await picker.click();
-  const alert = page.locator('ion-alert');
-  await alert.getByRole('radio', { name: option, exact: true }).click();
-  await alert.getByRole('button', { name: 'Selecionar' }).click();
-  await expect(alert).toHaveCount(0);
 }
 
 test.beforeEach(async ({ request }) => {
@@ -103,11 +95,11 @@ test('Bible: downloaded once, read from the device, downloaded again for a new v
   expect(await requestsOf(request, BIBLE_DOWNLOAD)).toBe(2);
 
   // Picking a book shows its chapter 1; picking a chapter shows it. No server call meanwhile.
-  await choose(page, page.getByTestId('chapter-picker'), '3');
+  await chooseOption(page, page.getByTestId('chapter-picker'), '3');
   await expect(page.getByTestId('chapter-picker')).toHaveText(/3/);
-  await choose(page, page.getByTestId('book-picker'), 'Salmos');
+  await chooseOption(page, page.getByTestId('book-picker'), 'Salmos');
   await expect(page.getByTestId('chapter-picker')).toHaveText(/1/);
-  await choose(page, page.getByTestId('chapter-picker'), '119');
+  await chooseOption(page, page.getByTestId('chapter-picker'), '119');
   await expect(verseRows(page)).toHaveCount(176);
   await expect(verseRows(page).first()).toContainText(/^1\. \S/);
   await expect(verseRows(page).first()).not.toContainText(/[()[\]{}]/);
@@ -254,16 +246,20 @@ test('hymnal: search on every keystroke, open a song; a church without one says 
   await search.pressSequentially('castelo');
   await expect(rows.first()).toHaveText(/castelo forte/i);
   await rows.first().click();
+  await expect(page).toHaveURL(/\/hymnal\/3$/);
   const song = page.locator('app-hymnal-song-viewer');
   await expect(song.locator('ion-title')).toHaveText('Castelo forte');
   await expect(song.getByTestId('song-contents')).toContainText('Cantemos');
+  const contents = await song.getByTestId('song-contents').textContent();
   await shot(page, 'hymnal-song');
 
-  // Opened by its address in a new tab, the viewer has no hymn: an empty title and body.
+  // Opened by its address in a new tab, the viewer shows the same hymn, from the stored hymnal.
   const direct = await page.context().newPage();
-  await direct.goto('/hymnal-song');
-  await expect(direct.locator('app-hymnal-song-viewer ion-title')).toHaveText('');
-  await expect(direct.locator('app-hymnal-song-viewer [data-testid="song-contents"]')).toHaveText('');
+  await direct.goto('/hymnal/3');
+  await expect(direct.locator('app-hymnal-song-viewer ion-title')).toHaveText('Castelo forte');
+  await expect(direct.locator('app-hymnal-song-viewer [data-testid="song-contents"]')).toHaveText(
+    contents ?? '',
+  );
   await direct.close();
 
   await openWithChurch(page, 3, '/hymnal');

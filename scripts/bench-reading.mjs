@@ -30,6 +30,11 @@ export async function readingBench({ app, server, cpuSlowdown, runs }) {
       `  (target < 100 ms); laid out after ${ms(median(bible.map((r) => r.paintedMs)))}, ` +
       `rows slide after ${ms(median(bible.map((r) => r.slidingMs)))}`,
   );
+  const stepped = median(bible.map((r) => r.steppedMs));
+  console.log(
+    `  Bible, chapter change to laid out: picked in the chapter picker ${ms(median(bible.map((r) => r.pickedMs)))}` +
+      (Number.isNaN(stepped) ? '' : `, next-chapter button ${ms(stepped)}`),
+  );
   console.log(
     `  Bible, JS heap held with the reader open: ${MB(median(bible.map((r) => r.heapBytes)))} ` +
       `(${MB(median(bible.map((r) => r.heapBytes - r.baselineHeapBytes)))} more than a screen without it)`,
@@ -87,8 +92,8 @@ async function bibleSecondOpening(context, app, server, cpuSlowdown) {
   await first.close();
 
   const baseline = await throttled(context, cpuSlowdown);
-  await baseline.page.goto(`${app}hymnal-song`);
-  await baseline.page.waitForSelector('app-hymnal-song-viewer', { timeout: 60_000 });
+  await baseline.page.goto(`${app}about`);
+  await baseline.page.waitForSelector('app-about', { timeout: 60_000 });
   const baselineHeapBytes = await heapAfterGc(baseline.cdp);
   await baseline.page.close();
 
@@ -136,6 +141,33 @@ async function bibleSecondOpening(context, app, server, cpuSlowdown) {
       };
     });
   });
+  const chapterChange = await page.evaluate(async () => {
+    // From the reader's choice to the new chapter laid out: the picker's choice (chapter 2), then
+    // the next-chapter step (chapter 3) where the build has one.
+    const firstVerse = () => document.querySelector('[data-testid="verse-row"]')?.textContent;
+    // What the screen builds when idle (picker options, the reader's controls, rows that came
+    // into view) is built before each change, so that each is timed alone.
+    const idle = async () => {
+      for (let i = 0; i < 2; i++)
+        await new Promise((resolve) => requestIdleCallback(resolve, { timeout: 2000 }));
+    };
+    const timed = async (act) => {
+      await idle();
+      const before = firstVerse();
+      const start = performance.now();
+      act();
+      while (firstVerse() === before) await new Promise((resolve) => requestAnimationFrame(resolve));
+      document.body.getBoundingClientRect();
+      return performance.now() - start;
+    };
+    const picker = document.querySelector('[data-testid="chapter-picker"]');
+    const pickedMs = await timed(() =>
+      picker.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 2 } })),
+    );
+    const step = document.querySelector('[data-testid="bar-next-chapter"]');
+    const steppedMs = step ? await timed(() => step.click()) : NaN;
+    return { pickedMs, steppedMs };
+  });
   const heapBytes = await heapAfterGc(cdp);
   const downloads = (await downloadsOf(server, '/files/bibles/1.json')) - before;
   await page.close();
@@ -145,6 +177,7 @@ async function bibleSecondOpening(context, app, server, cpuSlowdown) {
     firstVerseMs: times.shown - times.read,
     paintedMs: times.painted - times.read,
     slidingMs: times.sliding - times.read,
+    ...chapterChange,
     heapBytes,
     baselineHeapBytes,
   };

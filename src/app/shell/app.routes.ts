@@ -156,7 +156,7 @@ export const routes: Routes = [
     loadChildren: () => import('../reading/hymnal/hymnal.module').then((m) => m.HymnalPageModule),
   },
   {
-    path: 'hymnal-song',
+    path: 'hymnal/:number',
     loadChildren: () =>
       import('../reading/hymnal-song/hymnal-song.module').then((m) => m.HymnalSongViewerPageModule),
   },

@@ -12,6 +12,43 @@ export function chapterVerses(book: BibleBook | undefined, chapter: number): rea
   return Array.isArray(verses) ? verses : [];
 }
 
+/** A chapter of the Bible: its book and its position in the book (1 for the first). */
+export interface ChapterPlace {
+  book: BibleBook;
+  chapter: number;
+}
+
+function chapterCount(book: BibleBook | undefined): number {
+  return book?.chapters?.length ?? 0;
+}
+
+/**
+ * The chapter before (-1) or after (+1) a place, across book borders: after a book's last chapter
+ * comes the next book's first, before a book's first the former book's last. Books without
+ * chapters are passed over; none before the Bible's first chapter or after its last.
+ */
+export function adjacentChapter(
+  books: readonly BibleBook[],
+  place: ChapterPlace,
+  step: 1 | -1,
+): ChapterPlace | undefined {
+  const index = books.indexOf(place.book);
+  if (index < 0) return undefined;
+  // A chapter beyond the book's end (a picker value that is no position) steps from the end.
+  const target = Math.min(place.chapter, chapterCount(place.book) + 1) + step;
+  if (target >= 1 && target <= chapterCount(place.book)) return { book: place.book, chapter: target };
+  for (let other = index + step; other >= 0 && other < books.length; other += step) {
+    const count = chapterCount(books[other]);
+    if (count > 0) return { book: books[other], chapter: step > 0 ? 1 : count };
+  }
+  return undefined;
+}
+
+/** "Êxodo 1": the book's name and the chapter's own `number` (its position when it has none). */
+export function chapterName({ book, chapter }: ChapterPlace): string {
+  return `${book.name} ${book.chapters?.[chapter - 1]?.number ?? chapter}`;
+}
+
 /** The value of a chapter's option in the picker. */
 export function chapterValue(chapter: BibleChapter): number {
   return Number(chapter.number);

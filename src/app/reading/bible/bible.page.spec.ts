@@ -1,13 +1,17 @@
 import { ComponentFixture, DeferBlockBehavior, DeferBlockState, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
 import { LogService } from '../../core/log.service';
 import { MainService } from '../../core/main.service';
 import { NativeService } from '../../core/native.service';
-import { FakeMain, settle } from '../../testing/core-kit';
+import { DeviceTextStore } from '../../core/storage/device-text-store';
+import { FakeMain, FakeTextStore, settle } from '../../testing/core-kit';
 import { FakeAlerts, FakeNavigation, byTestId, screenProviders } from '../../testing/screen-kit';
 import { Bible } from './bible.model';
 import { BiblePage } from './bible.page';
 import { BibleService } from './bible.service';
+import { READING_TEXT_SCALE_PROPERTY } from '../reading-text-size/reading-text-size.service';
 import { InfoRequestError, OfflineCopy } from '../stored-document';
 
 const bible: Bible = {
@@ -61,6 +65,7 @@ describe('BiblePage', () => {
         provideRouter([]),
         { provide: MainService, useValue: main },
         { provide: NativeService, useValue: native },
+        { provide: DeviceTextStore, useValue: new FakeTextStore() },
         { provide: BibleService, useValue: { loadBible: outcome, offlineBible: offline } },
         { provide: LogService, useValue: { error: () => undefined, info: () => undefined } },
       ],
@@ -101,6 +106,62 @@ describe('BiblePage', () => {
       await settle(fixture);
       expect(verses()).toEqual([]);
     }
+  });
+
+  it('steps chapter by chapter across the book border, from the top, with the pickers and the announcement following', async () => {
+    const { fixture, page, element, verses } = await render(async () => bible);
+    await settle(fixture);
+    // The steps are built once the first verses show.
+    expect(byTestId(element, 'next-chapter')).toBeNull();
+    await buildDeferred(fixture);
+    const content = fixture.debugElement.query(By.directive(IonContent)).injector.get(IonContent);
+    const scrollToTop = vi.spyOn(content, 'scrollToTop').mockResolvedValue(undefined);
+    const button = (testId: string) => byTestId(element, testId) as HTMLIonButtonElement;
+    const picker = (testId: string) => byTestId(element, testId) as HTMLIonSelectElement;
+    const shown = () => byTestId(element, 'chapter-shown')?.textContent?.trim();
+
+    // The Bible's first chapter: nothing before it.
+    expect(shown()).toBe('Gênesis 1');
+    for (const testId of ['previous-chapter', 'bar-previous-chapter'])
+      expect(button(testId).disabled).toBe(true);
+    expect(button('next-chapter').textContent).toContain('Gênesis 2');
+
+    button('next-chapter').click();
+    await settle(fixture);
+    expect(verses()).toEqual(['1. Assim foram acabados']);
+    button('bar-next-chapter').click();
+    await settle(fixture);
+    expect(verses()).toEqual(['1. Estes são os nomes']);
+    expect(shown()).toBe('Êxodo 1');
+    expect(picker('book-picker').value).toBe(bible.books[1]);
+    expect(picker('chapter-picker').value).toBe(1);
+    expect(button('previous-chapter').textContent).toContain('Gênesis 2');
+    expect(scrollToTop).toHaveBeenCalledTimes(2);
+
+    button('previous-chapter').click();
+    await settle(fixture);
+    expect(shown()).toBe('Gênesis 2');
+    expect(picker('book-picker').value).toBe(bible.books[0]);
+    expect(picker('chapter-picker').value).toBe(2);
+
+    // The Bible's last chapter: nothing after it.
+    page.selectBook(bible.books[1]);
+    page.selectChapter(3);
+    await settle(fixture);
+    for (const testId of ['next-chapter', 'bar-next-chapter']) expect(button(testId).disabled).toBe(true);
+    expect(button('previous-chapter').disabled).toBe(false);
+  });
+
+  it('sizes the verses by the reading text size, from the system size', async () => {
+    const { fixture, element } = await render(async () => bible);
+    await settle(fixture);
+    await buildDeferred(fixture);
+    const scale = () => document.documentElement.style.getPropertyValue(READING_TEXT_SCALE_PROPERTY);
+    expect(scale()).toBe('1');
+    (byTestId(element, 'text-larger') as HTMLElement).click();
+    await settle(fixture);
+    expect(scale()).toBe('1.1');
+    expect(byTestId(element, 'text-size')?.textContent?.trim()).toBe('110%');
   });
 
   it('shares a verse with its reference', async () => {

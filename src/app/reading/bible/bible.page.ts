@@ -1,5 +1,16 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Injector,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemOption } from '@ionic/angular/ion-item-option';
 import { IonItemOptions } from '@ionic/angular/ion-item-options';
@@ -9,6 +20,8 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons/components';
+import { chevronBack, chevronForward } from 'ionicons/icons';
 import { LanguageService } from '../../core/i18n/language.service';
 import { LogService } from '../../core/log.service';
 import { MainService } from '../../core/main.service';
@@ -16,7 +29,17 @@ import { NativeService } from '../../core/native.service';
 import { InfoRequestError } from '../stored-document';
 import { OfflineBannerComponent } from '../../shared/offline-banner/offline-banner.component';
 import { ToolbarComponent } from '../../shared/toolbar/toolbar.component';
-import { chapterValue, chapterVerses, format, verseShareRequest } from './bible-reading';
+import { ReadingTextSizeComponent } from '../reading-text-size/reading-text-size.component';
+import { ReadingTextSizeService } from '../reading-text-size/reading-text-size.service';
+import {
+  ChapterPlace,
+  adjacentChapter,
+  chapterName,
+  chapterValue,
+  chapterVerses,
+  format,
+  verseShareRequest,
+} from './bible-reading';
 import { Bible, BibleBook, BibleVerse } from './bible.model';
 import { BibleService } from './bible.service';
 
@@ -26,7 +49,10 @@ import { BibleService } from './bible.service';
   imports: [
     ToolbarComponent,
     OfflineBannerComponent,
+    ReadingTextSizeComponent,
     IonContent,
+    IonButton,
+    IonIcon,
     IonSpinner,
     IonSelect,
     IonSelectOption,
@@ -47,6 +73,8 @@ export class BiblePage {
   private readonly native = inject(NativeService);
   private readonly language = inject(LanguageService);
   private readonly log = inject(LogService);
+  private readonly content = viewChild(IonContent);
+  private readonly injector = inject(Injector);
 
   readonly churchId = this.main.activeChurchId();
   readonly bible = signal<Bible | undefined>(undefined);
@@ -67,8 +95,40 @@ export class BiblePage {
   /** Only the chapter shown is taken from the document, by position. */
   protected readonly verses = computed(() => chapterVerses(this.selectedBook(), this.selectedChapter()));
 
+  private readonly place = computed<ChapterPlace | undefined>(() => {
+    const book = this.selectedBook();
+    return book && { book, chapter: this.selectedChapter() };
+  });
+  /** The chapter before the one shown, across book borders; none before the Bible's first. */
+  readonly previousChapter = computed(() => this.neighbour(-1));
+  readonly nextChapter = computed(() => this.neighbour(1));
+  /** "Êxodo 1", for the screen reader's announcement of each new chapter. */
+  protected readonly chapterShown = computed(() => {
+    const place = this.place();
+    return place ? chapterName(place) : '';
+  });
+  protected readonly chapterName = chapterName;
+
   constructor() {
+    // The kept text size is on the page before the first verse, ahead of its deferred control.
+    inject(ReadingTextSizeService);
+    // Registered with the screen, out of the start-up bundle.
+    addIcons({ 'chevron-back': chevronBack, 'chevron-forward': chevronForward });
     void this.load();
+  }
+
+  /** "Próximo capítulo: Êxodo 1"; the bare label where the step leads nowhere. */
+  protected stepLabel(label: string, place: ChapterPlace | undefined): string {
+    return place ? `${label}: ${chapterName(place)}` : label;
+  }
+
+  /** Shows another chapter from its top; the pickers follow. */
+  goToChapter(place: ChapterPlace | undefined): void {
+    if (!place) return;
+    this.selectedBook.set(place.book);
+    this.selectedChapter.set(place.chapter);
+    // Once the new chapter is drawn: scrolling before would lay the old one out once more.
+    afterNextRender({ write: () => void this.content()?.scrollToTop(0) }, { injector: this.injector });
   }
 
   selectBook(book: BibleBook | undefined): void {
@@ -88,6 +148,12 @@ export class BiblePage {
       this.language.instant(key),
     );
     await this.native.shareContent(request).catch(() => undefined);
+  }
+
+  private neighbour(step: 1 | -1): ChapterPlace | undefined {
+    const place = this.place();
+    const books = this.bible()?.books;
+    return place && books ? adjacentChapter(books, place, step) : undefined;
   }
 
   private async load(): Promise<void> {

@@ -85,11 +85,13 @@ describe('HymnalPage', () => {
     expect(page.hymnal().Item).toHaveLength(3);
   });
 
-  it('hands the hymn over with the navigation, not in the address', async () => {
-    const { fixture, page } = render(async () => hymnal);
+  it('opens a hymn at its number in the hymnal, found or not, and hands it over to show at once', async () => {
+    const { fixture, page, element } = render(async () => hymnal);
     await settle(fixture);
     const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
-    page.openSong(hymnal.Item[1]);
-    expect(navigate).toHaveBeenCalledWith(['/hymnal-song'], { state: { hymn: hymnal.Item[1] } });
+    typeInto(element, 'hymn-search', 'castelo');
+    await settle(fixture);
+    page.openSong(page.hymnal().Item[0]);
+    expect(navigate).toHaveBeenCalledWith(['/hymnal', '3'], { state: { hymn: hymnal.Item[2] } });
   });
 });

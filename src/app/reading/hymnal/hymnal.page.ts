@@ -10,6 +10,7 @@ import { MainService } from '../../core/main.service';
 import { InfoRequestError } from '../stored-document';
 import { OfflineBannerComponent } from '../../shared/offline-banner/offline-banner.component';
 import { ToolbarComponent } from '../../shared/toolbar/toolbar.component';
+import { hymnPath } from './hymn-address';
 import { searchHymnal } from './hymnal-search';
 import { Hymn, Hymnal, emptyHymnal } from './hymnal.model';
 import { HymnalService } from './hymnal.service';
@@ -66,9 +67,10 @@ export class HymnalPage {
     if (viewport && viewport.measureScrollOffset() > 0) viewport.scrollToIndex(0);
   }
 
-  /** The hymn goes with the navigation, not in the address. */
+  /** The address names the hymn by its place in the hymnal; the hymn itself goes along, to show at once. */
   openSong(hymn: Hymn): void {
-    void this.router.navigate(['/hymnal-song'], { state: { hymn } });
+    const number = this.hymnaryFull().Item.indexOf(hymn) + 1;
+    void this.router.navigate(hymnPath(number), { state: { hymn } });
   }
 
   private async load(): Promise<void> {

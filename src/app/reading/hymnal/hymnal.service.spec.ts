@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { StorageService } from '../../core/storage/storage.service';
 import { createCoreFakes, flushPromises, provideCoreFakes } from '../../testing/core-kit';
-import { MalformedDocumentError } from '../stored-document';
+import { InfoRequestError, MalformedDocumentError } from '../stored-document';
 import { HymnalService } from './hymnal.service';
 
 describe('HymnalService', () => {
@@ -59,5 +59,47 @@ describe('HymnalService', () => {
     await flushPromises();
     expect(fakes.store.values.has('hymnal-info')).toBe(false);
     expect(fakes.store.values.has('hymnal')).toBe(false);
+  });
+
+  describe('a hymn by its number', () => {
+    const hymnal = { Item: [{ Title1: '1 - Ó Deus de amor' }, { Title1: '2 - Ágape' }] };
+    const offline = new InfoRequestError(new Error('offline'));
+
+    it.each([
+      ['the hymn at that place', async () => hymnal, async () => null, 2, hymnal.Item[1]],
+      ['none past the end', async () => hymnal, async () => null, 3, null],
+      ['none from a church without a hymnal', async () => null, async () => null, 1, null],
+      [
+        'the stored hymnal when the server cannot be asked',
+        () => Promise.reject(offline),
+        async () => ({ document: hymnal, savedAt: 1 }),
+        1,
+        hymnal.Item[0],
+      ],
+    ])('gives %s', async (_case, load, stored, number, hymn) => {
+      TestBed.configureTestingModule({
+        providers: [...provideCoreFakes(createCoreFakes()), provideHttpClient()],
+      });
+      const service = TestBed.inject(HymnalService);
+      vi.spyOn(service, 'loadHymnal').mockImplementation(load);
+      vi.spyOn(service, 'offlineHymnal').mockImplementation(stored);
+      expect(await service.loadHymn(2, number)).toEqual(hymn);
+      expect(service.loadHymnal).toHaveBeenCalledWith(2);
+    });
+
+    it.each([
+      ['the server cannot be asked and nothing is stored', offline],
+      ['the download is broken', new MalformedDocumentError()],
+    ])('fails when %s', async (_case, failure) => {
+      TestBed.configureTestingModule({
+        providers: [...provideCoreFakes(createCoreFakes()), provideHttpClient()],
+      });
+      const service = TestBed.inject(HymnalService);
+      vi.spyOn(service, 'loadHymnal').mockRejectedValue(failure);
+      const stored = vi.spyOn(service, 'offlineHymnal').mockResolvedValue(null);
+      await expect(service.loadHymn(2, 1)).rejects.toBe(failure);
+      // A bad answer is an error, not a reason to read the stored copy.
+      expect(stored).toHaveBeenCalledTimes(failure === offline ? 1 : 0);
+    });
   });
 });

@@ -4,8 +4,8 @@ import { Observable } from 'rxjs';
 import { ChurchApi } from '../../core/http/church-api';
 import { StorageService } from '../../core/storage/storage.service';
 import { SavedPagesService } from '../../core/offline/saved-pages.service';
-import { OfflineCopy, loadStoredDocument, readOfflineCopy } from '../stored-document';
-import { Hymnal, HymnalInfo, isHymnal } from './hymnal.model';
+import { InfoRequestError, OfflineCopy, loadStoredDocument, readOfflineCopy } from '../stored-document';
+import { Hymn, Hymnal, HymnalInfo, isHymnal } from './hymnal.model';
 
 /** The hymnal screen's calls; stored and refreshed by the same rule as the Bible. */
 @Injectable({ providedIn: 'root' })
@@ -44,5 +44,20 @@ export class HymnalService {
       readStoredDocument: () => this.storage.getHymnal(),
       isDocument: isHymnal,
     });
+  }
+
+  /**
+   * Hymn `number` (its position) of the church's hymnal, for a hymn opened by its address: the
+   * hymnal as the list loads it, or the stored one when the server cannot be asked. Null when the
+   * hymnal has no such hymn or the church offers none; rejects when neither can be read.
+   */
+  async loadHymn(churchId: number, number: number): Promise<Hymn | null> {
+    const hymnal = await this.loadHymnal(churchId).catch(async (failure: unknown) => {
+      if (!(failure instanceof InfoRequestError)) throw failure;
+      const copy = await this.offlineHymnal(churchId).catch(() => null);
+      if (!copy) throw failure;
+      return copy.document;
+    });
+    return hymnal?.Item[number - 1] ?? null;
   }
 }
