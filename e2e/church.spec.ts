@@ -123,6 +123,8 @@ test('a church without street, social links or pictures, and a failed load that 
   // A failed list shows the error text until a refresh succeeds.
   await control(request, 'fail', { path: '/api/churches/3/pastors/tags', status: 500, times: 1 });
   await page.getByTestId('section-staff').click();
+  // The pull goes to the section shown: wait until it is the staff's.
+  await expect(section(page, 'page-church-staff').getByTestId('no-staff')).toBeVisible();
   const staffFailed = page.waitForResponse((response) => response.url().endsWith('/pastors/tags'));
   await pullToRefresh(page);
   await staffFailed;

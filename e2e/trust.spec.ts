@@ -57,8 +57,10 @@ test('a member who opens the app offline stays a member, and the roles are asked
   // The cards of the saved timeline keep the members' rows.
   await expect(page.getByTestId('feedback-row').first()).toBeVisible();
   await communityTab(page).click();
-  await expect(contacts.getByTestId('offline-banner')).toBeVisible();
+  // The saved contacts show under the one banner of the offline start, the header's.
   await expect(contacts.getByTestId('contact-row').first()).toBeVisible();
+  await expect(page.getByTestId('offline-banner')).toHaveCount(1);
+  await expect(page.locator('app-tabs > ion-header').getByTestId('offline-banner')).toBeVisible();
   await expect(page.getByTestId('access-not-sent')).toHaveCount(0);
   await shot(page, 'offline-member-contacts');
 
