@@ -245,7 +245,7 @@ describe('phone projects: each plug-in is set up in the committed native files',
     expect(appDelegate).toMatch(
       /supportedInterfaceOrientationsFor window: UIWindow\?\) -> UIInterfaceOrientationMask \{[\s\S]*?CAPBridgeViewController[\s\S]*?supportedInterfaceOrientations/,
     );
-    expect(read('src/app/core/startup/startup.service.ts')).toContain('this.orientation.lockScreenPortrait()');
+    expect(read('src/app/core/startup/phone-start.ts')).toContain('.lockScreenPortrait()');
   });
 
   it('icons and splash screens come from the artwork in assets/', () => {

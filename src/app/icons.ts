@@ -1,4 +1,4 @@
-import { addIcons } from 'ionicons/components';
+import { addIcons, setAssetPath } from 'ionicons/components';
 import {
   albumsOutline,
   appsOutline,
@@ -9,41 +9,29 @@ import {
   cloudOfflineOutline,
   homeOutline,
   imagesOutline,
-  logoFacebook,
-  logoGoogle,
   logoYoutube,
   mailOutline,
   menuOutline,
   micOutline,
-  paperPlane,
   peopleOutline,
-  readerOutline,
   refreshOutline,
   shareSocialOutline,
   thumbsUp,
   thumbsUpOutline,
   timerOutline,
-  trashOutline,
-  bookmarksOutline,
-  callOutline,
-  cashOutline,
-  eyeOutline,
-  headsetOutline,
-  informationCircleOutline,
-  linkOutline,
-  logoInstagram,
-  logoX,
-  musicalNotesOutline,
-  personOutline,
-  add,
-  documentOutline,
-  happyOutline,
-  peopleCircleOutline,
-  personAddOutline,
 } from 'ionicons/icons';
 
-/** The icons the app names; ionicons only bundles the ones registered here. */
+/** Where an icon that is not registered here is read from: the files `angular.json` copies. */
+export const ICON_FILES = 'assets/ionicons/';
+
+/**
+ * The icons of the first screen (tabs, timeline, start-up and offline states) are in the code, so
+ * they show with it. Ionicons keeps all imported icons in one module, which goes where its first
+ * user goes: every other icon is a file of its own (`ICON_FILES` + `svg/NAME.svg`), read when a
+ * later screen first shows it, and cached by the service worker.
+ */
 export function registerIcons(): void {
+  setAssetPath(new URL(ICON_FILES, document.baseURI).href);
   addIcons({
     'albums-outline': albumsOutline,
     'apps-outline': appsOutline,
@@ -54,36 +42,15 @@ export function registerIcons(): void {
     'cloud-offline-outline': cloudOfflineOutline,
     'home-outline': homeOutline,
     'images-outline': imagesOutline,
-    'logo-facebook': logoFacebook,
-    'logo-google': logoGoogle,
     'logo-youtube': logoYoutube,
     'mail-outline': mailOutline,
     'menu-outline': menuOutline,
     'mic-outline': micOutline,
-    'paper-plane': paperPlane,
     'people-outline': peopleOutline,
-    'reader-outline': readerOutline,
     'refresh-outline': refreshOutline,
     'share-social-outline': shareSocialOutline,
     'thumbs-up': thumbsUp,
     'thumbs-up-outline': thumbsUpOutline,
     'timer-outline': timerOutline,
-    'trash-outline': trashOutline,
-    'bookmarks-outline': bookmarksOutline,
-    'call-outline': callOutline,
-    'cash-outline': cashOutline,
-    'eye-outline': eyeOutline,
-    'headset-outline': headsetOutline,
-    'information-circle-outline': informationCircleOutline,
-    'link-outline': linkOutline,
-    'logo-instagram': logoInstagram,
-    'logo-x': logoX,
-    'musical-notes-outline': musicalNotesOutline,
-    'person-outline': personOutline,
-    add,
-    'document-outline': documentOutline,
-    'happy-outline': happyOutline,
-    'people-circle-outline': peopleCircleOutline,
-    'person-add-outline': personAddOutline,
   });
 }

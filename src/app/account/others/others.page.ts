@@ -20,7 +20,6 @@ import { UserService } from '../../core/user/user.service';
 import { UtilsService } from '../../core/utils.service';
 import { WebAddressService, fixUrl } from '../../core/web-address.service';
 import { AppLinksService, storeLinks } from './app-links.service';
-import { registerMenuIcons } from './menu-icons';
 
 /** The fifth tab: reading, suggestions, notifications, sharing, legal links and the account. */
 @Component({
@@ -69,7 +68,6 @@ export class OthersPage {
   protected readonly canSelectChurch = !this.defaultChurchId;
 
   constructor() {
-    registerMenuIcons();
     // Read once: flipping the switch changes it from here on.
     this.storage
       .isNotificationsEnabled()

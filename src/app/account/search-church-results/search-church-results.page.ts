@@ -17,8 +17,6 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons/components';
-import { locationOutline } from 'ionicons/icons';
 import { Observable, Subject, debounceTime, of } from 'rxjs';
 import { Church } from '../../core/church/church.model';
 import { ChurchService } from '../../core/church/church.service';
@@ -75,7 +73,6 @@ export class SearchChurchResultsPage extends ListScreen<Church> implements OnIni
   constructor() {
     super();
     // Registered with the screen, out of the start-up bundle.
-    addIcons({ 'location-outline': locationOutline });
     this.typed
       .pipe(debounceTime(SEARCH_SETTLE_MS), takeUntilDestroyed(inject(DestroyRef)))
       .subscribe((text) => this.searchChurch(text));

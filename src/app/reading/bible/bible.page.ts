@@ -20,8 +20,6 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons/components';
-import { chevronBack, chevronForward } from 'ionicons/icons';
 import { LanguageService } from '../../core/i18n/language.service';
 import { LogService } from '../../core/log.service';
 import { MainService } from '../../core/main.service';
@@ -113,7 +111,6 @@ export class BiblePage {
     // The kept text size is on the page before the first verse, ahead of its deferred control.
     inject(ReadingTextSizeService);
     // Registered with the screen, out of the start-up bundle.
-    addIcons({ 'chevron-back': chevronBack, 'chevron-forward': chevronForward });
     void this.load();
   }
 
