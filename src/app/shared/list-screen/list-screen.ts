@@ -18,7 +18,7 @@ import { LOAD_TIME_LIMIT_MS } from '../../core/http/load-time-limit';
 import { LogService } from '../../core/log.service';
 import { MainService } from '../../core/main.service';
 import { SavedPagesService } from '../../core/offline/saved-pages.service';
-import { UserService, isRefusedSession } from '../../core/user/user.service';
+import { UserService } from '../../core/user/user.service';
 
 /** The handle of a pull-to-refresh or endless-scroll event: its control stops its own spinner. */
 export interface ControlEvent {
@@ -182,9 +182,10 @@ export abstract class ListScreen<T> implements OnInit {
           settled = true;
           this.log.error(`${this.constructor.name}: page ${this.page} failed`, failure);
           this.updatePageStatus(refresh, scroll, true);
-          this.failure.set(loadFailureOf(failure));
+          const kind = loadFailureOf(failure);
+          this.failure.set(kind);
           // The session ended: the member's copy is not shown.
-          const sessionEnded = owner != null && isRefusedSession(failure);
+          const sessionEnded = owner != null && kind === 'session';
           if (sessionEnded) this.copyUsers.endRefusedSession(failure);
           if (page === 0 && !sessionEnded) void this.showSavedFirstPage(round);
         },
