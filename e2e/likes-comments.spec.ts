@@ -2,16 +2,10 @@ import { Locator, Page, expect, test } from '@playwright/test';
 import { shot } from './support/screens';
 import { answerAlert } from './support/alerts';
 import { control, resetServer } from './support/server';
-import { field, signIn } from './support/sign-in';
+import { field, signInAsMember } from './support/sign-in';
 
 const cards = (page: Page) => page.getByTestId('timeline-card');
 const countOf = async (counter: Locator) => Number((await counter.textContent())?.trim().split(' ')[0]);
-
-/** Signs in through the login screen, which ends on the timeline when opened directly. */
-async function signInAsMember(page: Page): Promise<void> {
-  await signIn(page);
-  await expect(page.getByTestId('feedback-row').first()).toBeVisible();
-}
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);

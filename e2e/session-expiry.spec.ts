@@ -1,12 +1,7 @@
-import { Page, expect, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { shot } from './support/screens';
 import { SERVER_URL, control, resetServer } from './support/server';
-import { signIn } from './support/sign-in';
-
-async function signInAsMember(page: Page): Promise<void> {
-  await signIn(page);
-  await expect(page.getByTestId('feedback-row').first()).toBeVisible();
-}
+import { signInAsMember } from './support/sign-in';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);

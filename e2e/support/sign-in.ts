@@ -20,6 +20,12 @@ export async function signIn(page: Page, email = MEMBER_EMAIL, password = DEMO_P
   await expect(page).toHaveURL(/\/tabs\/timeline$/);
 }
 
+/** Signs the member in and waits for the timeline's member rows (likes and comments). */
+export async function signInAsMember(page: Page): Promise<void> {
+  await signIn(page);
+  await expect(page.getByTestId('feedback-row').first()).toBeVisible();
+}
+
 /** Signs out from the More menu's entry, confirming the question; it ends on the timeline. */
 export async function signOutFromMenu(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Mais' }).click();
